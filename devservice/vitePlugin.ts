@@ -1,0 +1,1 @@
+export function standInPlugin() { return { name: "stand-in" }; }

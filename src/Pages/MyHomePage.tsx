@@ -1,0 +1,5 @@
+import { defineScreen } from "../app/screen";
+
+export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
+  return <div>Login</div>;
+});

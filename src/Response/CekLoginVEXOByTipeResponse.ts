@@ -1,0 +1,10 @@
+import { ListResponse } from "../util/records";
+import { DataUser } from "./DataUser";
+
+export { DataUser };
+
+export class CekLoginVEXOByTipeResponse extends ListResponse<DataUser> {
+  static fromJson(json: unknown): CekLoginVEXOByTipeResponse {
+    return ListResponse.fill(new CekLoginVEXOByTipeResponse(), json, (j) => DataUser.fromJson(j));
+  }
+}

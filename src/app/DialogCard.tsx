@@ -1,0 +1,65 @@
+import type { ReactNode } from "react";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import Button from "@mui/material/Button";
+import { green, red } from "@mui/material/colors";
+
+export type TitleTone = "success" | "error" | "plain";
+
+const SUCCESS_TITLES = new Set(["SUKSES!", "BERHASIL!", "DITEMUKAN!", "SUCCESS!", "Berhasil!", "Sukses!"]);
+
+/** "GAGAL!" is red, success titles are green, anything else keeps the text colour. */
+export function toneOf(title: string): TitleTone {
+  if (title === "GAGAL!" || title === "Gagal!") return "error";
+  if (SUCCESS_TITLES.has(title)) return "success";
+  return "plain";
+}
+
+export interface DialogButton {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}
+
+interface Props {
+  title?: string;
+  tone?: TitleTone;
+  text?: ReactNode;
+  children?: ReactNode;
+  buttons: DialogButton[];
+}
+
+/** The card of every modal dialog: centred title, one line of text, a centred row of buttons. */
+export function DialogCard({ title, tone, text, children, buttons }: Props) {
+  const t = tone ?? (title ? toneOf(title) : "plain");
+  const color = t === "error" ? red[700] : t === "success" ? green[700] : undefined;
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={title ?? (typeof text === "string" ? text : undefined)}
+      elevation={24}
+      sx={{ width: "min(88%, 360px)", p: 3, pb: 1.5, borderRadius: 1, textAlign: "center" }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      {title !== undefined && (
+        <Typography variant="h6" component="h2" sx={{ color, fontWeight: 600, mb: 1.5 }}>
+          {title}
+        </Typography>
+      )}
+      {text !== undefined && (
+        <Typography variant="body1" sx={{ mb: 1 }}>
+          {text}
+        </Typography>
+      )}
+      {children}
+      <div style={{ display: "flex", justifyContent: "center", gap: 8, marginTop: 8 }}>
+        {buttons.map((b) => (
+          <Button key={b.label} onClick={b.onClick} disabled={b.disabled}>
+            {b.label}
+          </Button>
+        ))}
+      </div>
+    </Paper>
+  );
+}

@@ -1,0 +1,144 @@
+import type { ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import type { BuildContext, Route } from "./navigator";
+import { DialogCard, type DialogButton, type TitleTone } from "./DialogCard";
+
+// Result, message and choice dialogs, and the loading dialog. A button first closes its own dialog and then
+// runs its step, so that navigation starts from the close.
+
+export interface DialogAction {
+  label: string;
+  onPressed?: () => void;
+}
+
+export interface ResultDialogOptions {
+  title?: string;
+  text?: ReactNode;
+  tone?: TitleTone;
+  /** One centred button; "Tutup" by default. */
+  button?: string;
+  onPressed?: () => void;
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+function actionButtons(context: BuildContext, route: () => Route<unknown>, actions: DialogAction[]): DialogButton[] {
+  return actions.map((a) => ({
+    label: a.label,
+    onClick: () => {
+      context.navigator.removeRoute(route());
+      a.onPressed?.();
+    },
+  }));
+}
+
+/** Shows a modal dialog with a row of buttons; settles when the dialog leaves the stack. */
+export function showChoiceDialog(
+  context: BuildContext,
+  options: {
+    title?: string;
+    text?: ReactNode;
+    tone?: TitleTone;
+    actions: DialogAction[];
+    barrierDismissible?: boolean;
+    name?: string;
+  },
+): Promise<unknown> {
+  const holder: { route?: Route<unknown> } = {};
+  const route = context.navigator.pushRoute({
+    name: options.name ?? "Dialog",
+    kind: "dialog",
+    barrierDismissible: options.barrierDismissible ?? false,
+    render: (ctx) => (
+      <DialogCard
+        title={options.title}
+        tone={options.tone}
+        text={options.text}
+        buttons={actionButtons(ctx, () => holder.route!, options.actions)}
+      />
+    ),
+  });
+  holder.route = route;
+  return route.result;
+}
+
+/** The result dialog: centred title, one line of text, one centred button. */
+export function showResultDialog(context: BuildContext, options: ResultDialogOptions): Promise<unknown> {
+  return showChoiceDialog(context, {
+    title: options.title,
+    text: options.text,
+    tone: options.tone,
+    name: options.name,
+    barrierDismissible: options.barrierDismissible,
+    actions: [{ label: options.button ?? "Tutup", onPressed: options.onPressed }],
+  });
+}
+
+/** A dialog without title: the text centred, one button "Tutup". */
+export function showMessageDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+  return showResultDialog(context, { text, onPressed });
+}
+
+/** The app's failure dialog, where what the member sees after a failed call is open. */
+export function showFailureDialog(context: BuildContext): Promise<unknown> {
+  return showResultDialog(context, { title: "GAGAL!", text: "Terjadi kesalahan, silahkan coba lagi" });
+}
+
+export interface LoadingHandle {
+  close(): void;
+  readonly open: boolean;
+}
+
+function LoadingCard() {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-busy="true"
+      aria-label="Mohon tunggu..."
+      style={{
+        background: "#fff",
+        borderRadius: 4,
+        padding: "20px 24px",
+        display: "flex",
+        alignItems: "center",
+        gap: 20,
+        width: "min(80%, 300px)",
+        boxShadow: "0 11px 15px -7px rgba(0,0,0,.2),0 24px 38px 3px rgba(0,0,0,.14)",
+      }}
+    >
+      <CircularProgress size={32} />
+      <Typography>Mohon tunggu...</Typography>
+    </div>
+  );
+}
+
+/** Opens the loading dialog; close it with the handle, which removes exactly that route. */
+export function onLoading(context: BuildContext): LoadingHandle {
+  const route = context.navigator.pushRoute({
+    name: "LoadingDialog",
+    kind: "dialog",
+    ignoresBack: true,
+    barrierDismissible: false,
+    render: () => <LoadingCard />,
+  });
+  return {
+    close: () => {
+      route.navigator.removeRoute(route);
+    },
+    get open() {
+      return route.navigator.contains(route);
+    },
+  };
+}
+
+/** Runs a call behind the loading dialog; the dialog is closed on every path. */
+export async function withLoading<T>(context: BuildContext, call: () => Promise<T>): Promise<T> {
+  const handle = onLoading(context);
+  try {
+    return await call();
+  } finally {
+    handle.close();
+  }
+}

@@ -1,0 +1,4 @@
+import { Navigator } from "./navigator";
+
+/** The app's one navigator. */
+export const rootNavigator = new Navigator();

@@ -1,0 +1,15 @@
+import { util } from "./state";
+
+export class MissingPreferenceError extends Error {
+  constructor(key: string) {
+    super(`"${key}" is not stored`);
+    this.name = "MissingPreferenceError";
+  }
+}
+
+/** A stored text that a call requires: when absent the call fails before anything is sent. */
+export function requirePref(key: string): string {
+  const v = util.getString(key);
+  if (v === undefined) throw new MissingPreferenceError(key);
+  return v;
+}

@@ -1,0 +1,46 @@
+import { baseClient, setupLocator } from "../injector";
+import { notifUtils } from "./notifUtils";
+import { requestNotificationPermission } from "../platform/notifications";
+import { lockPortrait } from "../platform/orientation";
+import { log } from "../util/log";
+import { util } from "./state";
+import { pageRoute } from "../app/screen";
+import { screens } from "../app/screens";
+import type { RouteOptions } from "../app/navigator";
+
+/** Steps 2 to 7 of start-up, in their fixed order. Push and notification steps never block the first screen. */
+export async function startUp(): Promise<void> {
+  await setupLocator();
+  await baseClient();
+  try {
+    await new notifUtils().initFirebase();
+  } catch (e) {
+    log("push set-up failed: ", e);
+  }
+  try {
+    await new notifUtils().initNotifications();
+  } catch (e) {
+    log("local notifications set-up failed: ", e);
+  }
+  try {
+    const answer = await requestNotificationPermission();
+    log(answer === "granted" ? "permission given" : "permission not given");
+  } catch {
+    log("permission not given");
+  }
+  lockPortrait();
+}
+
+/** The shell's first screen: the lock screen when a member number is stored (whatever its value). */
+export function firstRoute(): RouteOptions {
+  let signedIn = false;
+  try {
+    signedIn = util.isKeyExists("cif");
+  } catch {
+    // store not loaded: nobody is signed in as far as this process can tell
+  }
+  if (signedIn && "loginPasswordPage" in screens) {
+    return pageRoute((screens as Record<string, typeof screens.MyHomePage>).loginPasswordPage!, {}, { animate: false });
+  }
+  return pageRoute(screens.MyHomePage, {}, { animate: false });
+}

@@ -1,0 +1,42 @@
+import { PreferencesUtil } from "../util/shared_prefs";
+import { custFP } from "../calls/custFP";
+import type { cekQuentaDevice } from "../calls/cekQuentaDevice";
+import type { updateQuentaDevice } from "../calls/updateQuentaDevice";
+
+// Module-level values that screens and flows hand to each other. Memory only: nothing here is persisted,
+// and everything ends with the process. Record values start as empty records.
+
+/** The preferences wrapper that flows and screens read stored keys through. */
+export const util = new PreferencesUtil();
+
+export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar" | "";
+
+export const state = {
+  /** The member profile of the last sign-in or PIN change in this process. */
+  dataCust: new custFP(),
+  /** The last device check reply at sign-in. */
+  cekDevice: undefined as cekQuentaDevice | undefined,
+  /** The last device update reply. */
+  upDevice: undefined as updateQuentaDevice | undefined,
+  /** The member's PIN in clear while the app runs; "" matches no typed PIN. */
+  pinCust: "",
+  /** The owner's phone number held in memory. */
+  ownerPhone: 0,
+  /** What the next QR scan is for. */
+  scanFor: "" as ScanPurpose,
+  scanBusy: false,
+  scanAccountTransfer: "",
+  scanAccountDaftar: "",
+  kodeSimpananQR: undefined as string | undefined,
+  jmlAccountForEdit: undefined as number | undefined,
+  jmlDeposito: undefined as number | undefined,
+  jmlBelumDiSetujui: undefined as number | undefined,
+};
+
+/** Compares a typed PIN with the PIN held in memory; an empty PIN never matches. */
+export function pinMatches(typed: string): boolean {
+  return state.pinCust !== "" && typed === state.pinCust;
+}
+
+/** Image asset folder of the app. */
+export const assetFolder = "assets/images/";

@@ -1,0 +1,26 @@
+import { createRoot } from "react-dom/client";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
+import "./index.css";
+import { MyApp } from "./app/App";
+import { rootNavigator } from "./app/rootNavigator";
+import { firstRoute, startUp } from "./flows/startup";
+import { wireSystemBack } from "./platform/systemBack";
+import { log } from "./util/log";
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById("root")!);
+  try {
+    await startUp();
+  } catch (e) {
+    // the store could not be loaded: the first screen still shows, and the next start loads again
+    log("start-up failed: ", e);
+  }
+  document.title = "Koperasi VEXO";
+  rootNavigator.reset(firstRoute());
+  wireSystemBack(rootNavigator);
+  root.render(<MyApp navigator={rootNavigator} />);
+}
+
+void main();

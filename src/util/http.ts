@@ -1,0 +1,104 @@
+import axios, { type AxiosInstance } from "axios";
+import { settings } from "../settings";
+import { DecodeError, parseJsonObject, type JsonObject } from "./decode";
+
+// The two client kinds of the app. Both have a finite time-out, both refuse plain http to a non-loopback host
+// (tokens and member data never travel in the clear), and both decode reply bodies as UTF-8 JSON.
+
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/i;
+
+export function checkAddress(url: string): void {
+  if (!/^http:\/\//i.test(url)) return;
+  const host = new URL(url).hostname;
+  if (!LOOPBACK.test(host)) throw new Error(`refused: plain http to ${host}`);
+}
+
+export class TimeoutError extends Error {
+  constructor() {
+    super("time-out");
+    this.name = "TimeoutError";
+  }
+}
+
+export interface PlainReply {
+  status: number;
+  text: string;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** Plain client: POST a text body, read the reply as text whatever its status. */
+export async function plainPostText(
+  url: string,
+  body: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<PlainReply> {
+  checkAddress(url);
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), settings.callTimeoutMs);
+  try {
+    const res = await fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/json; charset=UTF-8", ...extraHeaders },
+      body,
+      signal: ctrl.signal,
+    });
+    const bytes = await res.arrayBuffer();
+    let text: string;
+    try {
+      text = utf8.decode(bytes);
+    } catch {
+      throw new DecodeError("reply is not UTF-8");
+    }
+    return { status: res.status, text };
+  } catch (e) {
+    if (ctrl.signal.aborted) throw new TimeoutError();
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Plain client call whose reply must be a JSON object. */
+export async function plainPost(
+  url: string,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<JsonObject> {
+  const reply = await plainPostText(url, JSON.stringify(body), extraHeaders);
+  return parseJsonObject(reply.text);
+}
+
+/** A configurable client with default options and the per-call time-out. */
+export function newClient(timeoutMs = settings.callTimeoutMs): AxiosInstance {
+  const client = axios.create({ adapter: "fetch", timeout: timeoutMs });
+  client.interceptors.request.use((config) => {
+    if (config.url) checkAddress(config.url);
+    return config;
+  });
+  return client;
+}
+
+/**
+ * Posts a JSON body on a configurable client: headers emptied, content type application/json plus extras.
+ * A status outside 2xx fails; the body must be a JSON object.
+ */
+export async function clientPost(
+  client: AxiosInstance,
+  url: string,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<JsonObject> {
+  client.defaults.headers.common = {};
+  const res = await client.post<string>(url, body, {
+    headers: { "Content-Type": "application/json", ...extraHeaders },
+    responseType: "text",
+    transformResponse: [(d: unknown) => d],
+  });
+  return parseJsonObject(typeof res.data === "string" ? res.data : String(res.data));
+}
+
+/** A request record's call: a new client per call. */
+export function recordPost(url: string, body: unknown): Promise<JsonObject> {
+  return clientPost(newClient(), url, body);
+}
