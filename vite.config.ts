@@ -1,12 +1,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { standInPlugin } from "./devservice/vitePlugin";
+import { standInPlugin } from "./devservice/vitePlugin.ts";
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [react(), ...(command === "serve" && mode === "standin" ? [standInPlugin()] : [])],
   build: {
     target: "es2022",
     sourcemap: false,
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: { port: 5173, strictPort: false, host: "127.0.0.1" },

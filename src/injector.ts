@@ -1,5 +1,4 @@
-import type { AxiosInstance } from "axios";
-import { newClient } from "./util/http";
+import { ConfigurableClient } from "./util/http";
 import { LoggingInterceptor, Level } from "./logging_interceptors";
 import { PreferencesUtil } from "./util/shared_prefs";
 import { settings } from "./settings";
@@ -9,7 +8,7 @@ import { settings } from "./settings";
 type Key<T> = { readonly name: string; readonly __type?: T };
 
 export const PREFERENCES: Key<PreferencesUtil> = { name: "PreferencesUtil" };
-export const HTTP_CLIENT: Key<AxiosInstance> = { name: "HttpClient" };
+export const HTTP_CLIENT: Key<ConfigurableClient> = { name: "HttpClient" };
 
 class Locator {
   private readonly items = new Map<string, unknown>();
@@ -36,7 +35,7 @@ export async function setupLocator(): Promise<void> {
 }
 
 export async function baseClient(): Promise<void> {
-  const client = newClient(settings.sharedClientTimeoutMs);
-  new LoggingInterceptor(Level.body).attach(client);
+  const interceptor = new LoggingInterceptor(Level.body);
+  const client = new ConfigurableClient(settings.sharedClientTimeoutMs, (c) => interceptor.attach(c));
   locator.registerSingleton(HTTP_CLIENT, client);
 }

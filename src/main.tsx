@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
 import "./index.css";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   rootNavigator.reset(firstRoute());
   wireSystemBack(rootNavigator);
   root.render(<MyApp navigator={rootNavigator} />);
+  // the configurable client's code is not part of the first screen; fetch it once the screen is up
+  setTimeout(() => void import("axios"), 1000);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { settings } from "../settings";
 import { DecodeError, parseJsonObject, type JsonObject } from "./decode";
 
@@ -69,14 +69,35 @@ export async function plainPost(
   return parseJsonObject(reply.text);
 }
 
+/**
+ * The configurable client (axios). Its code loads on first use, so the first screen does not carry it;
+ * `setup` runs once on the instance (interceptors).
+ */
+export class ConfigurableClient {
+  private instance: Promise<AxiosInstance> | undefined;
+
+  constructor(
+    readonly timeoutMs: number = settings.callTimeoutMs,
+    private readonly setup?: (client: AxiosInstance) => void,
+  ) {}
+
+  axios(): Promise<AxiosInstance> {
+    this.instance ??= import("axios").then(({ default: axios }) => {
+      const client = axios.create({ adapter: "fetch", timeout: this.timeoutMs });
+      client.interceptors.request.use((config) => {
+        if (config.url) checkAddress(config.url);
+        return config;
+      });
+      this.setup?.(client);
+      return client;
+    });
+    return this.instance;
+  }
+}
+
 /** A configurable client with default options and the per-call time-out. */
-export function newClient(timeoutMs = settings.callTimeoutMs): AxiosInstance {
-  const client = axios.create({ adapter: "fetch", timeout: timeoutMs });
-  client.interceptors.request.use((config) => {
-    if (config.url) checkAddress(config.url);
-    return config;
-  });
-  return client;
+export function newClient(timeoutMs = settings.callTimeoutMs): ConfigurableClient {
+  return new ConfigurableClient(timeoutMs);
 }
 
 /**
@@ -84,13 +105,14 @@ export function newClient(timeoutMs = settings.callTimeoutMs): AxiosInstance {
  * A status outside 2xx fails; the body must be a JSON object.
  */
 export async function clientPost(
-  client: AxiosInstance,
+  client: ConfigurableClient,
   url: string,
   body: unknown,
   extraHeaders: Record<string, string> = {},
 ): Promise<JsonObject> {
-  client.defaults.headers.common = {};
-  const res = await client.post<string>(url, body, {
+  const ax = await client.axios();
+  ax.defaults.headers.common = {};
+  const res = await ax.post<string>(url, body, {
     headers: { "Content-Type": "application/json", ...extraHeaders },
     responseType: "text",
     transformResponse: [(d: unknown) => d],

@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# The whole test run: typecheck, lint, unit and component tests, build, size budget, end-to-end tests in a
+# phone viewport. Installs what it needs first. Ends with one line: "tests: N passed, M failed".
+set -u
+cd "$(dirname "$0")/.."
+export TZ=Asia/Jakarta
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || exit 1
+fi
+
+if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/dev/null || {
+      echo "could not install chromium"; exit 1; }
+  else
+    echo "chromium is missing: install Debian's chromium or set CHROMIUM_PATH"; exit 1
+  fi
+fi
+
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
+# failed steps that leave no JSON report of their own (typecheck, lint, build, size, a runner that crashed)
+step_failures=0
+step() {
+  local name=$1 report=$2; shift 2
+  echo "== $name"
+  if ! "$@"; then
+    echo "== $name FAILED"
+    if [ -z "$report" ] || [ ! -f "$report" ]; then step_failures=$((step_failures + 1)); fi
+    return 1
+  fi
+}
+
+step typecheck "" npx tsc --noEmit -p tsconfig.json
+step lint "" npx eslint . --max-warnings=0
+step unit reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+if step build "" npx vite build --mode standin --logLevel warn; then
+  step size "" npx tsx scripts/size.ts --check
+  step e2e reports/e2e.json npx playwright test
+fi
+
+node scripts/count.mjs "$step_failures"
