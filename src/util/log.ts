@@ -30,7 +30,11 @@ const SECRET_KEYS = [
 const keyAlternation = SECRET_KEYS.map((k) => k.replace(/_/g, "_")).join("|");
 // "key": "value"  |  "key":123  |  key: value  |  key=value
 const jsonPair = new RegExp(`("(?:${keyAlternation})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`, "gi");
-const loosePair = new RegExp(`(\\b(?:${keyAlternation})\\s*[:=]\\s*)([^,}&\\s"]+)`, "gi");
+// the value runs to the next separator, blanks inside included: "password: kata sandi" hides both words
+const loosePair = new RegExp(
+  `(\\b(?:${keyAlternation})\\s*[:=]\\s*)([^,}&\\s"](?:[^,}&\\n"]*[^,}&\\s"])?)`,
+  "gi",
+);
 
 function configuredSecrets(): string[] {
   return [

@@ -1,0 +1,280 @@
+import { useEffect, useState } from "react";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { act, screen, within } from "@testing-library/react";
+import type { BuildContext } from "./navigator";
+import { onLoading, showResultDialog } from "./dialogs";
+import { useWillPop } from "./routeContext";
+import { wireSystemBack } from "../platform/systemBack";
+import { setLogSink } from "../util/log";
+import { page, renderNavigator, step } from "../test/nav";
+import { back, tap, tapOutside } from "../test/ui";
+
+function layerOf(name: string): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
+  const layer = layers[layers.length - 1];
+  if (!layer) throw new Error(`no layer ${name}`);
+  return layer;
+}
+
+describe("navigator: dialogs are routes on the one stack", () => {
+  it("lays a screen pushed over an open loading dialog above it", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    step(() => onLoading(context));
+    expect(screen.getByRole("alertdialog", { name: "Mohon tunggu..." })).toBeInTheDocument();
+    step(() => navigator.push(page("Simpananpage")));
+    expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog", "Simpananpage"]);
+    expect(screen.getByRole("heading", { name: "Simpananpage" })).toBeVisible();
+    // the loading dialog lies below: neither reachable nor on top
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(Number(layerOf("Simpananpage").style.zIndex)).toBeGreaterThan(
+      Number(layerOf("LoadingDialog").style.zIndex),
+    );
+  });
+
+  it("removes open dialogs too when pushAndRemoveUntil removes every route", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    step(() => navigator.push(page("Simpananpage")));
+    const loading = step(() => onLoading(navigator.top!.context));
+    const result = step(() => showResultDialog(context, { title: "GAGAL!", text: "Saldo tidak cukup" }));
+    step(() => navigator.pushAndRemoveUntil(page("Home"), () => false));
+    expect(navigator.routeNames()).toEqual(["Home"]);
+    expect(loading.open).toBe(false);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByText("Mohon tunggu...")).toBeNull();
+  });
+
+  it("needs two closes for two loading dialogs, and a handle closes only its own", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    const first = step(() => onLoading(context));
+    const second = step(() => onLoading(context));
+    expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog", "LoadingDialog"]);
+    step(() => second.close());
+    step(() => second.close());
+    expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
+    expect(first.open).toBe(true);
+    step(() => first.close());
+    expect(navigator.routeNames()).toEqual(["Home"]);
+  });
+
+  it.each([
+    ["a screen", (ctx: BuildContext) => void ctx.navigator.push(page("detailMutasi"))],
+    [
+      "a result dialog",
+      (ctx: BuildContext) => void showResultDialog(ctx, { title: "BERHASIL!", text: "Ok" }),
+    ],
+  ])("closes only the loading dialog by its handle when %s lies above it", async (_what, open) => {
+    const { navigator, context } = renderNavigator("Home");
+    const loading = step(() => onLoading(context));
+    step(() => open(context));
+    const above = navigator.routeNames()[2];
+    step(() => loading.close());
+    expect(navigator.routeNames()).toEqual(["Home", above]);
+  });
+});
+
+describe("navigator: the system back", () => {
+  function Guarded({ allow, onBack }: { allow: boolean; onBack: () => void }) {
+    useWillPop(() => {
+      onBack();
+      return allow;
+    });
+    return <h1>Pinjaman</h1>;
+  }
+
+  it.each([
+    [true, ["Home"]],
+    [false, ["Home", "Pinjaman"]],
+  ])("lets the will-pop handler decide (it answers %s)", async (allow, after) => {
+    const { navigator } = renderNavigator("Home");
+    const onBack = vi.fn();
+    step(() => navigator.push(page("Pinjaman", <Guarded allow={allow} onBack={onBack} />)));
+    expect(await back(navigator)).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames()).toEqual(after);
+  });
+
+  it("leaves the stack to a will-pop handler that navigates itself", async () => {
+    const { navigator } = renderNavigator("Login");
+    function ToHome({ context }: { context: BuildContext }) {
+      useWillPop(() => {
+        void context.navigator.pushAndRemoveUntil(page("Home"), () => false);
+        return false;
+      });
+      return <h1>Saldo</h1>;
+    }
+    step(() => navigator.push(page("saldo", (ctx) => <ToHome context={ctx} />)));
+    await back(navigator);
+    expect(navigator.routeNames()).toEqual(["Home"]);
+  });
+
+  it("answers false on the last route, so the platform may leave the app", async () => {
+    const { navigator } = renderNavigator("Home");
+    expect(await back(navigator)).toBe(false);
+    expect(navigator.routeNames()).toEqual(["Home"]);
+  });
+
+  it("is ignored by the loading dialog", async () => {
+    const { navigator } = renderNavigator("Home");
+    step(() => navigator.push(page("Simpananpage")));
+    step(() => onLoading(navigator.top!.context));
+    expect(await back(navigator)).toBe(true);
+    expect(await back(navigator)).toBe(true);
+    expect(navigator.routeNames()).toEqual(["Home", "Simpananpage", "LoadingDialog"]);
+  });
+
+  it("runs on the browser's back and keeps a guard entry in history", async () => {
+    const { navigator } = renderNavigator("Home");
+    const unwire = wireSystemBack(navigator);
+    try {
+      step(() => navigator.push(page("Profile")));
+      const depth = history.length;
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent("popstate"));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(navigator.routeNames()).toEqual(["Home"]);
+      expect(history.length).toBe(depth + 1);
+      expect(JSON.stringify(history.state)).not.toMatch(/Profile|Home/);
+    } finally {
+      unwire();
+    }
+  });
+});
+
+describe("navigator: dialogs and the barrier", () => {
+  it("keeps a result dialog open on a tap outside and runs none of its buttons", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    const onPressed = vi.fn();
+    step(() => void showResultDialog(context, { title: "GAGAL!", text: "PIN salah", onPressed }));
+    await tapOutside();
+    expect(navigator.routeNames()).toEqual(["Home", "Dialog"]);
+    expect(screen.getByRole("dialog", { name: "GAGAL!" })).toBeInTheDocument();
+    await tap("Tutup");
+    expect(navigator.routeNames()).toEqual(["Home"]);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes a barrierDismissible dialog on a tap outside without running its button", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    const onPressed = vi.fn();
+    const closed = step(() =>
+      showResultDialog(context, {
+        title: "Nominal Kurang",
+        text: "Minimal",
+        onPressed,
+        barrierDismissible: true,
+      }),
+    );
+    await tapOutside();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual(["Home"]);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it("does not close a dialog on a tap on its own card", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    step(() => void showResultDialog(context, { title: "Info", text: "Teks", barrierDismissible: true }));
+    await tap("Teks");
+    expect(navigator.routeNames()).toEqual(["Home", "Dialog"]);
+  });
+
+  it("ignores a tap outside the loading dialog", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    step(() => onLoading(context));
+    await tapOutside();
+    expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
+  });
+});
+
+describe("navigator: pages, results and contexts", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("keeps pages below the top page mounted with their state, but hidden", async () => {
+    const mounts = vi.fn();
+    function Counter() {
+      const [n, setN] = useState(0);
+      useEffect(() => mounts(), []);
+      return (
+        <>
+          <p>Jumlah {n}</p>
+          <button onClick={() => setN((v) => v + 1)}>Tambah</button>
+        </>
+      );
+    }
+    const { navigator } = renderNavigator(page("Home", <Counter />));
+    await tap("Tambah");
+    await tap("Tambah");
+    const mountsBefore = mounts.mock.calls.length;
+    step(() => navigator.push(page("Profile")));
+    expect(layerOf("Home")).not.toBeVisible();
+    expect(within(layerOf("Home")).getByText("Jumlah 2")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Tambah" })).toBeNull();
+    step(() => navigator.pop());
+    expect(layerOf("Home")).toBeVisible();
+    expect(screen.getByText("Jumlah 2")).toBeVisible();
+    expect(mounts).toHaveBeenCalledTimes(mountsBefore);
+  });
+
+  it("keeps the page under a dialog visible", async () => {
+    const { context } = renderNavigator("Home");
+    step(() => onLoading(context));
+    expect(layerOf("Home")).toBeVisible();
+  });
+
+  it("resolves push with the result the route was popped with", async () => {
+    const { navigator } = renderNavigator("Home");
+    const picked = step(() =>
+      navigator.push<string>(
+        page("listAccountNo", (ctx) => (
+          <button onClick={() => ctx.navigator.pop("0012345678")}>Pilih</button>
+        )),
+      ),
+    );
+    await tap("Pilih");
+    await expect(picked).resolves.toBe("0012345678");
+    expect(navigator.routeNames()).toEqual(["Home"]);
+  });
+
+  it.each([
+    ["pop", (ctx: BuildContext) => ctx.navigator.pop()],
+    ["pushReplacement", (ctx: BuildContext) => void ctx.navigator.pushReplacement(page("Next"))],
+    [
+      "pushAndRemoveUntil",
+      (ctx: BuildContext) => void ctx.navigator.pushAndRemoveUntil(page("Home"), () => false),
+    ],
+    ["removeRoute", (ctx: BuildContext) => ctx.navigator.removeRoute(ctx.route)],
+  ])("answers context.mounted false once the route has left by %s", async (_how, leave) => {
+    const { navigator } = renderNavigator("Home");
+    let context: BuildContext | undefined;
+    step(() =>
+      navigator.push(
+        page("Transfer", (ctx) => {
+          context = ctx;
+          return <h1>Transfer</h1>;
+        }),
+      ),
+    );
+    expect(context?.mounted).toBe(true);
+    step(() => leave(context!));
+    expect(context?.mounted).toBe(false);
+  });
+
+  it("shows the failure dialog instead of a blank page when a screen throws, and Tutup closes it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const logged: string[] = [];
+    const restore = setLogSink((l) => logged.push(l));
+    onTestFinished(() => void setLogSink(restore));
+    const { navigator } = renderNavigator("Home");
+    function Broken(): never {
+      throw new Error("render failed");
+    }
+    step(() => navigator.push(page("Broken", <Broken />)));
+    expect(within(layerOf("Broken")).getByText("GAGAL!")).toBeVisible();
+    expect(screen.getByText("Terjadi kesalahan, silahkan coba lagi")).toBeVisible();
+    expect(logged[0]).toMatch(/^render error: render failed/);
+    await tap("Tutup");
+    expect(navigator.routeNames()).toEqual(["Home"]);
+    expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
+  });
+});

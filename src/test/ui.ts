@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { Navigator } from "../app/navigator";
+
+// User actions that read like a member's: tap("Login"), type("Nomor HP", "0812"), tapOutside(), back().
+// Only what the member can reach counts: layers below the top one are inert and hidden from these queries.
+
+function user() {
+  return userEvent.setup();
+}
+
+/** Taps the button with this label (or, failing that, the element with this text). */
+export async function tap(label: string | RegExp): Promise<void> {
+  const target = screen.queryByRole("button", { name: label }) ?? screen.getByText(label);
+  await user().click(target);
+}
+
+/** Types into the field with this label. */
+export async function type(label: string | RegExp, text: string): Promise<void> {
+  await user().type(screen.getByLabelText(label), text);
+}
+
+/** Clears the field with this label and types the text. */
+export async function retype(label: string | RegExp, text: string): Promise<void> {
+  const field = screen.getByLabelText(label);
+  await user().clear(field);
+  if (text !== "") await user().type(field, text);
+}
+
+/** Taps the barrier of the top dialog or sheet, beside its card. */
+export async function tapOutside(): Promise<void> {
+  const layers = document.querySelectorAll<HTMLElement>(".navigator > .layer, .navigator > .layer-barrier");
+  const top = layers[layers.length - 1];
+  if (!top?.classList.contains("layer-barrier")) throw new Error("the top route is not a dialog");
+  await act(async () => {
+    fireEvent.click(top);
+  });
+}
+
+/** The system back (the browser's back or Android's back button). */
+export async function back(navigator: Navigator): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = await navigator.maybePop();
+  });
+  return handled;
+}

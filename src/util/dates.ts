@@ -1,0 +1,35 @@
+import { format, isValid, parseISO } from "date-fns";
+
+// Date texts of the money screens, in the device's local time. Month names are English (the default
+// formatting locale); Indonesian dates come from formatTglIndo.
+
+/** "05/03/2024". */
+export function formatDateSlash(date: Date): string {
+  return format(date, "dd/MM/yyyy");
+}
+
+/** "05-03-2024". */
+export function formatDateDash(date: Date): string {
+  return format(date, "dd-MM-yyyy");
+}
+
+/** "05 March 2024". */
+export function formatDateLong(date: Date): string {
+  return format(date, "dd MMMM yyyy");
+}
+
+/** "yyyy-MM-dd", the form formatTglIndo reads. */
+export function formatDateIso(date: Date): string {
+  return format(date, "yyyy-MM-dd");
+}
+
+/** "20240305", the form of dates in requests. */
+export function formatDateRequest(date: Date): string {
+  return format(date, "yyyyMMdd");
+}
+
+/** A service date or date-time ("2024-03-05", "2024-03-05 10:00:00", "2024-03-05T10:00:00"); undefined when not one. */
+export function parseServiceDate(text: string): Date | undefined {
+  const d = parseISO(text);
+  return isValid(d) ? d : undefined;
+}
