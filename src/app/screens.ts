@@ -1,5 +1,7 @@
 import { lazyScreen } from "./screen";
 import type { DataUser } from "../Response/DataUser";
+import type { OtpProps } from "../Pages/otp";
+import type { PasswordMode } from "../Pages/newPasswordPage";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -8,4 +10,12 @@ type NoProps = Record<string, never>;
 export const screens = {
   MyHomePage: lazyScreen<NoProps>("MyHomePage", () => import("../Pages/MyHomePage").then((m) => m.MyHomePage)),
   register: lazyScreen<{ list: DataUser[] }>("register", () => import("../Pages/register").then((m) => m.register)),
+  loginPasswordPage: lazyScreen<{ dataUser?: DataUser }>("loginPasswordPage", () =>
+    import("../Pages/loginPasswordPage").then((m) => m.loginPasswordPage),
+  ),
+  otp: lazyScreen<OtpProps>("otp", () => import("../Pages/otp").then((m) => m.otp)),
+  newPasswordPage: lazyScreen<{ dataUser?: DataUser; mode: PasswordMode }>("newPasswordPage", () =>
+    import("../Pages/newPasswordPage").then((m) => m.newPasswordPage),
+  ),
+  EsignPage: lazyScreen<{ dataUser: DataUser }>("EsignPage", () => import("../Pages/EsignPage").then((m) => m.EsignPage)),
 };

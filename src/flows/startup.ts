@@ -39,8 +39,6 @@ export function firstRoute(): RouteOptions {
   } catch {
     // store not loaded: nobody is signed in as far as this process can tell
   }
-  if (signedIn && "loginPasswordPage" in screens) {
-    return pageRoute((screens as Record<string, typeof screens.MyHomePage>).loginPasswordPage!, {}, { animate: false });
-  }
+  if (signedIn) return pageRoute(screens.loginPasswordPage, {}, { animate: false });
   return pageRoute(screens.MyHomePage, {}, { animate: false });
 }

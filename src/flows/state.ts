@@ -2,6 +2,14 @@ import { PreferencesUtil } from "../util/shared_prefs";
 import { custFP } from "../calls/custFP";
 import type { cekQuentaDevice } from "../calls/cekQuentaDevice";
 import type { updateQuentaDevice } from "../calls/updateQuentaDevice";
+import type { validateOTP } from "../calls/validateOTP";
+import { updatePin } from "../calls/updatePin";
+import { mutasiTabungan } from "../calls/mutasiTabungan";
+import { transferTabungan } from "../calls/transferTabungan";
+import type { tarikDana } from "../calls/tarikDana";
+import { cekIzinPTD } from "../calls/cekIzinPTD";
+import { cekInvoiceQR } from "../calls/cekInvoiceQR";
+import type { payQR } from "../calls/payQR";
 
 // Module-level values that screens and flows hand to each other. Memory only: nothing here is persisted,
 // and everything ends with the process. Record values start as empty records.
@@ -10,6 +18,10 @@ import type { updateQuentaDevice } from "../calls/updateQuentaDevice";
 export const util = new PreferencesUtil();
 
 export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar" | "";
+
+// transferTabungan reads the stored branch through flows/prefs, which imports this module: its empty record is
+// made on first read so that neither module needs the other evaluated first.
+let lastTransfer: transferTabungan | undefined;
 
 export const state = {
   /** The member profile of the last sign-in or PIN change in this process. */
@@ -31,6 +43,27 @@ export const state = {
   jmlAccountForEdit: undefined as number | undefined,
   jmlDeposito: undefined as number | undefined,
   jmlBelumDiSetujui: undefined as number | undefined,
+  /** The last one-time code check. */
+  valOTP: undefined as validateOTP | undefined,
+  /** The last PIN update reply. */
+  upPin: new updatePin(),
+  /** The last statement query. */
+  dataDetailMutasi: new mutasiTabungan(),
+  /** The last transfer result. */
+  get transTabungan(): transferTabungan {
+    return (lastTransfer ??= new transferTabungan());
+  },
+  set transTabungan(value: transferTabungan) {
+    lastTransfer = value;
+  },
+  /** The last withdrawal request result. */
+  lastTarikDana: undefined as tarikDana | undefined,
+  /** The branch's last withdrawal permission ("izinPTD" "1" allows). */
+  izinPTD: new cekIzinPTD(),
+  /** The last invoice check of the QR payment. */
+  QRcodeInvoice: new cekInvoiceQR(),
+  /** The last QR payment result. */
+  bayarQR: undefined as payQR | undefined,
 };
 
 /** Compares a typed PIN with the PIN held in memory; an empty PIN never matches. */

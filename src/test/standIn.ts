@@ -25,7 +25,12 @@ export interface RunningStandIn {
 export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
   const standIn = createStandIn(options);
   const server = await new Promise<Server>((ok, fail) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: "127.0.0.1", overrideGlobalObjects: false }) as Server;
+    const s = serve({
+      fetch: standIn.app.fetch,
+      port: 0,
+      hostname: "127.0.0.1",
+      overrideGlobalObjects: false,
+    }) as Server;
     s.once("listening", () => ok(s));
     s.once("error", fail);
   });

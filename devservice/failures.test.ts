@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CekLoginVEXOByTipeRequest } from "../src/Request/CekLoginVEXOByTipeRequest";
+import { overrideSettings } from "../src/settings";
+import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { createStandIn } from "./app.ts";
+import { jsonReply } from "./lib.ts";
+import { demo } from "./seed.ts";
+
+const LOOKUP = "/v1/FinanceProductVexo/CekLoginVEXOByTipe";
+const CUST = "/v1/FinanceProductVexo/GetDataCustFP";
+
+let s: RunningStandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(() => s.dev.reset());
+
+const lookupBody = () => ({ token: s.standIn.config.apiToken, emailtelp: demo.twoBranches.NoHP, tipe: "2" });
+const raw = (path: string, body: unknown) =>
+  fetch(`${s.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json; charset=UTF-8" },
+    body: JSON.stringify(body),
+  });
+const control = (path: string, body?: unknown) =>
+  fetch(`${s.url}${path}`, { method: "POST", body: body === undefined ? undefined : JSON.stringify(body) });
+
+describe("failure modes, set through POST /__dev/fail", () => {
+  it.each([
+    [
+      "http500",
+      async (res: Response) => {
+        expect(res.status).toBe(500);
+        expect(await res.json()).toMatchObject({ status: "error" });
+      },
+    ],
+    [
+      "notJson",
+      async (res: Response) => {
+        expect(res.status).toBe(200);
+        await expect(res.json()).rejects.toThrow();
+      },
+    ],
+    [
+      "wrongType",
+      async (res: Response) => {
+        const json = (await res.json()) as { data: Record<string, unknown>[] };
+        expect(typeof json.data[0].Entitas).toBe("boolean");
+        expect(json.data[1].Entitas).toBe("VXSBY");
+      },
+    ],
+    [
+      "dataNull",
+      async (res: Response) => {
+        expect(await res.json()).toEqual({ status: "success", message: "data exist", data: null });
+      },
+    ],
+  ])("%s", async (mode, expectReply) => {
+    expect((await control("/__dev/fail", { path: LOOKUP, mode })).status).toBe(200);
+    await expectReply(await raw(LOOKUP, lookupBody()));
+  });
+
+  it("delay answers the normal reply after delayMs", async () => {
+    await control("/__dev/fail", { path: LOOKUP, mode: "delay", delayMs: 300 });
+    const t0 = Date.now();
+    const res = await raw(LOOKUP, lookupBody());
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+    expect(((await res.json()) as { message: string }).message).toBe("data exist");
+  });
+
+  it("drop closes the connection without a reply", async () => {
+    await control("/__dev/fail", { path: LOOKUP, mode: "drop" });
+    await expect(raw(LOOKUP, lookupBody())).rejects.toThrow();
+    await control("/__dev/fail/clear");
+    expect((await raw(LOOKUP, lookupBody())).status).toBe(200);
+  });
+
+  it("wrongType on an object reply changes its message; a named member can be chosen", async () => {
+    const a = demo.passwordAndSignature.accounts[0];
+    const body = { token: s.standIn.config.apiToken, branch: a.Entitas, cabang: a.CabangEntitas, cif: a.CIF };
+    s.dev.fail(CUST, "wrongType", { times: 1 });
+    expect(await (await raw(CUST, body)).json()).toMatchObject({
+      message: true,
+      data: { Perusahaan: "SITI RAHMAWATI" },
+    });
+    s.dev.fail(CUST, "wrongType", { member: "data.UrutanRank", times: 1 });
+    expect(await (await raw(CUST, body)).json()).toMatchObject({
+      message: "success",
+      data: { UrutanRank: 3 },
+    });
+  });
+
+  it("times limits the failure; other paths and the controls are untouched", async () => {
+    s.dev.fail(LOOKUP, "http500", { times: 2 });
+    expect((await raw(CUST, {})).status).toBe(200);
+    expect((await raw(LOOKUP, lookupBody())).status).toBe(500);
+    expect((await raw(LOOKUP, lookupBody())).status).toBe(500);
+    expect((await raw(LOOKUP, lookupBody())).status).toBe(200);
+    s.dev.fail("/__dev/reset", "http500");
+    expect((await control("/__dev/reset")).status).toBe(200);
+  });
+
+  it("reaches an operation registered after the stand-in was made", async () => {
+    const fresh = createStandIn();
+    fresh.app.post("/v1/Later/Operation", () => jsonReply({ status: "success", message: "", data: [] }));
+    fresh.fail("/v1/Later/Operation", "dataNull");
+    const res = await fresh.app.request("/v1/Later/Operation", { method: "POST", body: "{}" });
+    expect(await res.json()).toEqual({ status: "success", message: "", data: null });
+  });
+
+  it.each([
+    [{ path: LOOKUP, mode: "explode" }],
+    [{ path: "no-slash", mode: "http500" }],
+    [{ path: LOOKUP, mode: "delay", delayMs: -1 }],
+    [{ path: LOOKUP, mode: "http500", times: 0 }],
+    ["{not json"],
+  ])("refuses a bad rule %j", async (body) => {
+    const res = await fetch(`${s.url}/__dev/fail`, {
+      method: "POST",
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(s.standIn.state.failures.size).toBe(0);
+  });
+});
+
+describe("the app's own call never hangs on a failing lookup", () => {
+  it.each(["http500", "notJson", "wrongType", "drop", "delay"] as const)("%s rejects", async (mode) => {
+    overrideSettings({ callTimeoutMs: 300 });
+    s.dev.fail(LOOKUP, mode, { delayMs: 2000 });
+    await expect(CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2")).rejects.toThrow();
+  });
+
+  it("dataNull decodes to absent data", async () => {
+    s.dev.fail(LOOKUP, "dataNull");
+    const reply = await CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2");
+    expect(reply.message).toBe("data exist");
+    expect(reply.data).toBeUndefined();
+  });
+});

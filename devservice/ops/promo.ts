@@ -1,0 +1,109 @@
+import {
+  bodyToken,
+  defineOp,
+  findAccount,
+  jsonReply,
+  readBody,
+  refuse,
+  ok,
+  type JsonObject,
+  type StandInApp,
+  type StandInContext,
+} from "../lib.ts";
+import { promoPicture } from "./promoPictures.ts";
+import { PROMOTIONS, registrationKey, VOUCHERS, WAITING, type PromoSeed } from "./promoSeed.ts";
+
+// The home screen's offers: promotions (their own service, a form post answered by a bare list, with the
+// pictures served here), the member's vouchers, and the loan waiting period.
+
+const C = "/v1/FinanceProductVexo";
+export const PROMO_PATH = "/api/promo";
+export const PROMO_PICTURES = "/images/promo/";
+const NOT_FOUND = "Anggota not found";
+
+/** Card pictures are 180 pixels high, detail pictures 360. */
+const SIZES: Record<string, number> = { card: 180, detail: 360 };
+
+function promoItem(p: PromoSeed, origin: string): Record<string, string> {
+  const picture = (size: string) => `${origin}${PROMO_PICTURES}promo-${p.id}-${size}.png`;
+  return {
+    link: picture("card"),
+    id: p.id,
+    aktif: "1",
+    tglentry: `${p.tglmulai.slice(0, 10)} 07:30:00`,
+    promo: p.judul,
+    warna: p.warna,
+    kode_barang: p.kode_barang,
+    tipe: p.tipe,
+    judul: p.judul,
+    isi: p.isi,
+    font: "Roboto",
+    jenis: p.jenis,
+    gambardetail: p.detailPicture ? picture("detail") : "",
+    tglmulai: p.tglmulai,
+    tglakhir: p.tglakhir,
+    disc: p.disc,
+    discinnominal: p.discinnominal,
+    minpurchase: p.minpurchase,
+  };
+}
+
+/** A text, or null for JSON null or a missing key; undefined for any other type (matches nothing). */
+function textOrNull(body: JsonObject, key: string): string | null | undefined {
+  const v = body[key];
+  if (v === null || v === undefined) return null;
+  return typeof v === "string" ? v : undefined;
+}
+
+export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
+  // Form fields "token" and "branch" (the member's cabang, possibly empty); every branch sees every promotion.
+  app.post(PROMO_PATH, async (c) => {
+    const body = await readBody(c);
+    if (body.token !== ctx.config.apiToken) return jsonReply({ status: "error", message: "invalid token" });
+    const origin = new URL(c.req.url).origin;
+    return jsonReply(PROMOTIONS.map((p) => promoItem(p, origin)));
+  });
+
+  app.get(`${PROMO_PICTURES}:name`, (c) => {
+    const m = /^promo-(\d+)-(card|detail)\.png$/.exec(c.req.param("name"));
+    const png = m ? promoPicture(m[1], SIZES[m[2]]) : undefined;
+    if (!png) return c.text("not found", 404);
+    return new Response(png, {
+      headers: { "Content-Type": "image/png", "X-Content-Type-Options": "nosniff", "Cache-Control": "no-cache" },
+    });
+  });
+
+  defineOp(app, ctx, {
+    path: `${C}/GetVoucherCust`,
+    auth: bodyToken("apiToken"),
+    data: "list",
+    // "cif" may come as null when the app has not stored it: then nobody is found
+    required: ["branch", "cabang"],
+    handle: ({ fields: { branch, cabang }, body, state }) => {
+      const found = findAccount(state, textOrNull(body, "cif"), branch, cabang);
+      if (!found) return refuse(NOT_FOUND);
+      const { CIF, Entitas, CabangEntitas } = found.account;
+      return ok([...(VOUCHERS.get(registrationKey(CIF, Entitas, CabangEntitas)) ?? [])]);
+    },
+  });
+
+  defineOp(app, ctx, {
+    path: `${C}/CekMasaTunggu`,
+    auth: bodyToken("apiToken"),
+    data: "list",
+    // each of the three may be null; the callers read the first item whatever the status, so there always is one
+    required: [],
+    handle: ({ body, state }) => {
+      const found = findAccount(
+        state,
+        textOrNull(body, "CIF"),
+        textOrNull(body, "branch"),
+        textOrNull(body, "cabang"),
+      );
+      if (!found) return refuse(NOT_FOUND, [{ Status: "n", Pesan: NOT_FOUND }]);
+      const { CIF, Entitas, CabangEntitas } = found.account;
+      const waiting = WAITING.get(registrationKey(CIF, Entitas, CabangEntitas));
+      return ok([waiting === undefined ? { Status: "s", Pesan: "" } : { Status: "n", Pesan: waiting }]);
+    },
+  });
+}

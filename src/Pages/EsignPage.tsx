@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import SignaturePad from "signature_pad";
+import { defineScreen } from "../app/screen";
+import { useBuildContext } from "../app/routeContext";
+import { onLoading } from "../app/dialogs";
+import { showToast } from "../app/toast";
+import { exportSignaturePng } from "../platform/signatureExport";
+import { uploadMediawithRetry } from "../util/uploadMediawithRetry";
+import { uploadFileName } from "../util/uploadName";
+import { now } from "../util/clock";
+import { log } from "../util/log";
+import { UpdateTTDRequest } from "../Request/UpdateTTDRequest";
+import { GenerateSimpPokokRequest } from "../Request/GenerateSimpPokokRequest";
+import { requestCekQuentaDeviceLogin } from "../flows/signIn";
+import type { DataUser } from "../Response/DataUser";
+import { trashIcon } from "../assets/images";
+
+const FAILED = "Terjadi kesalahan, Silahkan coba lagi.";
+
+/** What has succeeded so far; a retry resumes from the first step that has not. */
+interface Progress {
+  uploaded?: string;
+  recorded?: boolean;
+  principalSavings?: boolean;
+}
+
+/** The hand signature of a new member: upload, record with the service, principal savings, then sign-in. */
+export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser }: { dataUser: DataUser }) {
+  const context = useBuildContext();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const pad = useRef<SignaturePad | null>(null);
+  const progress = useRef<Progress>({});
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const p = new SignaturePad(el, { penColor: "#546e7a", minWidth: 1, maxWidth: 10 });
+    // a new drawing that is not recorded yet must be uploaded anew
+    const changed = () => {
+      if (!progress.current.recorded) progress.current = {};
+    };
+    p.addEventListener("endStroke", changed);
+    const fit = () => {
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      const data = p.toData();
+      el.width = el.offsetWidth * ratio;
+      el.height = el.offsetHeight * ratio;
+      el.getContext("2d")?.scale(ratio, ratio);
+      p.fromData(data);
+    };
+    fit();
+    window.addEventListener("resize", fit);
+    pad.current = p;
+    return () => {
+      window.removeEventListener("resize", fit);
+      p.removeEventListener("endStroke", changed);
+      p.off();
+      pad.current = null;
+    };
+  }, []);
+
+  const clear = () => {
+    pad.current?.clear();
+    if (!progress.current.recorded) progress.current = {};
+  };
+
+  const upload = async () => {
+    const p = pad.current;
+    if (!p || (p.isEmpty() && !progress.current.uploaded)) {
+      showToast("Tanda tangan masih kosong");
+      return;
+    }
+    const cif = dataUser.CIF ?? "";
+    const state = progress.current;
+    const loading = onLoading(context);
+    try {
+      if (!state.uploaded) {
+        const fileName = uploadFileName("fotottd_", cif, now(), ".png");
+        log("signature file: ", fileName);
+        const png = await exportSignaturePng(p.toData());
+        const reply = await uploadMediawithRetry.upload(png, fileName);
+        if (reply.message !== "success") throw new Error("upload refused");
+        state.uploaded = fileName;
+      }
+      if (!state.recorded) {
+        const reply = await UpdateTTDRequest.connectionAPI(cif, state.uploaded);
+        if (reply.status?.toLowerCase() !== "success") throw new Error("signature refused");
+        state.recorded = true;
+        dataUser.GambarTTD = state.uploaded;
+      }
+      loading.close();
+      if (!state.principalSavings) {
+        const reply = await GenerateSimpPokokRequest.connectionAPI(cif);
+        if (reply.status?.toLowerCase() !== "success") throw new Error("principal savings refused");
+        state.principalSavings = true;
+      }
+    } catch (e) {
+      log("signature failed: ", e);
+      loading.close();
+      if (context.mounted) showToast(FAILED);
+      return;
+    }
+    await requestCekQuentaDeviceLogin(dataUser, context);
+  };
+
+  const run = async () => {
+    setBusy(true);
+    try {
+      await upload();
+    } finally {
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  return (
+    <Box component="main" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: 4, pb: 3 }}>
+      <Box sx={{ px: 3 }}>
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, mb: 1 }}>
+          Tanda Tangan
+        </Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ mb: 3 }}>
+          * Dengan menandatangani ini anda setuju menjadi anggota VEXO
+        </Typography>
+      </Box>
+      <canvas
+        ref={canvas}
+        aria-label="Tanda Tangan"
+        style={{ width: "100%", height: 300, background: "#eeeeee", touchAction: "none", display: "block" }}
+      />
+      <Box sx={{ display: "flex", justifyContent: "flex-end", px: 3, mt: 1, mb: 4 }}>
+        <IconButton onClick={clear} aria-label="Hapus tanda tangan" sx={{ borderRadius: 1, border: 1, borderColor: "divider" }}>
+          <img src={trashIcon} alt="" width={28} height={28} />
+        </IconButton>
+      </Box>
+      <Box sx={{ px: 3 }}>
+        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void run()} sx={{ py: 1.5 }}>
+          Upload
+        </Button>
+      </Box>
+    </Box>
+  );
+});

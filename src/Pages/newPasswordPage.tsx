@@ -1,0 +1,138 @@
+import { useState } from "react";
+import Button from "@mui/material/Button";
+import { defineScreen, pageRoute } from "../app/screen";
+import { useBuildContext } from "../app/routeContext";
+import { showChoiceDialog, showResultDialog } from "../app/dialogs";
+import { FieldLabel, SignInFrame } from "../app/SignInFrame";
+import { PasswordField, validatePass } from "../app/PasswordField";
+import { screens } from "../app/screens";
+import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
+import { decryptPass } from "../util/decryptPass";
+import { log, registerSecret } from "../util/log";
+import { emptyDataUser, requestCekQuentaDeviceLogin, requestUpdateQuentaDevice } from "../flows/signIn";
+import { util } from "../flows/state";
+import type { DataUser } from "../Response/DataUser";
+
+export type PasswordMode = "login" | "lupa pass" | "ganti pass";
+
+/** Chooses an app password: the first one at sign-in, a forgotten one, or a change from the settings. */
+export const newPasswordPage = defineScreen(
+  "newPasswordPage",
+  function NewPasswordPage({ dataUser, mode }: { dataUser?: DataUser; mode: PasswordMode }) {
+    const context = useBuildContext();
+    const [oldPassword, setOldPassword] = useState("");
+    const [password, setPassword] = useState("");
+    const [confirm, setConfirm] = useState("");
+    const [busy, setBusy] = useState(false);
+
+    const refused = () =>
+      void showResultDialog(context, { title: "Terjadi Kesalahan", text: "Silahkan coba lagi setelah beberapa saat" });
+
+    /** Sends the update; answers the reply's status, or undefined when no reply came (nothing is shown then). */
+    const update = async (cif: string): Promise<string | undefined> => {
+      try {
+        return (await UpdatePasswordRequest.connectionAPI(password, cif)).status?.toLowerCase() ?? "";
+      } catch (e) {
+        log("password update failed: ", e);
+        return undefined;
+      }
+    };
+
+    const submit = async () => {
+      if (validatePass(password) !== "valid") {
+        void showResultDialog(context, {
+          title: "Password Tidak Valid",
+          tone: "error",
+          text: "Password minimal 6 karakter, mengandung huruf dan angka",
+          button: "OK",
+        });
+        return;
+      }
+      if (confirm !== password) {
+        void showResultDialog(context, { title: "Password Tidak Sesuai", tone: "error" });
+        return;
+      }
+      registerSecret(password);
+      if (mode === "lupa pass") {
+        void context.navigator.push(pageRoute(screens.otp, { dataUser, mode: "ubahpass", newPassword: password }));
+        return;
+      }
+      if (mode === "login") {
+        if (!dataUser) return;
+        const status = await update(dataUser.CIF ?? "");
+        if (status === undefined || !context.mounted) return;
+        if (status !== "success") return refused();
+        dataUser.PasswordApp = decryptPass.encrypt(password);
+        if (!dataUser.GambarTTD) void context.navigator.push(pageRoute(screens.EsignPage, { dataUser }));
+        else await requestCekQuentaDeviceLogin(dataUser, context);
+        return;
+      }
+      registerSecret(oldPassword);
+      const stored = util.getString("password");
+      if (stored === undefined || oldPassword !== decryptPass.decrypt(stored)) {
+        void showResultDialog(context, { text: "Password lama tidak sesuai!", barrierDismissible: true });
+        return;
+      }
+      const status = await update(util.getString("cif") ?? "");
+      if (status === undefined || !context.mounted) return;
+      if (status !== "success") return refused();
+      // the service holds the new password now: the lock screen must not accept the old one
+      void util.putString("password", decryptPass.encrypt(password));
+      void showChoiceDialog(context, {
+        title: "LOGOUT",
+        text: "Password berhasil di ubah, silahkan keluar dari aplikasi untuk menggunakan password baru",
+        actions: [
+          {
+            label: "Keluar",
+            onPressed: () => void requestUpdateQuentaDevice("logout", "", "false", emptyDataUser(), context),
+          },
+        ],
+      });
+    };
+
+    const run = async () => {
+      setBusy(true);
+      try {
+        await submit();
+      } finally {
+        if (context.mounted) setBusy(false);
+      }
+    };
+
+    return (
+      <SignInFrame title="Password Baru" subtitle="Harus minimal 6 karakter" withLogo={false}>
+        {mode === "ganti pass" && (
+          <>
+            <FieldLabel htmlFor="old-password">Password Lama</FieldLabel>
+            <PasswordField
+              id="old-password"
+              value={oldPassword}
+              onChange={setOldPassword}
+              placeholder="Enter your old password"
+            />
+          </>
+        )}
+        <FieldLabel htmlFor="new-password">Password Baru</FieldLabel>
+        <PasswordField
+          id="new-password"
+          value={password}
+          onChange={setPassword}
+          placeholder="Enter your new password"
+          autoComplete="new-password"
+        />
+        <FieldLabel htmlFor="confirm-password">Konfirmasi Password Baru</FieldLabel>
+        <PasswordField
+          id="confirm-password"
+          value={confirm}
+          onChange={setConfirm}
+          placeholder="Enter your password again"
+          autoComplete="new-password"
+          onEnter={() => void run()}
+        />
+        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void run()} sx={{ mt: 2, py: 1.5 }}>
+          Ubah Password Baru
+        </Button>
+      </SignInFrame>
+    );
+  },
+);
