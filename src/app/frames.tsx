@@ -1,0 +1,150 @@
+import { useCallback, type ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import AccountBox from "@mui/icons-material/AccountBox";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import Logout from "@mui/icons-material/Logout";
+import Settings from "@mui/icons-material/Settings";
+import type { BuildContext } from "./navigator";
+import { useBuildContext, useWillPop } from "./routeContext";
+import { showChoiceDialog } from "./dialogs";
+import { pageRoute } from "./screen";
+import { ACCENT_COLOR, FRAME_GREEN } from "../Constants/colors";
+import { openHomeAlone } from "../flows/home";
+import { screenNamed } from "../flows/screenLookup";
+import { emptyDataUser, requestUpdateQuentaDevice } from "../flows/signIn";
+import appsBackground from "../assets/images/qzv_bg_apps.png";
+import loginBackground from "../assets/images/qzvBGLogin.jpg";
+
+// The frames every screen states in a line: the bar, its back control and actions, and the system back.
+
+export type FrameKind = "standard" | "standardNoActions" | "plain" | "accent";
+/** "home": a new Home becomes the only route; "pop": the screen goes; "default": the navigator pops one route. */
+export type BackBehaviour = "home" | "pop" | "default" | ((context: BuildContext) => void);
+
+export function backToHome(context: BuildContext): void {
+  openHomeAlone(context);
+}
+
+function runBack(behaviour: BackBehaviour, context: BuildContext): void {
+  if (behaviour === "home") backToHome(context);
+  else if (behaviour === "pop" || behaviour === "default") context.navigator.removeRoute(context.route);
+  else behaviour(context);
+}
+
+/** The shared sign-out: the device is released at the service, then the member's data is cleared. */
+export function signOutAction(context: BuildContext): void {
+  void requestUpdateQuentaDevice("logout", "", "false", emptyDataUser(), context);
+}
+
+export function showLogoutConfirmation(context: BuildContext): Promise<unknown> {
+  return showChoiceDialog(context, {
+    name: "LogoutDialog",
+    title: "LOGOUT",
+    tone: "success",
+    text: "Anda yakin ingin keluar?",
+    actions: [{ label: "Ya", onPressed: () => signOutAction(context) }, { label: "Tidak" }],
+  });
+}
+
+function pushNamed(context: BuildContext, name: string): void {
+  const screen = screenNamed<Record<string, never>>(name);
+  if (screen) void context.navigator.push(pageRoute(screen, {}));
+}
+
+export interface FrameProps {
+  kind: FrameKind;
+  title: string;
+  /** What the back control does. */
+  back: BackBehaviour;
+  /** What the system back does. */
+  systemBack: BackBehaviour;
+  /** Background behind the body: the apps picture (standard frames), the login picture, or none. */
+  background?: "apps" | "login" | "none";
+  /** The back control as a text button with a chevron, instead of an icon. */
+  backLabel?: string;
+  /** The settings action does nothing on the settings page itself. */
+  onSettingsPage?: boolean;
+  children: ReactNode;
+}
+
+export function ScreenFrame({
+  kind,
+  title,
+  back,
+  systemBack,
+  background,
+  backLabel,
+  onSettingsPage,
+  children,
+}: FrameProps) {
+  const context = useBuildContext();
+  const willPop = useCallback(() => {
+    runBack(systemBack, context);
+    return false;
+  }, [systemBack, context]);
+  useWillPop(systemBack === "default" ? undefined : willPop);
+
+  const light = kind === "plain";
+  const barColor = kind === "accent" ? ACCENT_COLOR : light ? "#ffffff" : FRAME_GREEN;
+  const ink = light ? "#000000" : "#ffffff";
+  const pageColor = kind === "accent" ? ACCENT_COLOR : kind === "standard" ? FRAME_GREEN : "#ffffff";
+  const bg = background ?? (kind === "standard" || kind === "standardNoActions" ? "apps" : "none");
+  const picture = bg === "apps" ? appsBackground : bg === "login" ? loginBackground : undefined;
+  const centred = kind === "plain" || kind === "accent";
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", background: pageColor }}>
+      <AppBar position="sticky" elevation={light ? 0 : 4} sx={{ background: barColor, color: ink }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {backLabel !== undefined ? (
+            <Button startIcon={<ChevronLeft />} onClick={() => runBack(back, context)} sx={{ color: ink }}>
+              {backLabel}
+            </Button>
+          ) : (
+            <IconButton edge="start" aria-label="Kembali" onClick={() => runBack(back, context)} sx={{ color: ink }}>
+              <ChevronLeft />
+            </IconButton>
+          )}
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, textAlign: centred ? "center" : "left", mr: centred ? 6 : 0 }}
+          >
+            {title}
+          </Typography>
+          {kind === "standard" && (
+            <>
+              <IconButton aria-label="Profil" onClick={() => pushNamed(context, "profile")} sx={{ color: ink }}>
+                <AccountBox />
+              </IconButton>
+              <IconButton
+                aria-label="Pengaturan"
+                onClick={() => (onSettingsPage ? undefined : pushNamed(context, "setting"))}
+                sx={{ color: ink }}
+              >
+                <Settings />
+              </IconButton>
+              <IconButton aria-label="Keluar" onClick={() => void showLogoutConfirmation(context)} sx={{ color: ink }}>
+                <Logout />
+              </IconButton>
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          background: picture ? `#fff url(${picture}) center / cover no-repeat` : kind === "accent" ? ACCENT_COLOR : "#fff",
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
