@@ -6,12 +6,12 @@ import {
   readBody,
   refuse,
   ok,
-  type JsonObject,
   type StandInApp,
   type StandInContext,
 } from "../lib.ts";
 import { promoPicture } from "./promoPictures.ts";
-import { PROMOTIONS, registrationKey, VOUCHERS, WAITING, type PromoSeed } from "./promoSeed.ts";
+import { registrationKey, textOrNull } from "./fields.ts";
+import { PROMOTIONS, VOUCHERS, WAITING, type PromoSeed } from "./promoSeed.ts";
 
 // The home screen's offers: promotions (their own service, a form post answered by a bare list, with the
 // pictures served here), the member's vouchers, and the loan waiting period.
@@ -48,13 +48,6 @@ function promoItem(p: PromoSeed, origin: string): Record<string, string> {
   };
 }
 
-/** A text, or null for JSON null or a missing key; undefined for any other type (matches nothing). */
-function textOrNull(body: JsonObject, key: string): string | null | undefined {
-  const v = body[key];
-  if (v === null || v === undefined) return null;
-  return typeof v === "string" ? v : undefined;
-}
-
 export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
   // Form fields "token" and "branch" (the member's cabang, possibly empty); every branch sees every promotion.
   app.post(PROMO_PATH, async (c) => {
@@ -69,7 +62,11 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
     const png = m ? promoPicture(m[1], SIZES[m[2]]) : undefined;
     if (!png) return c.text("not found", 404);
     return new Response(png, {
-      headers: { "Content-Type": "image/png", "X-Content-Type-Options": "nosniff", "Cache-Control": "no-cache" },
+      headers: {
+        "Content-Type": "image/png",
+        "X-Content-Type-Options": "nosniff",
+        "Cache-Control": "no-cache",
+      },
     });
   });
 

@@ -21,13 +21,24 @@ const GOLD: Rgb = [250, 200, 60];
 const GOLD_RIM: Rgb = [200, 140, 20];
 
 const coins = (x: number, y: number): Shape[] =>
-  [0, 1, 2].map((i) => ({ kind: "disc", x: x + i * 0.02, y: y - i * 0.12, r: 0.16, fill: GOLD, rim: GOLD_RIM }));
+  [0, 1, 2].map((i) => ({
+    kind: "disc",
+    x: x + i * 0.02,
+    y: y - i * 0.12,
+    r: 0.16,
+    fill: GOLD,
+    rim: GOLD_RIM,
+  }));
 
 const DESIGNS: Record<string, Design> = {
   "101": {
     from: [27, 94, 32],
     to: [102, 187, 106],
-    shapes: [...coins(0.72, 0.7), ...coins(0.86, 0.78), { kind: "box", x: 0.06, y: 0.78, w: 0.4, h: 0.05, fill: WHITE }],
+    shapes: [
+      ...coins(0.72, 0.7),
+      ...coins(0.86, 0.78),
+      { kind: "box", x: 0.06, y: 0.78, w: 0.4, h: 0.05, fill: WHITE },
+    ],
   },
   "102": {
     from: [13, 71, 161],

@@ -1,3 +1,5 @@
+import { registrationKey } from "./fields.ts";
+
 // Seeds of the home screen's offers: promotions (for every branch), vouchers per member registration, and the
 // registrations still in the loan waiting period. Nothing changes them, so they are plain constants.
 
@@ -121,11 +123,6 @@ const POTONGAN: Voucher = {
   PictColor: "#0D47A1",
   JenisFont: "Roboto",
 };
-
-/** Key of one member registration: cif, branch and cabang. */
-export function registrationKey(cif: string, branch: string, cabang: string): string {
-  return `${cif}|${branch}|${cabang}`;
-}
 
 /** Vouchers by registration; a registration not listed has none. */
 export const VOUCHERS: ReadonlyMap<string, readonly Voucher[]> = new Map([

@@ -11,7 +11,7 @@ shot() { # page width height file [transparent]
     --no-first-run --user-data-dir="$ud" --hide-scrollbars "${bg[@]}" $( [ "$(id -u)" = 0 ] && echo --no-sandbox ) \
     --window-size="$2,$3" --screenshot="$out/$4" "file://$PWD/$1" 2>/dev/null
 }
-shot marlovi.html 700 500 marlovi.png transparent
+shot marlovi.html 480 343 marlovi.png transparent
 shot Trash.html 400 400 Trash.png transparent
 shot qzv_bg_apps.html 720 1280 qzv_bg_apps.png
 shot qzvBGLogin.html 720 1280 qzvBGLogin.jpg

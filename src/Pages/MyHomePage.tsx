@@ -93,6 +93,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
         alt="Koperasi VEXO"
         width={240}
         height={171}
+        fetchPriority="high"
         sx={{ alignSelf: "center", width: 240, height: "auto", mb: 3 }}
       />
       <Typography variant="h4" component="h1" sx={{ fontWeight: 700, mb: 1 }}>

@@ -11,6 +11,8 @@ import type { RouteOptions } from "../app/navigator";
 /** Steps 2 to 7 of start-up, in their fixed order. Push and notification steps never block the first screen. */
 export async function startUp(): Promise<void> {
   await setupLocator();
+  // fetch the first screen's code while the remaining steps run
+  preloadFirstScreen();
   await baseClient();
   try {
     await new notifUtils().initFirebase();
@@ -31,14 +33,22 @@ export async function startUp(): Promise<void> {
   lockPortrait();
 }
 
-/** The shell's first screen: the lock screen when a member number is stored (whatever its value). */
-export function firstRoute(): RouteOptions {
-  let signedIn = false;
+function signedIn(): boolean {
   try {
-    signedIn = util.isKeyExists("cif");
+    return util.isKeyExists("cif");
   } catch {
     // store not loaded: nobody is signed in as far as this process can tell
+    return false;
   }
-  if (signedIn) return pageRoute(screens.loginPasswordPage, {}, { animate: false });
-  return pageRoute(screens.MyHomePage, {}, { animate: false });
+}
+
+/** The shell's first screen: the lock screen when a member number is stored (whatever its value). */
+export function firstRoute(): RouteOptions {
+  return signedIn()
+    ? pageRoute(screens.loginPasswordPage, {}, { animate: false })
+    : pageRoute(screens.MyHomePage, {}, { animate: false });
+}
+
+function preloadFirstScreen(): void {
+  void (signedIn() ? screens.loginPasswordPage : screens.MyHomePage).preload();
 }

@@ -1,5 +1,8 @@
 import { PreferencesUtil } from "../util/shared_prefs";
 import { custFP } from "../calls/custFP";
+import { listPinjamanAll } from "../calls/listPinjamanAll";
+import { listDeposito } from "../calls/listDeposito";
+import { listBelumDisetujui } from "../calls/listBelumDisetujui";
 import type { cekQuentaDevice } from "../calls/cekQuentaDevice";
 import type { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import type { validateOTP } from "../calls/validateOTP";
@@ -10,6 +13,11 @@ import type { tarikDana } from "../calls/tarikDana";
 import { cekIzinPTD } from "../calls/cekIzinPTD";
 import { cekInvoiceQR } from "../calls/cekInvoiceQR";
 import type { payQR } from "../calls/payQR";
+import { listAccountNo } from "../calls/listAccountNo";
+import { informasiSaldo } from "../calls/informasiSaldo";
+import { saveAccountNo } from "../calls/saveAccountNo";
+import { deleteAccountNo } from "../calls/deleteAccountNo";
+import { cekAccountNumber } from "../calls/cekAccountNumber";
 
 // Module-level values that screens and flows hand to each other. Memory only: nothing here is persisted,
 // and everything ends with the process. Record values start as empty records.
@@ -26,6 +34,12 @@ let lastTransfer: transferTabungan | undefined;
 export const state = {
   /** The member profile of the last sign-in or PIN change in this process. */
   dataCust: new custFP(),
+  /** The branch's loan products, for the older loan form. */
+  lPinjamanAll: new listPinjamanAll(),
+  /** The member's time deposits, for the framed deposit list. */
+  lDeposito: new listDeposito(),
+  /** The member's loan applications not yet approved. */
+  lBelumDiSetujui: new listBelumDisetujui(),
   /** The last device check reply at sign-in. */
   cekDevice: undefined as cekQuentaDevice | undefined,
   /** The last device update reply. */
@@ -64,6 +78,22 @@ export const state = {
   QRcodeInvoice: new cekInvoiceQR(),
   /** The last QR payment result. */
   bayarQR: undefined as payQR | undefined,
+  /** The saved destination accounts for the transfer screen. */
+  accountNoList: new listAccountNo(),
+  /** The saved accounts of the saved-accounts list. */
+  listAccountForEdit: new listAccountNo(),
+  /** The last balance reply. */
+  infoSaldo: new informasiSaldo(),
+  /** The last member-account save reply. */
+  saveAccount: new saveAccountNo(),
+  /** The last saved-account deletion reply. */
+  delAccount: new deleteAccountNo(),
+  /** The transfer screen's destination check. */
+  accountNumberCust: new cekAccountNumber(),
+  /** The check of a scanned account number. */
+  accountNumberForQR: new cekAccountNumber(),
+  /** The member-account registration's check. */
+  accountNumberForList: new cekAccountNumber(),
 };
 
 /** Compares a typed PIN with the PIN held in memory; an empty PIN never matches. */

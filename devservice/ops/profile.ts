@@ -1,0 +1,116 @@
+import { format } from "date-fns";
+import {
+  bodyToken,
+  defineOp,
+  defineSlice,
+  findAccount,
+  ok,
+  refuse,
+  scramble,
+  type StandInApp,
+  type StandInContext,
+} from "../lib.ts";
+import { SEED_MEMBERS } from "../seed.ts";
+import { isPlainFileName } from "./upload.ts";
+import { registrationKey, textOrNull } from "./fields.ts";
+
+// The member's credentials and documents: app password, PIN, hand signature, principal savings, profile photo.
+
+const C = "/v1/FinanceProductVexo";
+const api = bodyToken("apiToken");
+const NOT_FOUND = "Anggota not found";
+
+/** Registrations whose principal savings exist: the seeded members who have signed already have them. */
+const simpPokok = defineSlice(
+  "simpPokok",
+  () =>
+    new Set(
+      SEED_MEMBERS.filter((m) => m.GambarTTD !== "").flatMap((m) =>
+        m.accounts.map((a) => registrationKey(a.CIF, a.Entitas, a.CabangEntitas)),
+      ),
+    ),
+);
+
+export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
+  defineOp(app, ctx, {
+    path: `${C}/UpdatePassword`,
+    auth: api,
+    data: "none",
+    required: ["branch", "cabang", "cif", "password"],
+    handle: ({ fields: { branch, cabang, cif, password }, state }) => {
+      const found = findAccount(state, cif, branch, cabang);
+      if (!found) return refuse(NOT_FOUND);
+      if (password === "") return refuse("Password tidak boleh kosong");
+      // later lookups answer it scrambled as PasswordApp
+      found.member.password = password;
+      return ok(undefined, "Password berhasil diubah");
+    },
+  });
+
+  defineOp(app, ctx, {
+    path: `${C}/UpdatePINPelanggan`,
+    auth: api,
+    data: "object",
+    required: ["cif", "pin", "branch", "cabang"],
+    handle: ({ fields: { cif, pin, branch, cabang }, state, config }) => {
+      const found = findAccount(state, cif, branch, cabang);
+      if (!found) return refuse(NOT_FOUND);
+      if (!/^\d{6}$/.test(pin)) return refuse("PIN harus 6 digit angka");
+      found.member.pin = pin;
+      return ok({ PINPelanggan: scramble(pin, config.scramblerShift) }, "PIN berhasil diubah");
+    },
+  });
+
+  defineOp(app, ctx, {
+    path: `${C}/UpdateTTD`,
+    auth: api,
+    data: "none",
+    required: ["branch", "cabang", "CIF", "namafile"],
+    handle: ({ fields: { branch, cabang, CIF, namafile }, state }) => {
+      const found = findAccount(state, CIF, branch, cabang);
+      if (!found) return refuse(NOT_FOUND);
+      if (!isPlainFileName(namafile)) return refuse("Nama file tidak valid");
+      found.member.GambarTTD = namafile;
+      found.member.TglGambarTTD = format(new Date(), "yyyy-MM-dd HH:mm:ss");
+      return ok(undefined, "Tanda tangan berhasil disimpan");
+    },
+  });
+
+  defineOp(app, ctx, {
+    path: `${C}/GenerateSimpPokok`,
+    auth: api,
+    data: "none",
+    required: ["branch", "cabang", "cif"],
+    handle: ({ fields: { branch, cabang, cif }, state }) => {
+      const found = findAccount(state, cif, branch, cabang);
+      if (!found) return refuse(NOT_FOUND);
+      const { CIF, Entitas, CabangEntitas } = found.account;
+      const done = simpPokok(state);
+      const key = registrationKey(CIF, Entitas, CabangEntitas);
+      if (done.has(key)) return refuse("Simpanan pokok sudah dibuat");
+      done.add(key);
+      return ok(undefined, "Simpanan pokok berhasil dibuat");
+    },
+  });
+
+  defineOp(app, ctx, {
+    path: `${C}/UpdateFotoOrangDanKTP`,
+    auth: bodyToken("operationToken"),
+    data: "object",
+    // cif, branch and cabang come as null when the app has not stored them; "fotoorang" and "fotoktp" are
+    // fixed texts and ignored
+    required: ["FotoProfile"],
+    handle: ({ fields: { FotoProfile }, body, state }) => {
+      const found = findAccount(
+        state,
+        textOrNull(body, "cif"),
+        textOrNull(body, "branch"),
+        textOrNull(body, "cabang"),
+      );
+      if (!found) return refuse(NOT_FOUND);
+      if (!isPlainFileName(FotoProfile)) return refuse("Nama file tidak valid");
+      found.member.FotoProfile = FotoProfile;
+      return ok({}, "Foto profil berhasil diubah");
+    },
+  });
+}

@@ -1,0 +1,32 @@
+import { bodyToken, defineOp, findAccount, ok, refuse, type StandInApp, type StandInContext } from "../lib.ts";
+import { dayOf, lineDay, linesOf, ownSavings } from "./ledger.ts";
+
+// The statement of one of the member's savings accounts between two days.
+
+const C = "/v1/FinanceProductVexo";
+const NOT_FOUND = "Anggota not found";
+/** The app compares this message literally: no lines in the period. */
+export const EMPTY_STATEMENT = "mutasi tabungan empty";
+
+export function registerStatementOps(app: StandInApp, ctx: StandInContext): void {
+  defineOp(app, ctx, {
+    path: `${C}/mutasitabungan`,
+    auth: bodyToken("apiToken"),
+    data: "list",
+    required: ["cif", "tglawal", "tglakhir", "branch", "cabang", "kodetabungan"],
+    handle: ({ fields: { cif, tglawal, tglakhir, branch, cabang, kodetabungan }, state }) => {
+      const found = findAccount(state, cif, branch, cabang);
+      if (!found) return refuse(NOT_FOUND);
+      if (!ownSavings(state, found, kodetabungan)) return refuse("Rekening simpanan tidak ditemukan");
+      const from = dayOf(tglawal);
+      const to = dayOf(tglakhir);
+      if (!from || !to) return refuse("Tanggal harus yyyyMMdd");
+      const lines = linesOf(state, kodetabungan).filter((l) => {
+        const day = lineDay(l.Tgl);
+        return day >= from && day <= to;
+      });
+      if (lines.length === 0) return ok([], EMPTY_STATEMENT);
+      return ok(lines.map((l) => ({ ...l })));
+    },
+  });
+}

@@ -1,0 +1,35 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { recordPost } from "../util/http";
+import { log } from "../util/log";
+import { util } from "../flows/state";
+import { CekMasaTungguResponse } from "../Response/CekMasaTungguResponse";
+
+export class CekMasaTungguRequest {
+  constructor(
+    public token: string,
+    public branch: string | null,
+    public cabang: string | null,
+    public CIF: string | null,
+  ) {}
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF };
+  }
+
+  /** Whether the member may apply for a loan now; none of the stored values is required. */
+  static async connectionAPI(): Promise<CekMasaTungguResponse> {
+    const url = new URLApi().urlCekMasaTunggu;
+    const branch = util.getString("branch") ?? null;
+    const cabang = util.getString("cabang") ?? null;
+    const cif = util.getString("cif") ?? null;
+    const request = new CekMasaTungguRequest(settings.apiToken, branch, cabang, cif);
+    log("URL: ", url);
+    log("branch: ", String(branch));
+    log("cabang: ", String(cabang));
+    log("cIF: ", String(cif));
+    const reply = CekMasaTungguResponse.fromJson(await recordPost(url, request.toJson()));
+    log(reply.toJson());
+    return reply;
+  }
+}

@@ -1,0 +1,29 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { postRecord } from "../util/recordCall";
+import { util } from "../flows/state";
+import { requirePref } from "../flows/prefs";
+import { GetAllSaldoSimpananResponse } from "../Response/GetAllSaldoSimpananResponse";
+
+export class GetAllSaldoSimpananRequest {
+  constructor(
+    public token: string,
+    public branch: string,
+    public cabang: string,
+    public cif: string | null,
+  ) {}
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, branch: this.branch, cabang: this.cabang, cif: this.cif };
+  }
+
+  /** Needs the stored "cabang" and "branch"; an absent "cif" is sent as null. */
+  static async connectionAPI(): Promise<GetAllSaldoSimpananResponse> {
+    const url = new URLApi().urlGetAllSaldoSimpanan;
+    const cabang = requirePref("cabang");
+    const branch = requirePref("branch");
+    const cif = util.getString("cif") ?? null;
+    const request = new GetAllSaldoSimpananRequest(settings.apiToken, branch, cabang, cif);
+    return postRecord(url, request.toJson(), (j) => GetAllSaldoSimpananResponse.fromJson(j));
+  }
+}

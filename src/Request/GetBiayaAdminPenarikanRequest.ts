@@ -1,0 +1,39 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { util } from "../flows/state";
+import type { ConfigurableClient } from "../util/http";
+import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { GetBiayaAdminPenarikanResponse } from "../Response/GetBiayaAdminPenarikanResponse";
+
+/** The admin fee of a withdrawal amount; posted by the withdrawal screen on its own client. */
+export class GetBiayaAdminPenarikanRequest implements PageRequest {
+  constructor(
+    public token: string,
+    public cif: string | null,
+    /** The typed amount without its "," separators. */
+    public nominal: string,
+  ) {}
+
+  /** The request with the stored "cif" (null when not stored). */
+  static create(nominal: string): GetBiayaAdminPenarikanRequest {
+    return new GetBiayaAdminPenarikanRequest(settings.apiToken, util.getString("cif") ?? null, nominal);
+  }
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, cif: this.cif, nominal: this.nominal };
+  }
+
+  post(client: ConfigurableClient): Promise<GetBiayaAdminPenarikanResponse> {
+    return postPageRequest(client, new URLApi().urlGetBiayaAdminPenarikan, this, (j) =>
+      GetBiayaAdminPenarikanResponse.fromJson(j),
+    );
+  }
+
+  logLines(): string[] {
+    return [
+      `nominal: ${this.nominal}`,
+      `branch: ${util.getString("branch") ?? "null"}`,
+      `cif: ${this.cif ?? "null"}`,
+    ];
+  }
+}

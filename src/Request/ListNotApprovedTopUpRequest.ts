@@ -1,0 +1,45 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { requirePref } from "../flows/prefs";
+import type { ConfigurableClient } from "../util/http";
+import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { ListNotApprovedTopUpResponse } from "../Response/ListNotApprovedTopUpResponse";
+
+/** The member's top-ups not yet approved between two days; posted by the pending list on its own client. */
+export class ListNotApprovedTopUpRequest implements PageRequest {
+  constructor(
+    public token: string,
+    public branch: string,
+    public cabang: string,
+    public cif: string,
+    /** "yyyyMMdd" */
+    public tglmulai: string,
+    /** "yyyyMMdd" */
+    public tglakhir: string,
+  ) {}
+
+  /** Fails when "branch", "cabang" or "cif" is not stored. */
+  static create(tglmulai: string, tglakhir: string): ListNotApprovedTopUpRequest {
+    const branch = requirePref("branch");
+    const cabang = requirePref("cabang");
+    const cif = requirePref("cif");
+    return new ListNotApprovedTopUpRequest(settings.apiToken, branch, cabang, cif, tglmulai, tglakhir);
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      token: this.token,
+      branch: this.branch,
+      cabang: this.cabang,
+      cif: this.cif,
+      tglmulai: this.tglmulai,
+      tglakhir: this.tglakhir,
+    };
+  }
+
+  post(client: ConfigurableClient): Promise<ListNotApprovedTopUpResponse> {
+    return postPageRequest(client, new URLApi().urlListNotApprovedTopUp, this, (j) =>
+      ListNotApprovedTopUpResponse.fromJson(j),
+    );
+  }
+}

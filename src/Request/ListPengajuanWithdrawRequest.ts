@@ -1,0 +1,32 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { util } from "../flows/state";
+import { requirePref } from "../flows/prefs";
+import type { ConfigurableClient } from "../util/http";
+import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { ListPengajuanWithdrawResponse } from "../Response/ListPengajuanWithdrawResponse";
+
+/** The member's withdrawal requests; posted by the withdrawal list screen on its own client. */
+export class ListPengajuanWithdrawRequest implements PageRequest {
+  constructor(
+    public token: string,
+    public cif: string | null,
+    public cabang: string,
+  ) {}
+
+  /** The request with the stored "cif" (null when not stored); fails when "cabang" is not stored. */
+  static create(): ListPengajuanWithdrawRequest {
+    const cabang = requirePref("cabang");
+    return new ListPengajuanWithdrawRequest(settings.apiToken, util.getString("cif") ?? null, cabang);
+  }
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, cif: this.cif, cabang: this.cabang };
+  }
+
+  post(client: ConfigurableClient): Promise<ListPengajuanWithdrawResponse> {
+    return postPageRequest(client, new URLApi().urlListPengajuanWithdraw, this, (j) =>
+      ListPengajuanWithdrawResponse.fromJson(j),
+    );
+  }
+}

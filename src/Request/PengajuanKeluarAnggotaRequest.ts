@@ -1,0 +1,33 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { util } from "../flows/state";
+import { requirePref } from "../flows/prefs";
+import { postRecord } from "../util/recordCall";
+import { PengajuanKeluarAnggotaResponse } from "../Response/PengajuanKeluarAnggotaResponse";
+
+/** The resignation request with the chosen letter. The member goes as "CIF", in capitals. */
+export class PengajuanKeluarAnggotaRequest {
+  constructor(
+    public token: string,
+    public branch: string,
+    public cabang: string,
+    public CIF: string | null,
+    public kodesurat: string,
+  ) {}
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF, kodesurat: this.kodesurat };
+  }
+
+  static async connectionAPI(kodesurat: string): Promise<PengajuanKeluarAnggotaResponse> {
+    const url = new URLApi().urlPengajuanKeluarAnggota;
+    const request = new PengajuanKeluarAnggotaRequest(
+      settings.apiToken,
+      requirePref("branch"),
+      requirePref("cabang"),
+      util.getString("cif") ?? null,
+      kodesurat,
+    );
+    return postRecord(url, request.toJson(), (j) => PengajuanKeluarAnggotaResponse.fromJson(j));
+  }
+}

@@ -1,0 +1,45 @@
+import { settings } from "../settings";
+import { util } from "../flows/state";
+import { requirePref } from "../flows/prefs";
+import type { ConfigurableClient } from "../util/http";
+import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { PengajuanTopUpResponse } from "../Response/PengajuanTopUpResponse";
+
+/**
+ * Registers a top-up request. The savings screen posts it to `urlPengajuanTopUp`, the top-up screen to
+ * `urlPengajuanTopUpTF`; the body is the same.
+ */
+export class PengajuanTopUpRequest implements PageRequest {
+  constructor(
+    public token: string,
+    public branch: string,
+    public cabang: string,
+    public cif: string | null,
+    /** The unique amount (typed amount plus the addend) as decimal text. */
+    public nominal: string,
+    /** AccountNumber of the savings account to credit. */
+    public accno: string,
+  ) {}
+
+  /** The stored "cif" is sent as null when absent; fails when "branch" or "cabang" is not stored. */
+  static create(nominal: string, accno: string): PengajuanTopUpRequest {
+    const branch = requirePref("branch");
+    const cabang = requirePref("cabang");
+    return new PengajuanTopUpRequest(settings.apiToken, branch, cabang, util.getString("cif") ?? null, nominal, accno);
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      token: this.token,
+      branch: this.branch,
+      cabang: this.cabang,
+      cif: this.cif,
+      nominal: this.nominal,
+      accno: this.accno,
+    };
+  }
+
+  post(client: ConfigurableClient, url: string): Promise<PengajuanTopUpResponse> {
+    return postPageRequest(client, url, this, (j) => PengajuanTopUpResponse.fromJson(j));
+  }
+}

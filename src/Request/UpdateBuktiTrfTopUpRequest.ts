@@ -1,0 +1,35 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { requirePref } from "../flows/prefs";
+import type { ConfigurableClient } from "../util/http";
+import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { UpdateBuktiTrfTopUpResponse } from "../Response/UpdateBuktiTrfTopUpResponse";
+import { buktiTrfBody, type BuktiTrfFields } from "./buktiTrfBody";
+
+/** Records the uploaded transfer proof of a top-up; posted by the confirmation page on its own client. */
+export class UpdateBuktiTrfTopUpRequest implements PageRequest, BuktiTrfFields {
+  constructor(
+    public token: string,
+    public branch: string,
+    public cabang: string,
+    public kodenota: string,
+    public filebuktitrf: string,
+  ) {}
+
+  /** Fails when "branch" or "cabang" is not stored. */
+  static create(kodenota: string, filebuktitrf: string): UpdateBuktiTrfTopUpRequest {
+    const branch = requirePref("branch");
+    const cabang = requirePref("cabang");
+    return new UpdateBuktiTrfTopUpRequest(settings.apiToken, branch, cabang, kodenota, filebuktitrf);
+  }
+
+  toJson(): Record<string, string> {
+    return buktiTrfBody(this);
+  }
+
+  post(client: ConfigurableClient): Promise<UpdateBuktiTrfTopUpResponse> {
+    return postPageRequest(client, new URLApi().urlUpdateBuktiTrfTopUp, this, (j) =>
+      UpdateBuktiTrfTopUpResponse.fromJson(j),
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { recordPost } from "../util/http";
+import { log } from "../util/log";
+import { requirePref } from "../flows/prefs";
+import { UpdateTTDResponse } from "../Response/UpdateTTDResponse";
+
+export class UpdateTTDRequest {
+  constructor(
+    public token: string,
+    public branch: string,
+    public cabang: string,
+    public CIF: string,
+    /** The name under which the signature picture was uploaded. */
+    public namafile: string,
+  ) {}
+
+  toJson(): Record<string, string> {
+    return {
+      token: this.token,
+      branch: this.branch,
+      cabang: this.cabang,
+      CIF: this.CIF,
+      namafile: this.namafile,
+    };
+  }
+
+  static async connectionAPI(cif: string, namafile: string): Promise<UpdateTTDResponse> {
+    const url = new URLApi().urlUpdateTTD;
+    const cabang = requirePref("cabang");
+    const branch = requirePref("branch");
+    const request = new UpdateTTDRequest(settings.apiToken, branch, cabang, cif, namafile);
+    log("URL: ", url);
+    log("cabang: ", cabang);
+    log("branch: ", branch);
+    log("cIF: ", cif);
+    log("namafile: ", namafile);
+    const reply = UpdateTTDResponse.fromJson(await recordPost(url, request.toJson()));
+    log(reply.toJson());
+    return reply;
+  }
+}

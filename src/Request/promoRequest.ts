@@ -1,0 +1,62 @@
+import { URLApi } from "../Constants/Url";
+import { HTTP_CLIENT, locator } from "../injector";
+import { settings } from "../settings";
+import { util } from "../flows/state";
+import { parseJson } from "../util/decode";
+import { log } from "../util/log";
+import { BaseAllResponse } from "../Response/BaseAllResponse";
+import { promoResponse } from "../Response/promoResponse";
+
+/** The form body in field order; a field without a value goes as its bare name, without "=". */
+export function formEncode(fields: Record<string, string | null>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => (v === null ? encodeField(k) : `${encodeField(k)}=${encodeField(v)}`))
+    .join("&");
+}
+
+function encodeField(text: string): string {
+  // the standard form encoding of one name or value ("+" for a blank)
+  return new URLSearchParams([["", text]]).toString().slice(1);
+}
+
+/** Decodes the promotion service's bare list: a JSON array of objects, each member a text or null. */
+function promoList(body: unknown): promoResponse[] {
+  const list = typeof body === "string" ? parseJson(body) : body;
+  if (!Array.isArray(list)) throw new Error("promotion reply is not a list");
+  return list.map((item) => promoResponse.fromJson(item));
+}
+
+export class promoRequest {
+  constructor(
+    public token: string,
+    /** The stored "cabang" (not "branch"); null when not stored. */
+    public branch: string | null,
+  ) {}
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, branch: this.branch };
+  }
+
+  /** Current promotions, over the shared client (its interceptor logs the request without the token). */
+  static async connectionAPI(): Promise<BaseAllResponse<promoResponse[]>> {
+    try {
+      const client = locator.get(HTTP_CLIENT);
+      const url = new URLApi().urlPromo;
+      const request = new promoRequest(settings.apiToken, util.getString("cabang") ?? null);
+      log("URL: ", url);
+      log("branch: ", String(request.branch));
+      const ax = await client.axios();
+      const res = await ax.post<unknown>(url, request.toJson(), {
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        // after the interceptor has logged the fields as a map
+        transformRequest: [(data: Record<string, string | null>) => formEncode(data)],
+      });
+      const list = promoList(res.data);
+      log(list.map((p) => p.toJson()));
+      return new BaseAllResponse(list);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? "") : "";
+      throw new Error(`Exception occured: ${String(error)} stackTrace: ${stack}`);
+    }
+  }
+}

@@ -1,0 +1,7 @@
+import { StatusResponse } from "../util/statusResponse";
+
+export class UpdateDocPengajuanResponse extends StatusResponse {
+  static fromJson(json: unknown): UpdateDocPengajuanResponse {
+    return StatusResponse.fillStatus(new UpdateDocPengajuanResponse(), json);
+  }
+}

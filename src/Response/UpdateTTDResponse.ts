@@ -1,0 +1,7 @@
+import { StatusResponse } from "../util/statusResponse";
+
+export class UpdateTTDResponse extends StatusResponse {
+  static fromJson(json: unknown): UpdateTTDResponse {
+    return StatusResponse.fillStatus(new UpdateTTDResponse(), json);
+  }
+}

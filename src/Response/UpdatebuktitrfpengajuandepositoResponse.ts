@@ -1,0 +1,7 @@
+import { StatusResponse } from "../util/statusResponse";
+
+export class UpdatebuktitrfpengajuandepositoResponse extends StatusResponse {
+  static fromJson(json: unknown): UpdatebuktitrfpengajuandepositoResponse {
+    return StatusResponse.fillStatus(new UpdatebuktitrfpengajuandepositoResponse(), json);
+  }
+}

@@ -1,0 +1,55 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
+import { plainPostText } from "../util/http";
+import { log } from "../util/log";
+import { TextRecord, type TextMembers } from "../util/records";
+
+export const LIST_ACC_NO_DATA_KEYS = ["AccountNumber", "Keterangan", "Kode"] as const;
+
+/** One savings account of the member; `Keterangan` names its savings type. */
+export class listAccNoData extends TextRecord(LIST_ACC_NO_DATA_KEYS) {}
+export interface listAccNoData extends TextMembers<(typeof LIST_ACC_NO_DATA_KEYS)[number]> {}
+
+/** What the accounts are listed for: "" any, or the purpose of the screen asking. */
+export type PurposeTipe = "" | "TRANSFER" | "TOPUP" | "WITHDRAW" | "PAYMENT";
+
+/** The member's savings accounts for a purpose. */
+export class listAccNo {
+  data?: listAccNoData[];
+
+  static getList(json: unknown): listAccNo {
+    const o = asObject(json);
+    optText(o, "status");
+    optText(o, "message");
+    const r = new listAccNo();
+    r.data = reqList(o, "data", (j) => {
+      // read for their types, not kept
+      optText(j, "CIF");
+      optText(j, "FinanceProduct");
+      return listAccNoData.fromJson(j);
+    });
+    return r;
+  }
+
+  /** `paymentkategori` is "" except for a QR payment, which sends the invoice's "brgkategori". */
+  static async connectionAPI(
+    branch: string,
+    cabang: string,
+    cif: string,
+    tipe: PurposeTipe,
+    paymentkategori: string,
+  ): Promise<listAccNo> {
+    const url = new URLApi().urlListAccNoSimpanan;
+    const body = { token: settings.apiToken, cif, branch, cabang, tipe, paymentkategori };
+    log("URL: ", url);
+    log("cif: ", cif);
+    log("branch: ", branch);
+    log("cabang: ", cabang);
+    log("tipe: ", tipe);
+    log("paymentkategori: ", paymentkategori);
+    const reply = await plainPostText(url, JSON.stringify(body));
+    log("Print: ", reply.text);
+    return listAccNo.getList(parseJsonObject(reply.text));
+  }
+}

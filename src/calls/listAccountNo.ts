@@ -1,0 +1,43 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
+import { plainPostText } from "../util/http";
+import { log } from "../util/log";
+import { TextRecord, type TextMembers } from "../util/records";
+
+export const DATA_ACCOUNT_NO_KEYS = ["AccountNo", "Perusahaan"] as const;
+
+/** One saved account: its number and the holder's or bank's name. */
+export class dataAccountNo extends TextRecord(DATA_ACCOUNT_NO_KEYS) {}
+export interface dataAccountNo extends TextMembers<(typeof DATA_ACCOUNT_NO_KEYS)[number]> {}
+
+/** The member's saved accounts ("jenis" "all"). An empty `data` means none is saved. */
+export class listAccountNo {
+  data?: dataAccountNo[];
+
+  static fromJson(json: unknown): listAccountNo {
+    const o = asObject(json);
+    optText(o, "status");
+    optText(o, "message");
+    const r = new listAccountNo();
+    r.data = reqList(o, "data", (j) => {
+      // read for its type, not kept
+      optText(j, "NamaRek");
+      return dataAccountNo.fromJson(j);
+    });
+    return r;
+  }
+
+  static async connectionAPI(cif: string, branch: string, cabang: string): Promise<listAccountNo> {
+    const url = new URLApi().urlListAccountNo;
+    const body = { token: settings.apiToken, cif, branch, cabang, jenis: "all" };
+    log("URL: ", url);
+    log("cif: ", cif);
+    log("branch: ", branch);
+    log("cabang: ", cabang);
+    log("jenis: ", body.jenis);
+    const reply = await plainPostText(url, JSON.stringify(body));
+    log("Result: ", reply.text);
+    return listAccountNo.fromJson(parseJsonObject(reply.text));
+  }
+}

@@ -1,0 +1,54 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { asObject, optText, parseJsonObject, reqList, texts } from "../util/decode";
+import { plainPostText } from "../util/http";
+import { log } from "../util/log";
+import { TextRecord, type TextMembers } from "../util/records";
+
+export const LISTDEPOSIT_KEYS = [
+  "KodeNota",
+  "Keterangan",
+  "Bunga",
+  "Penalti",
+  "Tenor",
+  "SbgJaminan",
+  "AccountNumber",
+  "Tgl",
+  "Total",
+  "LamaKredit",
+  "TglCair",
+  "Status",
+  "TipeSumberDana",
+] as const;
+/** Read for their type, not kept. */
+const LISTDEPOSIT_DROPPED = ["Kode", "StatusUpload", "BuktiTransfer", "SumberDana"] as const;
+
+/** One time deposit of the member; "Status" "" is an active deposit. */
+export class listdeposit extends TextRecord(LISTDEPOSIT_KEYS) {}
+export interface listdeposit extends TextMembers<(typeof LISTDEPOSIT_KEYS)[number]> {}
+
+/** The member's time deposits (getlistdeposito). */
+export class listDeposito {
+  data?: listdeposit[];
+
+  static fromJson(json: unknown): listDeposito {
+    const o = asObject(json);
+    const r = new listDeposito();
+    r.data = reqList(o, "data", (j) => {
+      texts(j, LISTDEPOSIT_DROPPED);
+      return listdeposit.fromJson(j);
+    });
+    optText(o, "status");
+    optText(o, "message");
+    return r;
+  }
+
+  static async connectionAPI(cif: string, branch: string, cabang: string): Promise<listDeposito> {
+    const url = new URLApi().urlGetListDeposito;
+    log("URL: ", url);
+    log({ cif, branch, cabang });
+    const reply = await plainPostText(url, JSON.stringify({ token: settings.apiToken, cif, branch, cabang }));
+    log("Print list deposito: ", reply.text);
+    return listDeposito.fromJson(parseJsonObject(reply.text));
+  }
+}

@@ -1,0 +1,38 @@
+import { URLApi } from "../Constants/Url";
+import { settings } from "../settings";
+import { asObject, isObject, optText, parseJsonObject, DecodeError, type JsonObject } from "../util/decode";
+import { plainPostText } from "../util/http";
+import { log, registerSecret } from "../util/log";
+
+/** Stores a new PIN; the reply's data "PINPelanggan" holds it scrambled as the service keeps it. */
+export class updatePin {
+  status?: string;
+  /**
+   * A copy of the reply's "data". Absent when the reply has none: the service has changed the PIN all the
+   * same, so the caller stores the PIN it sent.
+   */
+  data?: JsonObject;
+
+  static fromJson(json: unknown): updatePin {
+    const o = asObject(json);
+    const r = new updatePin();
+    r.status = optText(o, "status");
+    optText(o, "message");
+    const data = o.data;
+    if (data !== undefined && data !== null) {
+      if (!isObject(data)) throw new DecodeError('"data" is not a JSON object');
+      r.data = { ...data };
+    }
+    return r;
+  }
+
+  static async connectionAPI(cif: string, pin: string, branch: string, cabang: string): Promise<updatePin> {
+    registerSecret(pin);
+    const url = new URLApi().urlUpdatePINPelanggan;
+    const body = { token: settings.apiToken, cif, pin, branch, cabang };
+    const reply = await plainPostText(url, JSON.stringify(body));
+    // the log redacts the scrambled "PINPelanggan" of this reply
+    log("Print: ", reply.text);
+    return updatePin.fromJson(parseJsonObject(reply.text));
+  }
+}

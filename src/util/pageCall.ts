@@ -1,0 +1,40 @@
+import { clientPost, type ConfigurableClient } from "./http";
+import { log } from "./log";
+import type { JsonObject } from "./decode";
+
+// Requests that a screen posts itself, on the configurable client it owns: the screen builds the request
+// record, this posts its body (headers emptied, content type application/json, the screen's extra headers),
+// logs the address, the fields sent other than the token, and the reply, and hands the reply to the record.
+
+export interface PageRequest {
+  toJson(): Record<string, unknown>;
+  /** Log lines of the fields sent; by default "key: value" for every body key but "token". */
+  logLines?(): string[];
+}
+
+export interface PagePostOptions {
+  extraHeaders?: Record<string, string>;
+  /** Prefix of the reply's log line; the bare reply when empty. */
+  replyLabel?: string;
+}
+
+function defaultLogLines(body: Record<string, unknown>): string[] {
+  return Object.entries(body)
+    .filter(([key]) => key !== "token")
+    .map(([key, value]) => `${key}: ${value === null ? "null" : String(value)}`);
+}
+
+export async function postPageRequest<R>(
+  client: ConfigurableClient,
+  url: string,
+  request: PageRequest,
+  decode: (json: JsonObject) => R,
+  options: PagePostOptions = {},
+): Promise<R> {
+  const body = request.toJson();
+  log("URL: ", url);
+  for (const line of request.logLines?.() ?? defaultLogLines(body)) log(line);
+  const reply = await clientPost(client, url, body, options.extraHeaders ?? {});
+  log(options.replyLabel ?? "", reply);
+  return decode(reply);
+}
