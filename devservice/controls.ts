@@ -1,5 +1,6 @@
 import { addFailure, clearFailures, parseFailure } from "./failures.ts";
 import { jsonReply, normalisePhone, readBody, textOf, type StandInApp, type StandInContext } from "./lib.ts";
+import { sentWhatsApp } from "./ops/whatsapp.ts";
 
 // Development controls: plain JSON, no token (the stand-in serves the loopback interface only).
 
@@ -10,6 +11,8 @@ export function registerControls(app: StandInApp, ctx: StandInContext): void {
     ctx.reset();
     return jsonReply({ ok: true });
   });
+
+  app.get("/__dev/whatsapp", () => jsonReply({ messages: sentWhatsApp(ctx.state) }));
 
   app.get("/__dev/state/devices", () => jsonReply(Object.fromEntries(ctx.state.devices)));
 

@@ -10,6 +10,12 @@ import { registerLoanOps } from "./loans.ts";
 import { registerApprovalOps } from "./approvals.ts";
 import { registerDepositOps } from "./deposits.ts";
 import { registerMembershipOps } from "./membership.ts";
+import { registerStatementOps } from "./statement.ts";
+import { registerTransferOps } from "./transfer.ts";
+import { registerWithdrawalOps } from "./withdrawal.ts";
+import { registerWhatsAppOps } from "./whatsapp.ts";
+import { registerTopUpOps } from "./topup.ts";
+import { registerQrOps } from "./qr.ts";
 
 // Every operation module of the stand-in, one per service domain. A new domain: add its file here.
 export const OPS_MODULES: readonly ((app: StandInApp, ctx: StandInContext) => void)[] = [
@@ -24,4 +30,10 @@ export const OPS_MODULES: readonly ((app: StandInApp, ctx: StandInContext) => vo
   registerApprovalOps,
   registerDepositOps,
   registerMembershipOps,
+  registerStatementOps,
+  registerTransferOps,
+  registerWithdrawalOps,
+  registerWhatsAppOps,
+  registerTopUpOps,
+  registerQrOps,
 ];

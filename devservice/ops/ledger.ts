@@ -95,15 +95,15 @@ export function book(
 }
 
 export interface OwnedSavings {
-  account: SavingsAccount;
+  savings: SavingsAccount;
   type: SavingsType;
 }
 
 /** The registration's own savings accounts with their types. */
 export function savingsOf(state: StandInState, { account: a }: Found): OwnedSavings[] {
   return SAVINGS_TYPES.flatMap((type) => {
-    const account = findSavingsAccount(state, savingsNumber(a.AccountNumber, type));
-    return account ? [{ account, type }] : [];
+    const savings = findSavingsAccount(state, savingsNumber(a.AccountNumber, type));
+    return savings ? [{ savings, type }] : [];
   });
 }
 
@@ -114,7 +114,7 @@ export function ownSavings(
   accountNo: string,
   purpose?: Purpose,
 ): OwnedSavings | undefined {
-  const own = savingsOf(state, found).find((s) => s.account.AccountNumber === accountNo);
+  const own = savingsOf(state, found).find((s) => s.savings.AccountNumber === accountNo);
   if (!own || (purpose && !own.type.purposes.includes(purpose))) return undefined;
   return own;
 }

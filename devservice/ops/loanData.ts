@@ -100,8 +100,8 @@ export const LOAN_PRODUCTS: readonly LoanProduct[] = [
         IsProvisiPercent: "1",
         Materai: "10000.00",
         IsMateraiPercent: "0",
-        BiayaLain: "0.50",
-        IsBiayaLainPercent: "1",
+        BiayaLain: "5000.00",
+        IsBiayaLainPercent: "0",
       }),
       terms({
         Kode: "PRD-12",

@@ -115,7 +115,7 @@ function seedMembership(): MembershipState {
   return { resignations: new Map(), rat };
 }
 
-const membershipState = defineSlice("membership", seedMembership);
+export const membershipState = defineSlice("membership", seedMembership);
 
 export function registerMembershipOps(app: StandInApp, ctx: StandInContext): void {
   defineOp(app, ctx, {

@@ -12,7 +12,13 @@ import {
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { registrationKey } from "./fields.ts";
-import { SAVINGS_TYPES, seedSavings, type Purpose, type SavingsAccount, type SavingsType } from "./savingsSeed.ts";
+import {
+  SAVINGS_TYPES,
+  seedSavings,
+  type Purpose,
+  type SavingsAccount,
+  type SavingsType,
+} from "./savingsSeed.ts";
 
 // The members' own savings accounts and their balances. Balances are decimal texts changed only through
 // `adjustBalance`, with exact decimal arithmetic, so that a transfer or a top-up moves whole rupiah and cents.
@@ -62,7 +68,11 @@ export function balanceOf(state: StandInState, accountNo: string): string | unde
  * Adds `delta` (a decimal text such as "-150000" or a Big) to the account's balance and answers the new balance.
  * Undefined, with nothing changed, for an unknown account or when the balance would fall below zero.
  */
-export function adjustBalance(state: StandInState, accountNo: string, delta: string | Big): string | undefined {
+export function adjustBalance(
+  state: StandInState,
+  accountNo: string,
+  delta: string | Big,
+): string | undefined {
   const account = findSavingsAccount(state, accountNo);
   if (!account) return undefined;
   const next = new Big(account.saldo).plus(delta);

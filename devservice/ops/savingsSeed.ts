@@ -49,7 +49,11 @@ const SEED_SAVINGS: readonly RegistrationSavings[] = [
     branch: "VXJKT",
     balances: { "1": "100000.00", "2": "3250000.00", "3": "8475250.50", "4": "1200000.00" },
   },
-  { cif: "VX/2020/00457", branch: "VXJKT", balances: { "1": "100000.00", "2": "2400000.00", "3": "1535000.00" } },
+  {
+    cif: "VX/2020/00457",
+    branch: "VXJKT",
+    balances: { "1": "100000.00", "2": "2400000.00", "3": "1535000.00" },
+  },
   // not signed yet, so no principal savings
   { cif: "VX/2021/00789", branch: "VXSBY", balances: { "2": "1650000.00", "3": "725500.00" } },
   // no voluntary savings ("3"): the balance menu entry invites this member to save
@@ -59,13 +63,21 @@ const SEED_SAVINGS: readonly RegistrationSavings[] = [
     branch: "VXJKT",
     balances: { "1": "100000.00", "2": "4200000.00", "3": "15750000.00", "4": "2500000.00" },
   },
-  { cif: "VX/2018/00045", branch: "VXSBY", balances: { "1": "100000.00", "2": "900000.00", "3": "2100000.00" } },
+  {
+    cif: "VX/2018/00045",
+    branch: "VXSBY",
+    balances: { "1": "100000.00", "2": "900000.00", "3": "2100000.00" },
+  },
   {
     cif: "VX/2017/00008",
     branch: "VXDPS",
     balances: { "1": "100000.00", "2": "5100000.00", "3": "32400000.00" },
   },
-  { cif: "VX/2016/00002", branch: "VXJKT", balances: { "1": "100000.00", "2": "5600000.00", "3": "980000.00" } },
+  {
+    cif: "VX/2016/00002",
+    branch: "VXJKT",
+    balances: { "1": "100000.00", "2": "5600000.00", "3": "980000.00" },
+  },
 ];
 
 export interface SavingsAccount {
@@ -89,7 +101,8 @@ export function seedSavings(): Map<string, SavingsAccount[]> {
       const list: SavingsAccount[] = [];
       for (const t of SAVINGS_TYPES) {
         const saldo = seed?.balances[t.Kode];
-        if (saldo !== undefined) list.push({ AccountNumber: savingsNumber(a.AccountNumber, t), Kode: t.Kode, saldo });
+        if (saldo !== undefined)
+          list.push({ AccountNumber: savingsNumber(a.AccountNumber, t), Kode: t.Kode, saldo });
       }
       out.set(registrationKey(a.CIF, a.Entitas, a.CabangEntitas), list);
     }

@@ -15,3 +15,4 @@ shot marlovi.html 480 343 marlovi.png transparent
 shot Trash.html 400 400 Trash.png transparent
 shot qzv_bg_apps.html 720 1280 qzv_bg_apps.png
 shot qzvBGLogin.html 720 1280 qzvBGLogin.jpg
+shot notifikasiIcon.html 150 150 notifikasiIcon.png transparent

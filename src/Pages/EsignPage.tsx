@@ -9,31 +9,21 @@ import { useBuildContext } from "../app/routeContext";
 import { onLoading } from "../app/dialogs";
 import { showToast } from "../app/toast";
 import { exportSignaturePng } from "../platform/signatureExport";
-import { uploadMediawithRetry } from "../util/uploadMediawithRetry";
-import { uploadFileName } from "../util/uploadName";
-import { now } from "../util/clock";
 import { log } from "../util/log";
-import { UpdateTTDRequest } from "../Request/UpdateTTDRequest";
-import { GenerateSimpPokokRequest } from "../Request/GenerateSimpPokokRequest";
 import { requestCekQuentaDeviceLogin } from "../flows/signIn";
+import { submitSignature, type SignatureProgress } from "../flows/signature";
 import type { DataUser } from "../Response/DataUser";
 import { trashIcon } from "../assets/images";
 
 const FAILED = "Terjadi kesalahan, Silahkan coba lagi.";
 
-/** What has succeeded so far; a retry resumes from the first step that has not. */
-interface Progress {
-  uploaded?: string;
-  recorded?: boolean;
-  principalSavings?: boolean;
-}
 
 /** The hand signature of a new member: upload, record with the service, principal savings, then sign-in. */
 export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser }: { dataUser: DataUser }) {
   const context = useBuildContext();
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
-  const progress = useRef<Progress>({});
+  const progress = useRef<SignatureProgress>({});
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
@@ -75,30 +65,9 @@ export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser
       showToast("Tanda tangan masih kosong");
       return;
     }
-    const cif = dataUser.CIF ?? "";
-    const state = progress.current;
     const loading = onLoading(context);
     try {
-      if (!state.uploaded) {
-        const fileName = uploadFileName("fotottd_", cif, now(), ".png");
-        log("signature file: ", fileName);
-        const png = await exportSignaturePng(p.toData());
-        const reply = await uploadMediawithRetry.upload(png, fileName);
-        if (reply.message !== "success") throw new Error("upload refused");
-        state.uploaded = fileName;
-      }
-      if (!state.recorded) {
-        const reply = await UpdateTTDRequest.connectionAPI(cif, state.uploaded);
-        if (reply.status?.toLowerCase() !== "success") throw new Error("signature refused");
-        state.recorded = true;
-        dataUser.GambarTTD = state.uploaded;
-      }
-      loading.close();
-      if (!state.principalSavings) {
-        const reply = await GenerateSimpPokokRequest.connectionAPI(cif);
-        if (reply.status?.toLowerCase() !== "success") throw new Error("principal savings refused");
-        state.principalSavings = true;
-      }
+      await submitSignature(dataUser, () => exportSignaturePng(p.toData()), progress.current, () => loading.close());
     } catch (e) {
       log("signature failed: ", e);
       loading.close();

@@ -13,8 +13,7 @@ import { validateOTP } from "../calls/validateOTP";
 import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
 import { decryptPass } from "../util/decryptPass";
 import { log, registerSecret } from "../util/log";
-import { parseIntStrict } from "../util/parse";
-import { requestGenerateOTP } from "../flows/codes";
+import { phoneAsInt, requestGenerateOTP } from "../flows/codes";
 import { requestCekQuentaDeviceLogin } from "../flows/signIn";
 import { state, util } from "../flows/state";
 import type { DataUser } from "../Response/DataUser";
@@ -28,7 +27,7 @@ export interface OtpProps {
 /** The phone of the page, as an integer: the stored one of a signed-in member, else the record's. */
 function phoneOfPage(dataUser: DataUser | undefined): number | undefined {
   const text = util.isKeyExists("cif") ? util.getString("phone") : dataUser?.NoHP;
-  return parseIntStrict(text ?? "");
+  return phoneAsInt(text);
 }
 
 export const otp = defineScreen("otp", function Otp({ dataUser, mode, newPassword }: OtpProps) {

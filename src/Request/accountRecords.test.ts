@@ -9,7 +9,7 @@ import { cekAccountNumber } from "../calls/cekAccountNumber";
 import { listAccNo } from "../calls/listAccNo";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { GetAllSaldoSimpananRequest } from "./GetAllSaldoSimpananRequest";
-import { DataSaldoSimpanan, GetAllSaldoSimpananResponse } from "../Response/GetAllSaldoSimpananResponse";
+import { DataSaldoSimpanan, type GetAllSaldoSimpananResponse } from "../Response/GetAllSaldoSimpananResponse";
 import { keyTypes, stubFetch, type StubReply } from "../test/fetchStub";
 import { overrideSettings, resetSettings, settings } from "../settings";
 import { DecodeError } from "../util/decode";
@@ -320,7 +320,7 @@ describe.each(ops)("$name", (op) => {
   });
 });
 
-describe("saved accounts specifics", () => {
+describe("saved accounts, further cases", () => {
   it('the member list sends "jenis" "all", the bank list "ALL" over https', async () => {
     stub = stubFetch({ body: ok([]) });
     await listAccountNo.connectionAPI("VX/1", "B1", "C1");
@@ -377,16 +377,19 @@ describe("saved accounts specifics", () => {
   });
 });
 
-describe("savings specifics", () => {
+describe("savings, further cases", () => {
   it.each([
     ["", ""],
     ["TRANSFER", ""],
     ["PAYMENT", "MAKANAN"],
-  ] as const)('ListAccNoSimpanan sends "tipe" %j and "paymentkategori" %j as texts', async (tipe, kategori) => {
-    stub = stubFetch({ body: ok([]) });
-    await listAccNo.connectionAPI("B1", "C1", "VX/1", tipe, kategori);
-    expect(stub.last().json).toMatchObject({ tipe, paymentkategori: kategori });
-  });
+  ] as const)(
+    'ListAccNoSimpanan sends "tipe" %j and "paymentkategori" %j as texts',
+    async (tipe, kategori) => {
+      stub = stubFetch({ body: ok([]) });
+      await listAccNo.connectionAPI("B1", "C1", "VX/1", tipe, kategori);
+      expect(stub.last().json).toMatchObject({ tipe, paymentkategori: kategori });
+    },
+  );
 
   it('informasisaldo sends no "branch" and logs only its reply', async () => {
     stub = stubFetch({ body: ok([]) });
@@ -404,13 +407,17 @@ describe("savings specifics", () => {
   });
 
   it("DataSaldoSimpanan writes both members back in order, absent ones as null", () => {
-    expect(DataSaldoSimpanan.fromJson({ SaldoAkhir: "5.00" }).toJson()).toEqual({ Tipe: null, SaldoAkhir: "5.00" });
+    expect(DataSaldoSimpanan.fromJson({ SaldoAkhir: "5.00" }).toJson()).toEqual({
+      Tipe: null,
+      SaldoAkhir: "5.00",
+    });
   });
 });
 
 describe("state of the saved accounts and balances", () => {
   it("starts with empty records", () => {
-    for (const v of [state.accountNoList, state.listAccountForEdit, state.infoSaldo]) expect(v.data).toBeUndefined();
+    for (const v of [state.accountNoList, state.listAccountForEdit, state.infoSaldo])
+      expect(v.data).toBeUndefined();
     for (const v of [state.saveAccount, state.delAccount]) expect(v.status).toBeUndefined();
     for (const v of [state.accountNumberCust, state.accountNumberForQR, state.accountNumberForList]) {
       expect(v.data).toBeUndefined();

@@ -69,6 +69,8 @@ export interface FrameProps {
   backLabel?: string;
   /** The settings action does nothing on the settings page itself. */
   onSettingsPage?: boolean;
+  /** Actions of a plain bar, at its right end. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -80,6 +82,7 @@ export function ScreenFrame({
   background,
   backLabel,
   onSettingsPage,
+  actions,
   children,
 }: FrameProps) {
   const context = useBuildContext();
@@ -114,10 +117,11 @@ export function ScreenFrame({
             variant="h6"
             component="h1"
             noWrap
-            sx={{ flex: 1, textAlign: centred ? "center" : "left", mr: centred ? 6 : 0 }}
+            sx={{ flex: 1, textAlign: centred ? "center" : "left", mr: centred && !actions ? 6 : 0 }}
           >
             {title}
           </Typography>
+          {kind !== "standard" && actions}
           {kind === "standard" && (
             <>
               <IconButton aria-label="Profil" onClick={() => pushNamed(context, "profile")} sx={{ color: ink }}>

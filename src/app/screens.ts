@@ -2,6 +2,7 @@ import { lazyScreen } from "./screen";
 import type { DataUser } from "../Response/DataUser";
 import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
+import type { DataRat } from "../Response/ListRATAnggotaResponse";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -18,4 +19,11 @@ export const screens = {
     import("../Pages/newPasswordPage").then((m) => m.newPasswordPage),
   ),
   EsignPage: lazyScreen<{ dataUser: DataUser }>("EsignPage", () => import("../Pages/EsignPage").then((m) => m.EsignPage)),
+  ratPage: lazyScreen<NoProps>("ratPage", () => import("../Pages/RATpage").then((m) => m.ratPage)),
+  RATDetailPage: lazyScreen<{ dataRat: DataRat }>("RATDetailPage", () =>
+    import("../Pages/RATDetailPage").then((m) => m.RATDetailPage),
+  ),
+  PengunduranDiriPage: lazyScreen<NoProps>("PengunduranDiriPage", () =>
+    import("../Pages/PengunduranDiriPage").then((m) => m.PengunduranDiriPage),
+  ),
 };

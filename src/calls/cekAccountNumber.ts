@@ -32,7 +32,11 @@ export class cekAccountNumber {
     return anyToText(this.data?.pelanggan);
   }
 
-  static async connectionAPI(branch: string, cabang: string, accountnumber: string): Promise<cekAccountNumber> {
+  static async connectionAPI(
+    branch: string,
+    cabang: string,
+    accountnumber: string,
+  ): Promise<cekAccountNumber> {
     const url = new URLApi().urlCekAccountNumber;
     const body = { token: settings.apiToken, branch, cabang, accountnumber };
     log("URL: ", url);

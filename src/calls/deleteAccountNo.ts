@@ -18,7 +18,12 @@ export class deleteAccountNo {
     return r;
   }
 
-  static async connectionAPI(accountno: string, branch: string, cabang: string, cif: string): Promise<deleteAccountNo> {
+  static async connectionAPI(
+    accountno: string,
+    branch: string,
+    cabang: string,
+    cif: string,
+  ): Promise<deleteAccountNo> {
     const url = new URLApi().urlDelSavedAccountNo;
     const body = { token: settings.apiToken, accountno, cif, branch, cabang };
     log("URL: ", url);

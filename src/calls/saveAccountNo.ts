@@ -18,7 +18,12 @@ export class saveAccountNo {
     return r;
   }
 
-  static async connectionAPI(cif: string, branch: string, cabang: string, accountno: string): Promise<saveAccountNo> {
+  static async connectionAPI(
+    cif: string,
+    branch: string,
+    cabang: string,
+    accountno: string,
+  ): Promise<saveAccountNo> {
     const url = new URLApi().urlSaveAccountNo;
     const body = { token: settings.apiToken, accountno, cif, branch, cabang };
     log("URL: ", url);

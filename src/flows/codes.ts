@@ -18,9 +18,15 @@ export function requestGenerateOTP(phone: number | undefined): void {
   void generateOTP.connectionAPI(phone).catch((e: unknown) => log("code request failed: ", e));
 }
 
-/** The member's stored phone read as an integer (a leading 0 drops out), for the PIN change's code. */
+/** A phone number read as a decimal integer, as the code service takes it: a sign may lead, a leading 0 drops out. */
+export function phoneAsInt(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  return parseIntStrict(text.startsWith("+") ? text.slice(1) : text);
+}
+
+/** The member's stored phone read as an integer, for the PIN change's code. */
 export function storedPhoneNumber(): number | undefined {
-  return parseIntStrict(util.getString("phone") ?? "");
+  return phoneAsInt(util.getString("phone"));
 }
 
 function failure(context: BuildContext, text: string): void {

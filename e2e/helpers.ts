@@ -1,0 +1,59 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+// Steps a member takes on the sign-in road, shared by the end-to-end tests.
+
+/** The route stack as the navigator renders it: one layer per route, in stack order. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.locator(".navigator > [data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")!));
+}
+
+/** First screen and branch page: type the phone number, pick the branch (the first one unless named). */
+export async function lookUpAndChooseBranch(page: Page, phone: string, branch?: string): Promise<void> {
+  await page.goto("/");
+  await page.getByPlaceholder("Masukan nomor telepon anda").fill(phone);
+  await page.getByRole("button", { name: "Login" }).tap();
+  await page.getByRole("combobox").tap();
+  await (branch ? page.getByRole("option", { name: branch }) : page.getByRole("option").first()).tap();
+  await page.getByRole("button", { name: "Next" }).tap();
+}
+
+/** The last one-time code the stand-in sent to a phone. */
+export async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${process.env.E2E_BASE_URL}/__dev/otp?phone=${encodeURIComponent(phone)}`);
+      if (!res.ok()) return "";
+      code = ((await res.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel("Kode OTP").fill(code);
+}
+
+/** A seeded member with a password and a signature signs in and reaches Home. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await lookUpAndChooseBranch(page, phone);
+  await page.locator("#password").fill(password);
+  await page.getByRole("button", { name: "Next" }).tap();
+  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
+}
+
+/** Draws a stroke across the signature pad with the pointer. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByLabel("Tanda Tangan", { exact: true });
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - Math.sin(i / 2) * 0.3), {
+      steps: 2,
+    });
+  }
+  await page.mouse.up();
+}
