@@ -16,6 +16,13 @@ export function registerControls(app: StandInApp, ctx: StandInContext): void {
 
   app.get("/__dev/state/devices", () => jsonReply(Object.fromEntries(ctx.state.devices)));
 
+  // the state of one operation module (e.g. "membership": resignations, meeting letters), Maps as objects
+  app.get("/__dev/state/slices/:name", (c) => {
+    const slice = ctx.state.slices.get(c.req.param("name"));
+    if (slice === undefined) return jsonReply({ error: "no such state yet" }, 404);
+    return jsonReply(JSON.parse(JSON.stringify(slice, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v))));
+  });
+
   app.get("/__dev/otp", (c) => {
     const phone = normalisePhone(c.req.query("phone") ?? "");
     if (!phone) return jsonReply({ error: "phone must be a phone number" }, 400);

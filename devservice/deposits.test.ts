@@ -28,7 +28,8 @@ async function signIn(m: SeedMember): Promise<void> {
 
 const when = (text: string) => new Date(text.replace(" ", "T"));
 const deposits = async (m: SeedMember = siti) =>
-  (await listDeposito.connectionAPI(m.accounts[0]!.CIF, m.accounts[0]!.Entitas, m.accounts[0]!.CabangEntitas)).data!;
+  (await listDeposito.connectionAPI(m.accounts[0]!.CIF, m.accounts[0]!.Entitas, m.accounts[0]!.CabangEntitas))
+    .data!;
 
 describe("the app's deposit calls against the stand-in", () => {
   let running: RunningStandIn;
@@ -69,7 +70,11 @@ describe("the app's deposit calls against the stand-in", () => {
   it.each<[string, (mine: listdeposit[], rina: listdeposit[]) => string, string]>([
     ["another member's deposit", (_mine, rina) => rina[0]!.KodeNota!, SITI_BCA],
     ["a deposit awaiting approval", (mine) => mine[2]!.KodeNota!, SITI_BCA],
-    ["a payout to another member's account", (mine) => mine[0]!.KodeNota!, demo.noPassword.accounts[0]!.AccountNumber],
+    [
+      "a payout to another member's account",
+      (mine) => mine[0]!.KodeNota!,
+      demo.noPassword.accounts[0]!.AccountNumber,
+    ],
   ])("refuses the payout of %s and changes nothing", async (_name, pick, accno) => {
     const before = await deposits();
     const rina = await deposits(demo.twoBranches);
@@ -89,10 +94,23 @@ describe("the app's deposit calls against the stand-in", () => {
   it("an application from the member's own savings shows awaiting approval; someone else's account is refused", async () => {
     const savings = (await listAccNo.connectionAPI(a.Entitas, a.CabangEntitas, a.CIF, "", "")).data!;
     const own = savings[0]!.AccountNumber!;
-    const made = await pengajuanDeposito.connectionAPI(a.Entitas, a.CabangEntitas, a.CIF, "SB-06", own, 2000000, "20261221", "");
+    const made = await pengajuanDeposito.connectionAPI(
+      a.Entitas,
+      a.CabangEntitas,
+      a.CIF,
+      "SB-06",
+      own,
+      2000000,
+      "20261221",
+      "",
+    );
     expect([made.status, made.message]).toEqual(["success", "Pengajuan simpanan berjangka berhasil"]);
     const [fresh] = await deposits();
-    expect(fresh).toMatchObject({ Status: "Menunggu Approval", Total: "2000000.00", TipeSumberDana: "SIMPANAN SUKARELA" });
+    expect(fresh).toMatchObject({
+      Status: "Menunggu Approval",
+      Total: "2000000.00",
+      TipeSumberDana: "SIMPANAN SUKARELA",
+    });
 
     const budi = demo.noPassword.accounts[0]!.AccountNumber;
     for (const [accno, tipesumber] of [
@@ -100,27 +118,60 @@ describe("the app's deposit calls against the stand-in", () => {
       [budi, "TRANSFER BANK"],
       [SITI_BCA, "SIMPANAN SUKARELA"],
     ]) {
-      const r = await pengajuanDeposito.connectionAPI(a.Entitas, a.CabangEntitas, a.CIF, "SB-06", accno!, 2000000, "20261221", tipesumber!);
+      const r = await pengajuanDeposito.connectionAPI(
+        a.Entitas,
+        a.CabangEntitas,
+        a.CIF,
+        "SB-06",
+        accno!,
+        2000000,
+        "20261221",
+        tipesumber!,
+      );
       expect(r.status).toBe("error");
     }
-    const bounds = await pengajuanDeposito.connectionAPI(a.Entitas, a.CabangEntitas, a.CIF, "SB-12", own, 4999999, "20261221", "");
+    const bounds = await pengajuanDeposito.connectionAPI(
+      a.Entitas,
+      a.CabangEntitas,
+      a.CIF,
+      "SB-12",
+      own,
+      4999999,
+      "20261221",
+      "",
+    );
     expect(bounds.status).toBe("error");
     expect(await deposits()).toHaveLength(4);
   });
 
   it("records the transfer proof of an application paid by transfer, and only of such", async () => {
-    const made = await pengajuanDeposito.connectionAPI(a.Entitas, a.CabangEntitas, a.CIF, "SB-03", SITI_BCA, 1000000, "20261221", "TRANSFER BANK");
+    const made = await pengajuanDeposito.connectionAPI(
+      a.Entitas,
+      a.CabangEntitas,
+      a.CIF,
+      "SB-03",
+      SITI_BCA,
+      1000000,
+      "20261221",
+      "TRANSFER BANK",
+    );
     expect(made.status).toBe("success");
     const [fresh, mature] = await deposits();
     expect([fresh!.TipeSumberDana, fresh!.Status]).toEqual(["TRANSFER BANK", "Menunggu Approval"]);
     const name = "fototrf_VX201900123_21122026093000.jpg";
-    expect((await UpdatebuktitrfpengajuandepositoRequest.connectionAPI(fresh!.KodeNota!, name)).status).toBe("success");
-    expect((await UpdatebuktitrfpengajuandepositoRequest.connectionAPI(mature!.KodeNota!, name)).status).toBe("error");
+    expect((await UpdatebuktitrfpengajuandepositoRequest.connectionAPI(fresh!.KodeNota!, name)).status).toBe(
+      "success",
+    );
+    expect((await UpdatebuktitrfpengajuandepositoRequest.connectionAPI(mature!.KodeNota!, name)).status).toBe(
+      "error",
+    );
 
     // without a stored branch the deposit is found by cabang alone
     util.removeKey("branch");
     const [, , , waiting] = await deposits();
-    expect((await UpdatebuktitrfpengajuandepositoRequest.connectionAPI(waiting!.KodeNota!, name)).status).toBe("success");
+    expect(
+      (await UpdatebuktitrfpengajuandepositoRequest.connectionAPI(waiting!.KodeNota!, name)).status,
+    ).toBe("success");
     const seen = await post(running.standIn, `${C}/getlistdeposito`, {
       token: running.standIn.config.apiToken,
       cif: a.CIF,
@@ -165,7 +216,11 @@ describe("deposit operations' own rules", () => {
     for (const nominal of ["1000000", 1000000.5, null]) {
       expect((await send(nominal)).json).toMatchObject({ status: "error", data: {} });
     }
-    expect((await send(1000000)).json).toEqual({ status: "success", message: "Pengajuan simpanan berjangka berhasil", data: {} });
+    expect((await send(1000000)).json).toEqual({
+      status: "success",
+      message: "Pengajuan simpanan berjangka berhasil",
+      data: {},
+    });
   });
 
   it("every value it answers is a text", async () => {

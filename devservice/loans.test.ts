@@ -39,7 +39,12 @@ const made = demo.representative;
 const SITI_BCA = "5271045583";
 
 /** An application as the form sends it; the fees are what the screen showed. */
-function apply(kode: string, nominal: string, tenor: string, o: { accno?: string; admin?: string; voucher?: string } = {}) {
+function apply(
+  kode: string,
+  nominal: string,
+  tenor: string,
+  o: { accno?: string; admin?: string; voucher?: string } = {},
+) {
   return pengajuanPinjamanAPI.connectionAPI(
     kode,
     nominal,
@@ -84,9 +89,15 @@ describe("the app's loan calls against the stand-in", () => {
     ]);
 
     await signIn(demo.noSignature); // bronze: rank 1
-    expect((await listPinjamanV2Request.connectionAPI(rank())).data?.map((p) => p.Kode)).toEqual(["PJ-KLT", "PJ-PRD"]);
+    expect((await listPinjamanV2Request.connectionAPI(rank())).data?.map((p) => p.Kode)).toEqual([
+      "PJ-KLT",
+      "PJ-PRD",
+    ]);
     // the rank the app claims does not open more products
-    expect((await listPinjamanV2Request.connectionAPI("4")).data?.map((p) => p.Kode)).toEqual(["PJ-KLT", "PJ-PRD"]);
+    expect((await listPinjamanV2Request.connectionAPI("4")).data?.map((p) => p.Kode)).toEqual([
+      "PJ-KLT",
+      "PJ-PRD",
+    ]);
     expect((await DetailMasterPinjamanV2Request.connectionAPI("sp", "PJ-USH")).status).toBe("error");
   });
 
@@ -108,13 +119,22 @@ describe("the app's loan calls against the stand-in", () => {
     const mine = after.data![0]!;
     expect(mine.FinanceProduct).toBe("Produktif 3 - 6 Bulan");
     const loans = await GetPinjamanCustRequest.connectionAPI();
-    expect(loans.data![0]).toMatchObject({ KodeNota: mine.KodeNota, Keterangan: "Pengajuan", Total: "3000000.00" });
+    expect(loans.data![0]).toMatchObject({
+      KodeNota: mine.KodeNota,
+      Keterangan: "Pengajuan",
+      Total: "3000000.00",
+    });
 
     // Siti is in the representative's network: the booked fees are the product's, not the "1" the app sent
     await signIn(made);
     const approvals = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     const row = approvals.data!.find((d) => d.KodeNota === mine.KodeNota)!;
-    expect([row.Admin, row.Provisi, row.Materai, row.BiayaLain]).toEqual(["60000.00", "30000.00", "10000.00", "5000.00"]);
+    expect([row.Admin, row.Provisi, row.Materai, row.BiayaLain]).toEqual([
+      "60000.00",
+      "30000.00",
+      "10000.00",
+      "5000.00",
+    ]);
     expect(row.TotalCair).toBe("2895000.00");
     expect(row.Anggota).toBe("Siti Rahmawati");
   });
@@ -137,7 +157,13 @@ describe("the app's loan calls against the stand-in", () => {
     ["below the product's minimum", "PRD-06", "999999", "6", {}],
     ["a tenor outside the product's range", "PRD-12", "5000000", "13", {}],
     ["a tenor that is no whole number", "PRD-12", "5000000", "7.5", {}],
-    ["a payout to another member's account", "PRD-06", "3000000", "6", { accno: demo.noPassword.accounts[0]!.AccountNumber }],
+    [
+      "a payout to another member's account",
+      "PRD-06",
+      "3000000",
+      "6",
+      { accno: demo.noPassword.accounts[0]!.AccountNumber },
+    ],
     ["a product the rank does not open", "USH-24", "5000000", "12", {}],
   ] as const)("refuses %s, with a Pesan that says error", async (_name, kode, nominal, tenor, o) => {
     if (kode === "USH-24") await signIn(demo.noPassword);
@@ -160,7 +186,12 @@ describe("the app's loan calls against the stand-in", () => {
     overrideSettings({ operationToken: running.standIn.config.apiToken });
     try {
       const reply = await apply("PRD-06", "3000000", "6");
-      expect([reply.status, reply.data, reply.accepted, reply.refusalMessage]).toEqual(["error", [], false, "invalid token"]);
+      expect([reply.status, reply.data, reply.accepted, reply.refusalMessage]).toEqual([
+        "error",
+        [],
+        false,
+        "invalid token",
+      ]);
     } finally {
       overrideSettings({ operationToken: running.standIn.config.operationToken });
     }
@@ -171,9 +202,13 @@ describe("the app's loan calls against the stand-in", () => {
     const [application, , running_] = (await GetPinjamanCustRequest.connectionAPI()).data!;
     expect(application!.Keterangan).toBe("Pengajuan");
     const name = "docPengajuan_VX201900123_21122026093000.pdf";
-    expect((await UpdateDocPengajuanRequest.connectionAPI(name, application!.KodeNota!)).status).toBe("success");
+    expect((await UpdateDocPengajuanRequest.connectionAPI(name, application!.KodeNota!)).status).toBe(
+      "success",
+    );
     expect((await UpdateDocPengajuanRequest.connectionAPI(name, running_!.KodeNota!)).status).toBe("error");
-    expect((await UpdateDocPengajuanRequest.connectionAPI("../x.pdf", application!.KodeNota!)).status).toBe("error");
+    expect((await UpdateDocPengajuanRequest.connectionAPI("../x.pdf", application!.KodeNota!)).status).toBe(
+      "error",
+    );
   });
 
   it("gives a running loan's instalments: the paid ones settled, the principal summing to the loan", async () => {
@@ -197,11 +232,19 @@ describe("the app's loan calls against the stand-in", () => {
 
   it("an early-repayment request marks the running loan once", async () => {
     const running_ = (await GetPinjamanCustRequest.connectionAPI()).data!.find((l) => l.Keterangan === "")!;
-    expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(running_.KodeNota!)).status).toBe("success");
-    const after = (await GetPinjamanCustRequest.connectionAPI()).data!.find((l) => l.KodeNota === running_.KodeNota)!;
+    expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(running_.KodeNota!)).status).toBe(
+      "success",
+    );
+    const after = (await GetPinjamanCustRequest.connectionAPI()).data!.find(
+      (l) => l.KodeNota === running_.KodeNota,
+    )!;
     expect(after.Keterangan).toBe("Pengajuan Pelunasan");
-    expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(running_.KodeNota!)).status).toBe("error");
-    const paidOff = (await GetPinjamanCustRequest.connectionAPI()).data!.find((l) => l.Keterangan === "Lunas")!;
+    expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(running_.KodeNota!)).status).toBe(
+      "error",
+    );
+    const paidOff = (await GetPinjamanCustRequest.connectionAPI()).data!.find(
+      (l) => l.Keterangan === "Lunas",
+    )!;
     expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(paidOff.KodeNota!)).status).toBe("error");
   });
 
@@ -212,14 +255,25 @@ describe("the app's loan calls against the stand-in", () => {
     expect(list.message).not.toBe("Anggota not found");
     expect(list.data!.map((d) => d.Anggota)).toEqual(["Budi Santoso", "Siti Rahmawati"]);
     const [first, second] = list.data!;
-    const answer = await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "Layak", "", "20261221");
+    const answer = await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
+      first!.KodeNota!,
+      "Layak",
+      "",
+      "20261221",
+    );
     expect([answer.status, answer.data?.length]).toEqual(["success", 1]);
     const after = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect(after.data!.map((d) => d.KodeNota)).toEqual([second!.KodeNota]);
-    expect((await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "", "", "20261221")).status).toBe(
-      "error",
+    expect(
+      (await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "", "", "20261221"))
+        .status,
+    ).toBe("error");
+    await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
+      second!.KodeNota!,
+      "",
+      "docApproval_x.pdf",
+      "20261221",
     );
-    await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(second!.KodeNota!, "", "docApproval_x.pdf", "20261221");
     const empty = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect([empty.status, empty.message, empty.data]).toEqual(["success", "Anggota not found", []]);
 
@@ -228,9 +282,10 @@ describe("the app's loan calls against the stand-in", () => {
     await signIn(siti);
     const none = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect([none.status, none.message]).toEqual(["success", "Anggota not found"]);
-    expect((await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "", "", "20261221")).status).toBe(
-      "error",
-    );
+    expect(
+      (await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "", "", "20261221"))
+        .status,
+    ).toBe("error");
   });
 });
 
@@ -270,7 +325,13 @@ describe("loan operations' own rules", () => {
     const replies = await Promise.all([
       post(standIn, `${C}/ListPinjamanAll`, { token: api, ...body }),
       post(standIn, `${C}/listPinjamanV2`, { token: api, ...body, urutanrank: 3, maxcicilan: 0 }),
-      post(standIn, `${C}/DetailMasterPinjamanV2`, { token: api, ...body, kode: "PJ-PRD", tipe: "sp", maxcicilan: 0 }),
+      post(standIn, `${C}/DetailMasterPinjamanV2`, {
+        token: api,
+        ...body,
+        kode: "PJ-PRD",
+        tipe: "sp",
+        maxcicilan: 0,
+      }),
       post(standIn, `${C}/CekVoucher`, { token: api, ...body, kodevoucher: "VXHEMAT50" }),
       post(standIn, `${C}/GetPinjamanCust`, { token: api, ...body }),
       post(standIn, `${C}/listnotapprovepinjamanpembebanan`, { token: api, ...body }),
@@ -282,7 +343,12 @@ describe("loan operations' own rules", () => {
   });
 
   it("listPinjamanV2 wants urutanrank and maxcicilan as JSON numbers", async () => {
-    const r = await post(standIn, `${C}/listPinjamanV2`, { token: api, ...body, urutanrank: "3", maxcicilan: "0" });
+    const r = await post(standIn, `${C}/listPinjamanV2`, {
+      token: api,
+      ...body,
+      urutanrank: "3",
+      maxcicilan: "0",
+    });
     expect(r.json.status).toBe("error");
   });
 

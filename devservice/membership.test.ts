@@ -44,7 +44,9 @@ describe("the app's membership calls against the stand-in", () => {
 
     const sent = await PengajuanKeluarAnggotaRequest.connectionAPI(second.Kode!);
     expect(sent.status?.toLowerCase()).toBe("success");
-    const recorded = membershipState(running.standIn.state).resignations.get(registrationKey(r.CIF, r.Entitas, r.CabangEntitas));
+    const recorded = membershipState(running.standIn.state).resignations.get(
+      registrationKey(r.CIF, r.Entitas, r.CabangEntitas),
+    );
     expect(recorded?.kodesurat).toBe("SPD-02");
     expect((await GetStatusAnggotaRequest.connectionAPI()).data![0]!.IsMengundurkanDiri).toBe("1");
 
@@ -102,9 +104,19 @@ describe("membership operations' own rules", () => {
     ["UpdateTTDRAT", { cif: r.CIF, koderat: `RAT-2026-${r.Entitas}` }, "none"],
   ])("%s checks the token and the member", async (op, rest, shape) => {
     const empty = shape === "list" ? { data: [] } : {};
-    const wrong = await post(standIn, `${C}/${op}`, { token: standIn.config.operationToken, branch: r.Entitas, ...rest });
+    const wrong = await post(standIn, `${C}/${op}`, {
+      token: standIn.config.operationToken,
+      branch: r.Entitas,
+      ...rest,
+    });
     expect(wrong.json).toEqual({ status: "error", message: "invalid token", ...empty });
-    const nobody = await post(standIn, `${C}/${op}`, { token: api, branch: r.Entitas, ...rest, cif: null, CIF: null });
+    const nobody = await post(standIn, `${C}/${op}`, {
+      token: api,
+      branch: r.Entitas,
+      ...rest,
+      cif: null,
+      CIF: null,
+    });
     expect(nobody.json).toEqual({ status: "error", message: "Anggota not found", ...empty });
     const good = await post(standIn, `${C}/${op}`, { token: api, branch: r.Entitas, ...rest });
     expect(good.json.status).toBe("success");

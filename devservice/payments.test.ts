@@ -37,7 +37,10 @@ const withdrawal = (a: typeof siti, over: Record<string, string> = {}) => ({
 
 /** One valid request per operation, for the checks every operation shares. */
 const requests: [string, Record<string, unknown>, Record<string, string>?][] = [
-  [`${C}/mutasitabungan`, { ...reg(siti), tglawal: "20000101", tglakhir: today, kodetabungan: siti.AccountNumber }],
+  [
+    `${C}/mutasitabungan`,
+    { ...reg(siti), tglawal: "20000101", tglakhir: today, kodetabungan: siti.AccountNumber },
+  ],
   [
     `${C}/TransferTabungan`,
     {
@@ -58,8 +61,11 @@ const requests: [string, Record<string, unknown>, Record<string, string>?][] = [
   [`${C}/PengajuanTopUp`, { ...reg(siti), nominal: "100011", accno: siti.AccountNumber }],
   ["/v1/financeproduct/PengajuanTopUp", { ...reg(siti), nominal: "100011", accno: siti.AccountNumber }],
   [`${c}/ListNotApprovedTopUp`, { ...reg(siti), tglmulai: "20000101", tglakhir: today }],
-  [`${C}/CekInvoiceQR`.replace(C, c), { invoiceqr: "VXQR-2403-0001", branch: siti.Entitas, cabang: siti.CabangEntitas }],
-  [`${C}/PayQR`, { invoiceqr: "INV/VX/2403/0001", cif: "3", branch: siti.Entitas, cabang: siti.CabangEntitas }],
+  [`${c}/CekInvoiceQR`, { invoiceqr: "VXQR-2403-0001", branch: siti.Entitas, cabang: siti.CabangEntitas }],
+  [
+    `${C}/PayQR`,
+    { invoiceqr: "INV/VX/2403/0001", cif: "3", branch: siti.Entitas, cabang: siti.CabangEntitas },
+  ],
 ];
 
 describe.each(requests)("%s", (path, fields) => {
@@ -92,21 +98,32 @@ describe("withdrawals", () => {
 
   it.each([
     ["a fee the branch does not charge", withdrawal(siti, { biayaadmin: "0" })],
-    ["another member's savings account", withdrawal(siti, { accno: demo.noPassword.accounts[0]!.AccountNumber })],
+    [
+      "another member's savings account",
+      withdrawal(siti, { accno: demo.noPassword.accounts[0]!.AccountNumber }),
+    ],
     ["more than the balance with the fee", withdrawal(siti, { nominal: "8472751" })],
     ["a branch that allows no withdrawals", withdrawal(made, { biayaadmin: "6500" })],
     ["an amount that is no whole number", withdrawal(siti, { nominal: "1e5" })],
   ])("refuses %s and lists nothing new", async (_case, body) => {
     const r = await post(standIn, `${C}/PenarikanDana`, body);
     expect(r.json).toMatchObject({ status: "error", data: {} });
-    const list = await post(standIn, `${c}/ListPengajuanWithdraw`, { token, cif: siti.CIF, cabang: siti.CabangEntitas });
+    const list = await post(standIn, `${c}/ListPengajuanWithdraw`, {
+      token,
+      cif: siti.CIF,
+      cabang: siti.CabangEntitas,
+    });
     expect((list.json.data as unknown[]).length).toBe(2);
   });
 
   it('stores "Not Approved" whatever the app says and debits nothing before approval', async () => {
     const before = balanceOf(standIn.state, siti.AccountNumber);
     expect((await post(standIn, `${C}/PenarikanDana`, withdrawal(siti))).json.status).toBe("success");
-    const list = await post(standIn, `${c}/ListPengajuanWithdraw`, { token, cif: siti.CIF, cabang: siti.CabangEntitas });
+    const list = await post(standIn, `${c}/ListPengajuanWithdraw`, {
+      token,
+      cif: siti.CIF,
+      cabang: siti.CabangEntitas,
+    });
     const rows = list.json.data as Record<string, string>[];
     expect(rows.at(-1)).toMatchObject({ StatusApproval: "Not Approved", CIF: siti.CIF, Total: "500000.00" });
     expect(Object.keys(rows[0]!)).toEqual([
@@ -127,7 +144,11 @@ describe("withdrawals", () => {
     const path = "/v1/TokoNetzme/withdrawInquiry";
     const good = { merchantId: "", access_key: config.partnerAccessKey };
     const body = { token: config.partnerInquiryToken };
-    expect((await post(standIn, path, body, good)).json).toEqual({ status_code: 200, message: "ok", data: {} });
+    expect((await post(standIn, path, body, good)).json).toEqual({
+      status_code: 200,
+      message: "ok",
+      data: {},
+    });
     for (const [b, h] of [
       [{ token }, good],
       [body, { merchantId: "" }],
@@ -139,7 +160,12 @@ describe("withdrawals", () => {
 
 describe("WhatsApp gateway", () => {
   const path = "/v2/message/send";
-  const message = { app_name: "KoperasiVEXO", body: "Permohonan penarikan dana", phone: 6281298760011, type: "wa" };
+  const message = {
+    app_name: "KoperasiVEXO",
+    body: "Permohonan penarikan dana",
+    phone: 6281298760011,
+    type: "wa",
+  };
   const messages = async () =>
     ((await (await standIn.app.request("/__dev/whatsapp")).json()) as { messages: unknown[] }).messages;
 
@@ -163,8 +189,8 @@ describe("WhatsApp gateway", () => {
 
 describe("top-ups", () => {
   const list = async (from = "20000101", to = today) =>
-    (await post(standIn, `${c}/ListNotApprovedTopUp`, { token, ...reg(siti), tglmulai: from, tglakhir: to })).json
-      .data as Record<string, string>[];
+    (await post(standIn, `${c}/ListNotApprovedTopUp`, { token, ...reg(siti), tglmulai: from, tglakhir: to }))
+      .json.data as Record<string, string>[];
 
   it("seed a cancelled and a pending request; the range filters by day", async () => {
     expect((await list()).map((t) => t.StatusApprove)).toEqual(["BATAL", "Belum Disetujui"]);
@@ -208,9 +234,20 @@ describe("top-ups", () => {
 
 describe("QR invoices", () => {
   const check = (invoiceqr: string) =>
-    post(standIn, `${c}/CekInvoiceQR`, { token, invoiceqr, branch: siti.Entitas, cabang: siti.CabangEntitas });
+    post(standIn, `${c}/CekInvoiceQR`, {
+      token,
+      invoiceqr,
+      branch: siti.Entitas,
+      cabang: siti.CabangEntitas,
+    });
   const pay = (invoiceqr: string, kode = "3") =>
-    post(standIn, `${C}/PayQR`, { token, invoiceqr, cif: kode, branch: siti.Entitas, cabang: siti.CabangEntitas });
+    post(standIn, `${C}/PayQR`, {
+      token,
+      invoiceqr,
+      cif: kode,
+      branch: siti.Entitas,
+      cabang: siti.CabangEntitas,
+    });
 
   it.each([
     ["VXQR-2403-0001", "PENDING"],

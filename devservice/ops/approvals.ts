@@ -1,6 +1,15 @@
 import Big from "big.js";
 import { addMonths, format } from "date-fns";
-import { bodyToken, defineOp, findAccount, ok, refuse, type Found, type StandInApp, type StandInContext } from "../lib.ts";
+import {
+  bodyToken,
+  defineOp,
+  findAccount,
+  ok,
+  refuse,
+  type Found,
+  type StandInApp,
+  type StandInContext,
+} from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
 import { APPLICATION, dateTime, loanState, money, type Loan } from "./loanData.ts";
@@ -54,7 +63,10 @@ function dataApproval(state: StandInState, l: Loan): Record<string, string> {
     Sifat: "Reguler",
     Tenor: l.Tenor,
     Bunga: l.Bunga,
-    TglJatuhTempo: format(addMonths(new Date(l.Tgl.replace(" ", "T")), Number(l.Tenor)), "yyyy-MM-dd 00:00:00"),
+    TglJatuhTempo: format(
+      addMonths(new Date(l.Tgl.replace(" ", "T")), Number(l.Tenor)),
+      "yyyy-MM-dd 00:00:00",
+    ),
     NoPerkiraan: "1.3.01.01",
     IsChecked: "0",
     AccNoSimpanan: applicant?.account.AccountNumber ?? "",

@@ -3,19 +3,15 @@ import { addDays, format, startOfDay } from "date-fns";
 import {
   bodyToken,
   defineOp,
-  findAccount,
   defineSlice,
   ok,
   refuse,
-  type Found,
-  type JsonObject,
   type StandInApp,
   type StandInContext,
 } from "../lib.ts";
-import type { StandInState } from "../state.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
 import { dateTime, money } from "./loanData.ts";
-import { belongsToAnotherMember, isOwnSavings, keyOf } from "./ownership.ts";
+import { belongsToAnotherMember, isOwnSavings, keyOf, knownBranch, requester } from "./ownership.ts";
 import { isPlainFileName } from "./upload.ts";
 
 // Time deposits: the branch's products, the member's deposits (seeded relative to today, so that one is mature,
@@ -170,9 +166,13 @@ function seedDeposits(): DepositState {
   const made = registrationKey("VX/2017/00008", "VXDPS", "DPS01");
   ds.deposits.push(
     // mature: 120 days ago for 90 days
-    newDeposit(ds, siti, product("SB-03"), new Big("10000000"), addDays(today, -120), { SumberDana: "1020019123" }),
+    newDeposit(ds, siti, product("SB-03"), new Big("10000000"), addDays(today, -120), {
+      SumberDana: "1020019123",
+    }),
     // running: 30 days into 180
-    newDeposit(ds, siti, product("SB-06"), new Big("25000000"), addDays(today, -30), { SumberDana: "1020019123" }),
+    newDeposit(ds, siti, product("SB-06"), new Big("25000000"), addDays(today, -30), {
+      SumberDana: "1020019123",
+    }),
     // waiting for the transfer proof
     newDeposit(ds, siti, product("SB-12"), new Big("5000000"), addDays(today, -1), {
       Status: AWAITING_APPROVAL,
@@ -193,14 +193,6 @@ function seedDeposits(): DepositState {
 }
 
 const depositState = defineSlice("deposits", seedDeposits);
-
-function member(state: StandInState, body: JsonObject): Found | undefined {
-  return findAccount(state, textOrNull(body, "cif"), textOrNull(body, "branch"), textOrNull(body, "cabang"));
-}
-
-function knownBranch(state: StandInState, branch: string, cabang: string): boolean {
-  return state.members.some((m) => m.accounts.some((a) => a.Entitas === branch && a.CabangEntitas === cabang));
-}
 
 function maturity(d: Deposit): Date {
   return addDays(new Date(d.Tgl.replace(" ", "T")), Math.trunc(Number(d.LamaKredit)));
@@ -244,10 +236,14 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     required: ["cif", "branch", "cabang"],
     handle: ({ body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const owner = keyOf(found);
-      return ok(depositState(state).deposits.filter((d) => d.owner === owner).map(listdeposit));
+      return ok(
+        depositState(state)
+          .deposits.filter((d) => d.owner === owner)
+          .map(listdeposit),
+      );
     },
   });
 
@@ -257,7 +253,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
     data: "object",
     required: ["branch", "cabang", "cif", "financeproduct", "accno", "tgl", "tipesumber"],
     handle: ({ fields: { financeproduct, accno, tipesumber }, body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       if (!Number.isSafeInteger(body.nominal)) return refuse("nominal harus berupa bilangan bulat");
       const p = DEPOSIT_PRODUCTS.find((x) => x.Kode === financeproduct);
@@ -291,7 +287,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
     // "cif", "branch" and "cabang" come as null when the app has not stored them: then nobody is found
     required: ["kodenota", "accno", "tipepencairan"],
     handle: ({ fields: { kodenota, accno, tipepencairan }, body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const owner = keyOf(found);
       const d = depositState(state).deposits.find((x) => x.KodeNota === kodenota && x.owner === owner);
@@ -299,9 +295,11 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
       const now = new Date();
       const pledged = d.SbgJaminan === "1" && new Date(d.TglCair.replace(" ", "T")) > now;
       if (d.Status !== "" || pledged) return refuse("Simpanan berjangka tidak dapat dicairkan");
-      if (accno === "" || belongsToAnotherMember(state, found, accno)) return refuse("Nomor akun tidak valid");
+      if (accno === "" || belongsToAnotherMember(state, found, accno))
+        return refuse("Nomor akun tidak valid");
       const total = new Big(d.Total);
-      const penalti = now < maturity(d) ? total.times(d.Penalti).div(100).round(0, Big.roundDown) : new Big(0);
+      const penalti =
+        now < maturity(d) ? total.times(d.Penalti).div(100).round(0, Big.roundDown) : new Big(0);
       d.Status = PAYOUT_ASKED;
       d.payout = {
         accno,

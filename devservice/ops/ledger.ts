@@ -4,7 +4,13 @@ import { defineSlice, type Found } from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { adjustBalance, findSavingsAccount } from "./savings.ts";
-import { SAVINGS_TYPES, savingsNumber, type Purpose, type SavingsAccount, type SavingsType } from "./savingsSeed.ts";
+import {
+  SAVINGS_TYPES,
+  savingsNumber,
+  type Purpose,
+  type SavingsAccount,
+  type SavingsType,
+} from "./savingsSeed.ts";
 
 // The statement lines of every savings account, and the one way money moves: `book` changes the balance and
 // writes the line together, so a statement always shows what changed a balance.
@@ -89,7 +95,13 @@ export function book(
   if (saldo === undefined) return undefined;
   const lines = ledger(state);
   const list = lines.get(accountNo) ?? [];
-  list.push({ Tgl: format(new Date(), TGL_FORMAT), Keterangan, Total: amount.toFixed(2), Tipe: tipe, BeritaAcara });
+  list.push({
+    Tgl: format(new Date(), TGL_FORMAT),
+    Keterangan,
+    Total: amount.toFixed(2),
+    Tipe: tipe,
+    BeritaAcara,
+  });
   lines.set(accountNo, list);
   return saldo;
 }

@@ -292,7 +292,14 @@ export function dateTime(d: Date): string {
   return format(d, DATE_TIME);
 }
 
-function instalments(kodenota: string, total: Big, tenor: number, yearlyRate: string, firstDue: Date, paid: number) {
+function instalments(
+  kodenota: string,
+  total: Big,
+  tenor: number,
+  yearlyRate: string,
+  firstDue: Date,
+  paid: number,
+) {
   const pokok = total.div(tenor).round(2, Big.roundDown);
   const last = total.minus(pokok.times(tenor - 1));
   const bunga = total.times(yearlyRate).div(100).div(12).round(2, Big.roundHalfUp);
@@ -378,8 +385,26 @@ interface SeedLoan {
 }
 
 const SEED_LOANS: readonly SeedLoan[] = [
-  { cif: "VX/2019/00123", branch: "VXJKT", cabang: "JKT01", kode: "PJ-KLT", total: "2000000", tenor: 6, paid: 6, tgl: "2025-03-03 10:15:00" },
-  { cif: "VX/2019/00123", branch: "VXJKT", cabang: "JKT01", kode: "PRD-12", total: "5000000", tenor: 10, paid: 5, tgl: "2026-02-10 09:30:00" },
+  {
+    cif: "VX/2019/00123",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PJ-KLT",
+    total: "2000000",
+    tenor: 6,
+    paid: 6,
+    tgl: "2025-03-03 10:15:00",
+  },
+  {
+    cif: "VX/2019/00123",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PRD-12",
+    total: "5000000",
+    tenor: 10,
+    paid: 5,
+    tgl: "2026-02-10 09:30:00",
+  },
   {
     cif: "VX/2019/00123",
     branch: "VXJKT",
@@ -391,7 +416,16 @@ const SEED_LOANS: readonly SeedLoan[] = [
     tgl: "2026-12-14 13:20:00",
     catatan: "Tambahan modal warung",
   },
-  { cif: "VX/2020/00457", branch: "VXJKT", cabang: "JKT01", kode: "PJ-KLT", total: "1000000", tenor: 6, paid: 6, tgl: "2024-08-19 11:00:00" },
+  {
+    cif: "VX/2020/00457",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PJ-KLT",
+    total: "1000000",
+    tenor: 6,
+    paid: 6,
+    tgl: "2024-08-19 11:00:00",
+  },
   {
     cif: "VX/2020/00457",
     branch: "VXJKT",
@@ -403,10 +437,46 @@ const SEED_LOANS: readonly SeedLoan[] = [
     tgl: "2026-12-16 08:45:00",
     catatan: "Biaya sekolah anak",
   },
-  { cif: "VX/2021/00789", branch: "VXSBY", cabang: "SBY02", kode: "PRD-12", total: "2500000", tenor: 10, paid: 5, tgl: "2026-04-06 14:00:00" },
-  { cif: "VX/2018/00045", branch: "VXJKT", cabang: "JKT01", kode: "PRD-12", total: "10000000", tenor: 8, paid: 2, tgl: "2026-09-08 10:00:00" },
-  { cif: "VX/2017/00008", branch: "VXDPS", cabang: "DPS01", kode: "USH-24", total: "18000000", tenor: 24, paid: 8, tgl: "2026-03-02 09:00:00" },
-  { cif: "VX/2016/00002", branch: "VXJKT", cabang: "JKT01", kode: "PRD-12", total: "6000000", tenor: 12, paid: 4, tgl: "2026-07-13 15:30:00" },
+  {
+    cif: "VX/2021/00789",
+    branch: "VXSBY",
+    cabang: "SBY02",
+    kode: "PRD-12",
+    total: "2500000",
+    tenor: 10,
+    paid: 5,
+    tgl: "2026-04-06 14:00:00",
+  },
+  {
+    cif: "VX/2018/00045",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PRD-12",
+    total: "10000000",
+    tenor: 8,
+    paid: 2,
+    tgl: "2026-09-08 10:00:00",
+  },
+  {
+    cif: "VX/2017/00008",
+    branch: "VXDPS",
+    cabang: "DPS01",
+    kode: "USH-24",
+    total: "18000000",
+    tenor: 24,
+    paid: 8,
+    tgl: "2026-03-02 09:00:00",
+  },
+  {
+    cif: "VX/2016/00002",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PRD-12",
+    total: "6000000",
+    tenor: 12,
+    paid: 4,
+    tgl: "2026-07-13 15:30:00",
+  },
 ];
 
 function seedLoan(state: LoanState, s: SeedLoan): Loan {

@@ -1,17 +1,6 @@
 import Big from "big.js";
-import {
-  bodyToken,
-  defineOp,
-  findAccount,
-  ok,
-  refuse,
-  type Found,
-  type JsonObject,
-  type StandInApp,
-  type StandInContext,
-} from "../lib.ts";
+import { bodyToken, defineOp, ok, refuse, type Found, type StandInApp, type StandInContext } from "../lib.ts";
 import type { StandInState } from "../state.ts";
-import { textOrNull } from "./fields.ts";
 import {
   APPLICATION,
   EARLY_REPAYMENT_ASKED,
@@ -27,7 +16,7 @@ import {
   type Loan,
   type LoanVoucher,
 } from "./loanData.ts";
-import { belongsToAnotherMember, keyOf } from "./ownership.ts";
+import { belongsToAnotherMember, keyOf, knownBranch, requester } from "./ownership.ts";
 import { VOUCHERS, WAITING, type Voucher } from "./promoSeed.ts";
 import { isPlainFileName } from "./upload.ts";
 
@@ -39,21 +28,18 @@ const api = bodyToken("apiToken");
 const NOT_FOUND = "Anggota not found";
 const NO_PRODUCTS = "list pinjaman by rank empty";
 
-function member(state: StandInState, body: JsonObject, cifKey = "cif"): Found | undefined {
-  return findAccount(state, textOrNull(body, cifKey), textOrNull(body, "branch"), textOrNull(body, "cabang"));
-}
-
 function rankOf(found: Found): number {
   const n = Number(found.account.UrutanRank);
   return Number.isInteger(n) ? n : 0;
 }
 
-function knownBranch(state: StandInState, branch: string, cabang: string): boolean {
-  return state.members.some((m) => m.accounts.some((a) => a.Entitas === branch && a.CabangEntitas === cabang));
-}
-
 /** A loan of any member registered in this branch and cabang (the bodies that name no member). */
-function loanInBranch(state: StandInState, kodenota: string, branch: string, cabang: string | null): Loan | undefined {
+function loanInBranch(
+  state: StandInState,
+  kodenota: string,
+  branch: string,
+  cabang: string | null,
+): Loan | undefined {
   return loanState(state).loans.find((l) => {
     const [, b, c] = l.owner.split("|");
     return l.KodeNota === kodenota && b === branch && (cabang === null || c === cabang);
@@ -138,8 +124,9 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     required: ["branch", "cabang"],
     handle: ({ body, state }) => {
-      if (!Number.isInteger(body.urutanrank) || body.maxcicilan !== 0) return refuse("urutanrank and maxcicilan must be integers");
-      const found = member(state, body);
+      if (!Number.isInteger(body.urutanrank) || !Number.isInteger(body.maxcicilan))
+        return refuse("urutanrank and maxcicilan must be integers");
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       // the member's own rank decides, not the one the app sends
       return ok(productsForRank(rankOf(found)).map(({ Kode, Nama, Tipe }) => ({ Kode, Nama, Tipe })));
@@ -152,10 +139,11 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     required: ["branch", "cabang", "kode", "tipe"],
     handle: ({ fields: { kode, tipe }, body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const product = productsForRank(rankOf(found)).find((p) => p.Kode === kode);
-      if (!product || product.Tipe.toLowerCase() !== tipe.toLowerCase()) return refuse("produk pinjaman tidak ditemukan");
+      if (!product || product.Tipe.toLowerCase() !== tipe.toLowerCase())
+        return refuse("produk pinjaman tidak ditemukan");
       return ok(product.terms.map((t) => ({ ...t })));
     },
   });
@@ -166,7 +154,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     required: ["branch", "cabang", "kodevoucher"],
     handle: ({ fields: { kodevoucher }, body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const v = voucherOf(found, kodevoucher);
       const item = (Status: string, Pesan: string) => ({
@@ -205,7 +193,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
       "catatan",
     ],
     handle: ({ fields: f, body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuseApplication("anggota tidak ditemukan");
       const owner = keyOf(found);
       const waiting = WAITING.get(owner);
@@ -228,7 +216,9 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
       const fees = feesFor(terms, amount);
       const voucher = f.voucherfinancial === "" ? undefined : voucherOf(found, f.voucherfinancial);
       const applied =
-        voucher && !voucherUsed(state, found, f.voucherfinancial) && !amount.lt(wholePart(voucher.MinPurchase));
+        voucher &&
+        !voucherUsed(state, found, f.voucherfinancial) &&
+        !amount.lt(wholePart(voucher.MinPurchase));
       if (applied) {
         fees.Admin = discountedAdmin(fees.Admin, voucher);
         loanState(state).usedVouchers.add(`${owner}|${f.voucherfinancial}`);
@@ -257,7 +247,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     required: ["cif", "branch", "cabang"],
     handle: ({ body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const cif = found.account.CIF;
       return ok(
@@ -297,7 +287,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     required: ["branch", "cabang"],
     handle: ({ body, state }) => {
-      const found = member(state, body);
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       return ok(loansOf(loanState(state), keyOf(found)).map(dataPinjamanCust));
     },
@@ -330,4 +320,3 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     },
   });
 }
-

@@ -109,7 +109,10 @@ function seedMembership(): MembershipState {
   const rat = new Map<string, RatLetter[]>();
   for (const m of SEED_MEMBERS) {
     for (const a of m.accounts) {
-      rat.set(registrationKey(a.CIF, a.Entitas, a.CabangEntitas), ratLetters(a.Entitas, m.GambarTTD, "2026-03-14 10:12:00"));
+      rat.set(
+        registrationKey(a.CIF, a.Entitas, a.CabangEntitas),
+        ratLetters(a.Entitas, m.GambarTTD, "2026-03-14 10:12:00"),
+      );
     }
   }
   return { resignations: new Map(), rat };
@@ -138,7 +141,8 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     handle: ({ fields: { branch, cabang, kodesurat }, body, state }) => {
       const found = findAccount(state, textOrNull(body, "CIF"), branch, cabang);
       if (!found) return refuse(NOT_FOUND);
-      if (!RESIGNATION_LETTERS.some((s) => s.Kode === kodesurat)) return refuse("Surat pengunduran diri tidak ditemukan");
+      if (!RESIGNATION_LETTERS.some((s) => s.Kode === kodesurat))
+        return refuse("Surat pengunduran diri tidak ditemukan");
       const ms = membershipState(state);
       const key = keyOf(found);
       if (ms.resignations.has(key)) return refuse("Pengajuan keluar anggota sudah dibuat");
@@ -169,7 +173,9 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     handle: ({ fields: { branch, koderat }, body, state }) => {
       const found = findAccount(state, textOrNull(body, "cif"), branch, null);
       if (!found) return refuse(NOT_FOUND);
-      const letter = membershipState(state).rat.get(keyOf(found))?.find((l) => l.Kode === koderat);
+      const letter = membershipState(state)
+        .rat.get(keyOf(found))
+        ?.find((l) => l.Kode === koderat);
       if (!letter) return refuse("Surat RAT tidak ditemukan");
       if (letter.StatusTTD.toLowerCase() !== "belum") return refuse("Surat RAT sudah di tanda tangani");
       letter.StatusTTD = "Sudah";

@@ -1,5 +1,13 @@
 import Big from "big.js";
-import { bodyToken, defineOp, defineSlice, ok, refuse, type StandInApp, type StandInContext } from "../lib.ts";
+import {
+  bodyToken,
+  defineOp,
+  defineSlice,
+  ok,
+  refuse,
+  type StandInApp,
+  type StandInContext,
+} from "../lib.ts";
 import { SEED_MEMBERS, type SignInRoad } from "../seed.ts";
 import { balanceOf } from "./savings.ts";
 import { SAVINGS_TYPES, savingsNumber } from "./savingsSeed.ts";
@@ -27,11 +35,51 @@ export interface Invoice {
 }
 
 export const SEED_INVOICES: readonly Invoice[] = [
-  { qr: "VXQR-2403-0001", invoice: "INV/VX/2403/0001", kodenota: "JKT01/QR/2403/0001", nominal: "150000.00", brgkategori: "SEMBAKO", statusQR: "PENDING", road: "passwordAndSignature" },
-  { qr: "VXQR-2403-0002", invoice: "INV/VX/2403/0002", kodenota: "JKT01/QR/2403/0002", nominal: "750000.00", brgkategori: "ELEKTRONIK", statusQR: "PENDING", road: "passwordAndSignature" },
-  { qr: "VXQR-2403-0003", invoice: "INV/VX/2403/0003", kodenota: "JKT01/QR/2403/0003", nominal: "87500.00", brgkategori: "SEMBAKO", statusQR: "PAID", road: "passwordAndSignature" },
-  { qr: "VXQR-2403-0004", invoice: "INV/VX/2403/0004", kodenota: "JKT01/QR/2403/0004", nominal: "45000.00", brgkategori: "SEMBAKO", statusQR: "BATAL", road: "passwordAndSignature" },
-  { qr: "VXQR-2403-0005", invoice: "INV/VX/2403/0005", kodenota: "JKT01/QR/2403/0005", nominal: "65000.00", brgkategori: "SEMBAKO", statusQR: "PENDING", road: "noPassword" },
+  {
+    qr: "VXQR-2403-0001",
+    invoice: "INV/VX/2403/0001",
+    kodenota: "JKT01/QR/2403/0001",
+    nominal: "150000.00",
+    brgkategori: "SEMBAKO",
+    statusQR: "PENDING",
+    road: "passwordAndSignature",
+  },
+  {
+    qr: "VXQR-2403-0002",
+    invoice: "INV/VX/2403/0002",
+    kodenota: "JKT01/QR/2403/0002",
+    nominal: "750000.00",
+    brgkategori: "ELEKTRONIK",
+    statusQR: "PENDING",
+    road: "passwordAndSignature",
+  },
+  {
+    qr: "VXQR-2403-0003",
+    invoice: "INV/VX/2403/0003",
+    kodenota: "JKT01/QR/2403/0003",
+    nominal: "87500.00",
+    brgkategori: "SEMBAKO",
+    statusQR: "PAID",
+    road: "passwordAndSignature",
+  },
+  {
+    qr: "VXQR-2403-0004",
+    invoice: "INV/VX/2403/0004",
+    kodenota: "JKT01/QR/2403/0004",
+    nominal: "45000.00",
+    brgkategori: "SEMBAKO",
+    statusQR: "BATAL",
+    road: "passwordAndSignature",
+  },
+  {
+    qr: "VXQR-2403-0005",
+    invoice: "INV/VX/2403/0005",
+    kodenota: "JKT01/QR/2403/0005",
+    nominal: "65000.00",
+    brgkategori: "SEMBAKO",
+    statusQR: "PENDING",
+    road: "noPassword",
+  },
 ];
 
 const invoices = defineSlice("invoices", () => SEED_INVOICES.map((i) => ({ ...i })));

@@ -1,4 +1,12 @@
-import { bodyToken, defineOp, findAccount, ok, refuse, type StandInApp, type StandInContext } from "../lib.ts";
+import {
+  bodyToken,
+  defineOp,
+  findAccount,
+  ok,
+  refuse,
+  type StandInApp,
+  type StandInContext,
+} from "../lib.ts";
 import { dayOf, lineDay, linesOf, ownSavings } from "./ledger.ts";
 
 // The statement of one of the member's savings accounts between two days.

@@ -68,8 +68,20 @@ function seedTopUps(): TopUps {
   const at = (daysAgo: number, hour: number) => subDays(now, daysAgo).setHours(hour, 10, 0, 0);
   return {
     list: [
-      { ...base, Kodenota: orderCode(a.CabangEntitas, new Date(at(20, 9)), 1), Tgl: format(at(20, 9), TGL_FORMAT), Total: "250057.00", StatusApprove: CANCELLED },
-      { ...base, Kodenota: orderCode(a.CabangEntitas, new Date(at(3, 10)), 2), Tgl: format(at(3, 10), TGL_FORMAT), Total: "150023.00", StatusApprove: PENDING },
+      {
+        ...base,
+        Kodenota: orderCode(a.CabangEntitas, new Date(at(20, 9)), 1),
+        Tgl: format(at(20, 9), TGL_FORMAT),
+        Total: "250057.00",
+        StatusApprove: CANCELLED,
+      },
+      {
+        ...base,
+        Kodenota: orderCode(a.CabangEntitas, new Date(at(3, 10)), 2),
+        Tgl: format(at(3, 10), TGL_FORMAT),
+        Total: "150023.00",
+        StatusApprove: PENDING,
+      },
     ],
     next: 3,
   };

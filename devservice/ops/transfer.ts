@@ -13,7 +13,10 @@ export function registerTransferOps(app: StandInApp, ctx: StandInContext): void 
     auth: bodyToken("apiToken"),
     data: "object",
     required: ["accountnoasal", "accountnotujuan", "nominal", "branch", "cabang", "tgl", "beritaacara"],
-    handle: ({ fields: { accountnoasal, accountnotujuan, nominal, branch, cabang, tgl, beritaacara }, state }) => {
+    handle: ({
+      fields: { accountnoasal, accountnotujuan, nominal, branch, cabang, tgl, beritaacara },
+      state,
+    }) => {
       const source = holderOf(state, accountnoasal);
       if (
         !source ||
@@ -23,15 +26,30 @@ export function registerTransferOps(app: StandInApp, ctx: StandInContext): void 
       )
         return refuse("Rekening asal tidak ditemukan");
       const target = holderOf(state, accountnotujuan);
-      if (!target || !target.type.purposes.includes("TRANSFER")) return refuse("Rekening tujuan tidak ditemukan");
+      if (!target || !target.type.purposes.includes("TRANSFER"))
+        return refuse("Rekening tujuan tidak ditemukan");
       if (accountnoasal === accountnotujuan) return refuse("Rekening tujuan sama dengan rekening asal");
       const amount = wholeRupiah(nominal);
       if (!amount) return refuse("Nominal tidak valid");
       if (!dayOf(tgl)) return refuse("Tanggal harus yyyyMMdd");
       const saldo = balanceOf(state, accountnoasal);
       if (saldo === undefined || amount.gt(saldo)) return refuse("Saldo tidak mencukupi");
-      book(state, accountnoasal, "DEBIT", amount, `Transfer ke ${accountnotujuan} ${target.member.NamaLengkap}`, beritaacara);
-      book(state, accountnotujuan, "KREDIT", amount, `Transfer dari ${accountnoasal} ${source.member.NamaLengkap}`, beritaacara);
+      book(
+        state,
+        accountnoasal,
+        "DEBIT",
+        amount,
+        `Transfer ke ${accountnotujuan} ${target.member.NamaLengkap}`,
+        beritaacara,
+      );
+      book(
+        state,
+        accountnotujuan,
+        "KREDIT",
+        amount,
+        `Transfer dari ${accountnoasal} ${source.member.NamaLengkap}`,
+        beritaacara,
+      );
       return ok({}, "Transfer berhasil");
     },
   });

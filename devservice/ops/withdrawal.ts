@@ -174,7 +174,17 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
     path: `${C}/PenarikanDana`,
     auth: api,
     data: "object",
-    required: ["cif", "norek", "namarek", "nominal", "branch", "cabang", "accno", "beritaacara", "biayaadmin"],
+    required: [
+      "cif",
+      "norek",
+      "namarek",
+      "nominal",
+      "branch",
+      "cabang",
+      "accno",
+      "beritaacara",
+      "biayaadmin",
+    ],
     handle: ({ fields: f, state }) => {
       const found = findAccount(state, f.cif, f.branch, f.cabang);
       if (!found) return refuse(NOT_FOUND);
@@ -218,7 +228,11 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
       const found = findAccount(state, textOrNull(body, "cif"), null, cabang);
       if (!found) return refuse(NOT_FOUND);
       const key = registrationKey(found.account.CIF, found.account.Entitas, found.account.CabangEntitas);
-      return ok(withdrawals(state).list.filter((w) => w.owner === key).map(row));
+      return ok(
+        withdrawals(state)
+          .list.filter((w) => w.owner === key)
+          .map(row),
+      );
     },
   });
 

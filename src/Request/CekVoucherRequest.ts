@@ -28,7 +28,13 @@ export class CekVoucherRequest {
     const url = new URLApi().urlCekVoucher;
     const branch = requirePref("branch");
     const cabang = requirePref("cabang");
-    const request = new CekVoucherRequest(settings.apiToken, branch, cabang, util.getString("cif") ?? null, kodevoucher);
+    const request = new CekVoucherRequest(
+      settings.apiToken,
+      branch,
+      cabang,
+      util.getString("cif") ?? null,
+      kodevoucher,
+    );
     return postRecord(url, request.toJson(), (j) => CekVoucherResponse.fromJson(j));
   }
 }

@@ -19,7 +19,11 @@ export class ListRATAnggotaRequest {
 
   static async connectionAPI(): Promise<ListRATAnggotaResponse> {
     const url = new URLApi().urlListRATAnggota;
-    const request = new ListRATAnggotaRequest(settings.apiToken, requirePref("branch"), util.getString("cif") ?? null);
+    const request = new ListRATAnggotaRequest(
+      settings.apiToken,
+      requirePref("branch"),
+      util.getString("cif") ?? null,
+    );
     return postRecord(url, request.toJson(), (j) => ListRATAnggotaResponse.fromJson(j));
   }
 }

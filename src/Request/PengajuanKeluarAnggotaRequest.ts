@@ -16,7 +16,13 @@ export class PengajuanKeluarAnggotaRequest {
   ) {}
 
   toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF, kodesurat: this.kodesurat };
+    return {
+      token: this.token,
+      branch: this.branch,
+      cabang: this.cabang,
+      CIF: this.CIF,
+      kodesurat: this.kodesurat,
+    };
   }
 
   static async connectionAPI(kodesurat: string): Promise<PengajuanKeluarAnggotaResponse> {

@@ -25,7 +25,14 @@ export class PengajuanTopUpRequest implements PageRequest {
   static create(nominal: string, accno: string): PengajuanTopUpRequest {
     const branch = requirePref("branch");
     const cabang = requirePref("cabang");
-    return new PengajuanTopUpRequest(settings.apiToken, branch, cabang, util.getString("cif") ?? null, nominal, accno);
+    return new PengajuanTopUpRequest(
+      settings.apiToken,
+      branch,
+      cabang,
+      util.getString("cif") ?? null,
+      nominal,
+      accno,
+    );
   }
 
   toJson(): Record<string, string | null> {

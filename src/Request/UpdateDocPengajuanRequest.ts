@@ -22,7 +22,10 @@ export class UpdateDocPengajuanRequest {
     };
   }
 
-  static async connectionAPI(namafile: string, kodenotapengajuanpinjaman: string): Promise<UpdateDocPengajuanResponse> {
+  static async connectionAPI(
+    namafile: string,
+    kodenotapengajuanpinjaman: string,
+  ): Promise<UpdateDocPengajuanResponse> {
     const url = new URLApi().urlUpdateDocPengajuanPinjaman;
     const request = new UpdateDocPengajuanRequest(
       settings.apiToken,

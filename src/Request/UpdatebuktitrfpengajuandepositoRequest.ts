@@ -25,7 +25,10 @@ export class UpdatebuktitrfpengajuandepositoRequest {
     };
   }
 
-  static async connectionAPI(kodenota: string, filebuktitrf: string): Promise<UpdatebuktitrfpengajuandepositoResponse> {
+  static async connectionAPI(
+    kodenota: string,
+    filebuktitrf: string,
+  ): Promise<UpdatebuktitrfpengajuandepositoResponse> {
     const url = new URLApi().urlUpdateBuktiTrfPengajuanDeposito;
     const cabang = requirePref("cabang");
     const request = new UpdatebuktitrfpengajuandepositoRequest(

@@ -104,7 +104,12 @@ const ops: Op[] = [
     path: "/v1/FinanceProductVexo/listPinjamanV2",
     token: "apiToken",
     good: { status: "success", message: "ok", data: [item(DATA_PINJAMAN_V2_KEYS, { Tipe: "fp" })] },
-    body: [...text(["token", "branch", "cabang"]), ["urutanrank", "int"], ["maxcicilan", "int"], ["cif", "text"]],
+    body: [
+      ...text(["token", "branch", "cabang"]),
+      ["urutanrank", "int"],
+      ["maxcicilan", "int"],
+      ["cif", "text"],
+    ],
     check: (r) => expect(listOf(r)![0]).toMatchObject({ Kode: "Kode-v", Nama: "Nama-v", Tipe: "fp" }),
     data: "list optional",
     wrongType: (g) => ({ ...g, data: [item(DATA_PINJAMAN_V2_KEYS, { Tipe: ["fp"] })] }),
@@ -133,7 +138,8 @@ const ops: Op[] = [
     token: "apiToken",
     good: { status: "success", message: "ok", data: [item(CEK_VOUCHER_DATA_KEYS, { Status: "s" })] },
     body: text(["token", "branch", "cabang", "cif", "kodevoucher"]),
-    check: (r) => expect(listOf(r)![0]).toMatchObject({ Status: "s", Disc: "Disc-v", MaxNominal: "MaxNominal-v" }),
+    check: (r) =>
+      expect(listOf(r)![0]).toMatchObject({ Status: "s", Disc: "Disc-v", MaxNominal: "MaxNominal-v" }),
     data: "list optional",
     wrongType: (g) => ({ ...g, data: [item(CEK_VOUCHER_DATA_KEYS, { IsNominal: true })] }),
     required: ["branch", "cabang"],
@@ -142,7 +148,19 @@ const ops: Op[] = [
   {
     name: "PengajuanPinjaman",
     call: () =>
-      pengajuanPinjamanAPI.connectionAPI("PRD-06", "3000000", "20261221", "5271045583", "60000", "10000", "30000", "15000", "6", "", ""),
+      pengajuanPinjamanAPI.connectionAPI(
+        "PRD-06",
+        "3000000",
+        "20261221",
+        "5271045583",
+        "60000",
+        "10000",
+        "30000",
+        "15000",
+        "6",
+        "",
+        "",
+      ),
     client: "plain",
     path: "/v1/FinanceProductVexo/PengajuanPinjaman",
     token: "operationToken",
@@ -182,9 +200,14 @@ const ops: Op[] = [
     client: "plain",
     path: "/v1/FinanceProductVexo/listnotapprovepinjamanpembebanan",
     token: "apiToken",
-    good: { status: "success", message: "ok", data: [item(DATA_BELUM_DISETUJUI_KEYS, { Total: "1.00", Bunga: null })] },
+    good: {
+      status: "success",
+      message: "ok",
+      data: [item(DATA_BELUM_DISETUJUI_KEYS, { Total: "1.00", Bunga: null })],
+    },
     body: text(["token", "cif", "branch", "cabang"]),
-    check: (r) => expect((r as listBelumDisetujui).data![0]!.toJson()).toEqual(item(DATA_BELUM_DISETUJUI_KEYS)),
+    check: (r) =>
+      expect((r as listBelumDisetujui).data![0]!.toJson()).toEqual(item(DATA_BELUM_DISETUJUI_KEYS)),
     data: "list required",
     wrongType: (g) => ({ ...g, data: [item(DATA_BELUM_DISETUJUI_KEYS, { TglJatuhTempo: {} })] }),
     required: [],
@@ -294,7 +317,11 @@ const ops: Op[] = [
     client: "plain",
     path: "/v1/FinanceProductVexo/getlistdeposito",
     token: "apiToken",
-    good: { status: "success", message: "ok", data: [item(LISTDEPOSIT_KEYS, { StatusUpload: "0", Kode: "SB-03" })] },
+    good: {
+      status: "success",
+      message: "ok",
+      data: [item(LISTDEPOSIT_KEYS, { StatusUpload: "0", Kode: "SB-03" })],
+    },
     body: text(["token", "cif", "branch", "cabang"]),
     check: (r) => {
       const d = (r as listDeposito).data![0]!;
@@ -308,12 +335,26 @@ const ops: Op[] = [
   },
   {
     name: "PengajuanDeposito",
-    call: () => pengajuanDeposito.connectionAPI("VXJKT", "JKT01", "VX/1", "SB-03", "1020319123", 1500000, "20261221", ""),
+    call: () =>
+      pengajuanDeposito.connectionAPI(
+        "VXJKT",
+        "JKT01",
+        "VX/1",
+        "SB-03",
+        "1020319123",
+        1500000,
+        "20261221",
+        "",
+      ),
     client: "plain",
     path: "/v1/FinanceProductVexo/PengajuanDeposito",
     token: "apiToken",
     good: { status: "success", message: "ok", data: {} },
-    body: [...text(["token", "branch", "cabang", "cif", "financeproduct", "accno"]), ["nominal", "int"], ...text(["tgl", "tipesumber"])],
+    body: [
+      ...text(["token", "branch", "cabang", "cif", "financeproduct", "accno"]),
+      ["nominal", "int"],
+      ...text(["tgl", "tipesumber"]),
+    ],
     check: (r) => expect(r).toMatchObject({ status: "success", message: "ok" }),
     data: "object optional",
     wrongType: (g) => ({ ...g, data: [] }),
@@ -340,7 +381,8 @@ const ops: Op[] = [
   },
   {
     name: "Updatebuktitrfpengajuandeposito",
-    call: () => UpdatebuktitrfpengajuandepositoRequest.connectionAPI("SB-1", "fototrf_VX1_21122026093000.jpg"),
+    call: () =>
+      UpdatebuktitrfpengajuandepositoRequest.connectionAPI("SB-1", "fototrf_VX1_21122026093000.jpg"),
     client: "records",
     path: "/v1/FinanceProductVexo/Updatebuktitrfpengajuandeposito",
     token: "apiToken",
@@ -358,9 +400,14 @@ const ops: Op[] = [
     client: "records",
     path: "/v1/FinanceProductVexo/GetMasterSuratPengunduranDiri",
     token: "apiToken",
-    good: { status: "success", message: "ok", data: [item(DATA_SURAT_KEYS), item(DATA_SURAT_KEYS, { Kode: "2" })] },
+    good: {
+      status: "success",
+      message: "ok",
+      data: [item(DATA_SURAT_KEYS), item(DATA_SURAT_KEYS, { Kode: "2" })],
+    },
     body: text(["token", "branch", "cif"]),
-    check: (r) => expect(listOf(r)!.map((s) => (s as unknown as { Kode: string }).Kode)).toEqual(["Kode-v", "2"]),
+    check: (r) =>
+      expect(listOf(r)!.map((s) => (s as unknown as { Kode: string }).Kode)).toEqual(["Kode-v", "2"]),
     data: "list optional",
     wrongType: (g) => ({ ...g, data: [item(DATA_SURAT_KEYS, { Memo: 1 })] }),
     required: ["branch"],
@@ -464,18 +511,22 @@ describe.each(ops)("$name", (op) => {
     if (op.data === "object optional") expect(reply.status).toBe("success");
   });
 
-  it.runIf(op.data.startsWith("list"))('keeps "data": [] as an empty list', async () => {
-    stub = stubFetch({ body: { ...op.good, data: [] } });
-    expect(listOf(await op.call())).toEqual([]);
-  });
-
   it("HTTP 500 with a JSON body fails only on the configurable client", async () => {
     stub = stubFetch({ status: 500, body: op.good });
     if (op.client === "records") await expect(op.call()).rejects.toThrow();
     else op.check(await op.call());
   });
+});
 
-  it.runIf(op.required.length > 0)("sends nothing when a required stored value is missing", async () => {
+describe.each(ops.filter((op) => op.data.startsWith("list")))("$name", (op) => {
+  it('keeps "data": [] as an empty list', async () => {
+    stub = stubFetch({ body: { ...op.good, data: [] } });
+    expect(listOf(await op.call())).toEqual([]);
+  });
+});
+
+describe.each(ops.filter((op) => op.required.length > 0))("$name", (op) => {
+  it("sends nothing when a required stored value is missing", async () => {
     stub = stubFetch({ body: op.good });
     for (const key of op.required) {
       const before = util.getString(key)!;
@@ -485,8 +536,10 @@ describe.each(ops)("$name", (op) => {
     }
     expect(stub.sent).toHaveLength(0);
   });
+});
 
-  it.runIf(op.nullable.length > 0)("sends an absent stored value as JSON null and still sends", async () => {
+describe.each(ops.filter((op) => op.nullable.length > 0))("$name", (op) => {
+  it("sends an absent stored value as JSON null and still sends", async () => {
     stub = stubFetch({ body: op.good });
     for (const [pref] of op.nullable) util.removeKey(pref);
     await op.call();
@@ -528,8 +581,26 @@ describe("loan application outcome", () => {
 
   it("sends seventeen keys with the empty referral, TRANSFER BANK and empty note and voucher", async () => {
     stub = stubFetch({ body: { status: "success", message: "", data: [{ Pesan: "ok" }] } });
-    await pengajuanPinjamanAPI.connectionAPI("PJ-KLT", "500000", "20261221", "5271045583", "50000", "10000", "25000", "0", "6.0", "", "");
-    expect(stub.last().json).toMatchObject({ referral: "", tipepencairan: "TRANSFER BANK", tenor: "6.0", voucherfinancial: "", catatan: "" });
+    await pengajuanPinjamanAPI.connectionAPI(
+      "PJ-KLT",
+      "500000",
+      "20261221",
+      "5271045583",
+      "50000",
+      "10000",
+      "25000",
+      "0",
+      "6.0",
+      "",
+      "",
+    );
+    expect(stub.last().json).toMatchObject({
+      referral: "",
+      tipepencairan: "TRANSFER BANK",
+      tenor: "6.0",
+      voucherfinancial: "",
+      catatan: "",
+    });
     expect(Object.keys(stub.last().json!)).toHaveLength(17);
     expect(logLines).toContain(`POST https://coop.test/v1/FinanceProductVexo/PengajuanPinjaman`);
     expect(logLines).toContain("nominal: 500000");
@@ -547,11 +618,14 @@ describe("loan records specifics", () => {
     expect(stub.last().json).toMatchObject({ urutanrank: n, maxcicilan: 0 });
   });
 
-  it.each(["", "undefined", "3.5", "3 ", "0x3"])("listPinjamanV2 with the rank text %j sends nothing", async (rank) => {
-    stub = stubFetch({ body: { status: "success", message: "", data: [] } });
-    await expect(listPinjamanV2Request.connectionAPI(rank)).rejects.toThrow();
-    expect(stub.sent).toHaveLength(0);
-  });
+  it.each(["", "undefined", "3.5", "3 ", "0x3"])(
+    "listPinjamanV2 with the rank text %j sends nothing",
+    async (rank) => {
+      stub = stubFetch({ body: { status: "success", message: "", data: [] } });
+      await expect(listPinjamanV2Request.connectionAPI(rank)).rejects.toThrow();
+      expect(stub.sent).toHaveLength(0);
+    },
+  );
 
   it("DetailMasterPinjamanV2 takes (tipe, kode) and sends kode before tipe", async () => {
     stub = stubFetch({ body: { status: "success", message: "", data: [] } });
@@ -561,7 +635,9 @@ describe("loan records specifics", () => {
   });
 
   it('an instalment that spells "KodeNota" keeps its loan number absent without failing', async () => {
-    stub = stubFetch({ body: { status: "success", message: "", data: [{ KodeNota: "PJ-1", Pokok: "1.00" }] } });
+    stub = stubFetch({
+      body: { status: "success", message: "", data: [{ KodeNota: "PJ-1", Pokok: "1.00" }] },
+    });
     const reply = await GetDetailPinjamanCustRequest.connectionAPI("PJ-1");
     expect(reply.data![0]!.Kodenota).toBeUndefined();
     expect(reply.data![0]!.Pokok).toBe("1.00");
@@ -582,17 +658,38 @@ describe("loan records specifics", () => {
 });
 
 describe("deposit records specifics", () => {
-  it.each([1.5, Number.NaN, 2 ** 60])("PengajuanDeposito with the amount %d sends nothing", async (nominal) => {
-    stub = stubFetch({ body: { status: "success", message: "", data: {} } });
-    await expect(
-      pengajuanDeposito.connectionAPI("VXJKT", "JKT01", "VX/1", "SB-03", "1020319123", nominal, "20261221", ""),
-    ).rejects.toThrow();
-    expect(stub.sent).toHaveLength(0);
-  });
+  it.each([1.5, Number.NaN, 2 ** 60])(
+    "PengajuanDeposito with the amount %d sends nothing",
+    async (nominal) => {
+      stub = stubFetch({ body: { status: "success", message: "", data: {} } });
+      await expect(
+        pengajuanDeposito.connectionAPI(
+          "VXJKT",
+          "JKT01",
+          "VX/1",
+          "SB-03",
+          "1020319123",
+          nominal,
+          "20261221",
+          "",
+        ),
+      ).rejects.toThrow();
+      expect(stub.sent).toHaveLength(0);
+    },
+  );
 
   it("a refusal without a message keeps the message absent, never the text null", async () => {
     stub = stubFetch({ body: { status: "error", data: {} } });
-    const r = await pengajuanDeposito.connectionAPI("VXJKT", "JKT01", "VX/1", "SB-03", "1020319123", 1000000, "20261221", "");
+    const r = await pengajuanDeposito.connectionAPI(
+      "VXJKT",
+      "JKT01",
+      "VX/1",
+      "SB-03",
+      "1020319123",
+      1000000,
+      "20261221",
+      "",
+    );
     expect(r.status).toBe("error");
     expect(r.message).toBeUndefined();
   });

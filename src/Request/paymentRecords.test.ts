@@ -13,8 +13,10 @@ import { SendWAtoOwnerRequest } from "./SendWAtoOwnerRequest";
 import { PengajuanTopUpRequest } from "./PengajuanTopUpRequest";
 import { ListNotApprovedTopUpRequest } from "./ListNotApprovedTopUpRequest";
 import { UpdateBuktiTrfTopUpRequest } from "./UpdateBuktiTrfTopUpRequest";
-import { ListPengajuanWithdrawResponse, DATA_WITHDRAW_KEYS } from "../Response/ListPengajuanWithdrawResponse";
-import { ListNotApprovedTopUpResponse, DATA_TOPUP_KEYS } from "../Response/ListNotApprovedTopUpResponse";
+import type { ListPengajuanWithdrawResponse } from "../Response/ListPengajuanWithdrawResponse";
+import { DATA_WITHDRAW_KEYS } from "../Response/ListPengajuanWithdrawResponse";
+import type { ListNotApprovedTopUpResponse } from "../Response/ListNotApprovedTopUpResponse";
+import { DATA_TOPUP_KEYS } from "../Response/ListNotApprovedTopUpResponse";
 import { PengajuanTopUpResponse } from "../Response/PengajuanTopUpResponse";
 import { URLApi } from "../Constants/Url";
 import { keyTypes, stubFetch, type StubReply } from "../test/fetchStub";
@@ -27,7 +29,13 @@ import { state, util } from "../flows/state";
 
 const withdrawRow = Object.fromEntries(DATA_WITHDRAW_KEYS.map((k) => [k, `${k}-v`]));
 const topUpRow = Object.fromEntries(DATA_TOPUP_KEYS.map((k) => [k, `${k}-v`]));
-const line = { Keterangan: "Setoran", Tgl: "2024-03-07 10:15:00", Total: "150000.00", Tipe: "KREDIT", BeritaAcara: "" };
+const line = {
+  Keterangan: "Setoran",
+  Tgl: "2024-03-07 10:15:00",
+  Total: "150000.00",
+  Tipe: "KREDIT",
+  BeritaAcara: "",
+};
 
 type Kind = "plain" | "page";
 /** How the reply's "data" is read: required object/list (call classes), optional (records), or not at all. */
@@ -80,9 +88,16 @@ const ops: Op[] = [
     kind: "plain",
     url: coop("/v1/FinanceProductVexo/TransferTabungan"),
     good: ok({}, "Transfer berhasil"),
-    body: ["token", "accountnoasal", "accountnotujuan", "nominal", "branch", "cabang", "tgl", "beritaacara"].map(
-      (k) => [k, "text"],
-    ),
+    body: [
+      "token",
+      "accountnoasal",
+      "accountnotujuan",
+      "nominal",
+      "branch",
+      "cabang",
+      "tgl",
+      "beritaacara",
+    ].map((k) => [k, "text"]),
     check: (r) => expect(r).toMatchObject({ status: "success", message: "Transfer berhasil" }),
     data: "required",
     wrongType: (g) => ({ ...g, message: 12 }),
@@ -154,7 +169,13 @@ const ops: Op[] = [
     call: () => cekInvoiceQR.connectionAPI("INV-QR-1", "B1", "C1"),
     kind: "plain",
     url: coop("/v1/financeproductvexo/CekInvoiceQR"),
-    good: ok({ statusQR: "PENDING", nominal: "150000.00", invoice: "INV-1", kodenota: "KN-1", brgkategori: "MAKANAN" }),
+    good: ok({
+      statusQR: "PENDING",
+      nominal: "150000.00",
+      invoice: "INV-1",
+      kodenota: "KN-1",
+      brgkategori: "MAKANAN",
+    }),
     body: ["token", "invoiceqr", "branch", "cabang"].map((k) => [k, "text"]),
     check: (r) => {
       const q = r as cekInvoiceQR;
@@ -213,7 +234,8 @@ const ops: Op[] = [
   },
   {
     name: "PengajuanTopUp (table address)",
-    call: () => PengajuanTopUpRequest.create("150023", "1020019123").post(newClient(), new URLApi().urlPengajuanTopUp),
+    call: () =>
+      PengajuanTopUpRequest.create("150023", "1020019123").post(newClient(), new URLApi().urlPengajuanTopUp),
     kind: "page",
     url: coop("/v1/FinanceProductVexo/PengajuanTopUp"),
     good: ok({ pesan: "C1/TU/2403/0007" }),
@@ -226,7 +248,10 @@ const ops: Op[] = [
   {
     name: "PengajuanTopUp (fixed address)",
     call: () =>
-      PengajuanTopUpRequest.create("150023", "1020019123").post(newClient(), new URLApi().urlPengajuanTopUpTF),
+      PengajuanTopUpRequest.create("150023", "1020019123").post(
+        newClient(),
+        new URLApi().urlPengajuanTopUpTF,
+      ),
     kind: "page",
     url: coop("/v1/financeproduct/PengajuanTopUp"),
     good: ok({ pesan: "C1/TU/2403/0008" }),
@@ -247,7 +272,9 @@ const ops: Op[] = [
     check: (r) => {
       const resp = r as ListNotApprovedTopUpResponse;
       expect(resp.data![0]!.Kodenota).toBe("Kodenota-v");
-      expect(Object.keys((resp.toJson().data as Record<string, unknown>[])[0]!)).toEqual([...DATA_TOPUP_KEYS]);
+      expect(Object.keys((resp.toJson().data as Record<string, unknown>[])[0]!)).toEqual([
+        ...DATA_TOPUP_KEYS,
+      ]);
     },
     data: "optional",
     wrongType: (g) => ({ ...g, data: [{ ...topUpRow, Tenor: 12 }] }),
@@ -256,7 +283,9 @@ const ops: Op[] = [
   {
     name: "updateBuktiTrfTopUp",
     call: () =>
-      UpdateBuktiTrfTopUpRequest.create("C1/TU/2403/0007", "fototrf_VX1_07032024010509.jpg").post(newClient()),
+      UpdateBuktiTrfTopUpRequest.create("C1/TU/2403/0007", "fototrf_VX1_07032024010509.jpg").post(
+        newClient(),
+      ),
     kind: "page",
     url: coop("/v1/financeproductvexo/updateBuktiTrfTopUp"),
     good: { status: "success", message: "ok" },
@@ -323,7 +352,8 @@ describe.each(ops)("$name", (op) => {
     expect(stub.sent).toHaveLength(1);
     expect(stub.last().url).toBe(op.url());
     expect(keyTypes(stub.last().json)).toEqual(op.body);
-    if (op.body[0]![0] === "token") expect(stub.last().json!.token).toBe((op.token ?? (() => settings.apiToken))());
+    if (op.body[0]![0] === "token")
+      expect(stub.last().json!.token).toBe((op.token ?? (() => settings.apiToken))());
     const all = log.join("\n");
     expect(all).toContain(op.logsUrl === false ? "Print" : `URL: ${op.url()}`);
     for (const s of secrets()) expect(all).not.toContain(s);
@@ -391,7 +421,13 @@ describe("transfer, withdrawal and statement specifics", () => {
     stub = stubFetch({ body: ok({}) });
     await transferTabungan.connectionAPI("1020019123", "1020020457", "1000", "20240307", "");
     expect(stub.last().json!.beritaacara).toBe("");
-    await transferTabungan.connectionAPI("1020019123", "1020020457", "1000", "20240307", "arisan bulan maret");
+    await transferTabungan.connectionAPI(
+      "1020019123",
+      "1020020457",
+      "1000",
+      "20240307",
+      "arisan bulan maret",
+    );
     expect(stub.last().json!.beritaacara).toBe("arisan bulan maret");
     expect(log.join("\n")).not.toContain("arisan");
   });
@@ -449,12 +485,16 @@ describe("transfer, withdrawal and statement specifics", () => {
 
   it("the gateway message carries the key header only, and neither it nor the key reaches the log", async () => {
     stub = stubFetch({ body: { app_name: null, phone: null } });
-    const echo = await SendWAtoOwnerRequest.notice(6281234567801, "No.Akun Customer: 1020019123").post(newClient());
+    const echo = await SendWAtoOwnerRequest.notice(6281234567801, "No.Akun Customer: 1020019123").post(
+      newClient(),
+    );
     expect(echo.phone).toBeUndefined();
     const { headers } = stub.last();
     expect(headers.key).toBe(settings.gatewayKey);
     expect(headers["content-type"]).toBe("application/json");
-    expect(log).toEqual(expect.arrayContaining(["phone:6281234567801", "type: wa", "app_name: KoperasiVEXO"]));
+    expect(log).toEqual(
+      expect.arrayContaining(["phone:6281234567801", "type: wa", "app_name: KoperasiVEXO"]),
+    );
     expect(log.some((l) => l.startsWith("Print Send WA to Owner: "))).toBe(true);
   });
 });
@@ -463,7 +503,10 @@ describe("top-up specifics", () => {
   it('PengajuanTopUp without a stored "cif" still sends, with "cif" null; ListNotApprovedTopUp does not', async () => {
     util.removeKey("cif");
     stub = stubFetch({ body: ok({ pesan: "C1/TU/1" }) });
-    await PengajuanTopUpRequest.create("100011", "1020019123").post(newClient(), new URLApi().urlPengajuanTopUp);
+    await PengajuanTopUpRequest.create("100011", "1020019123").post(
+      newClient(),
+      new URLApi().urlPengajuanTopUp,
+    );
     expect(stub.last().json!.cif).toBeNull();
     expect(() => ListNotApprovedTopUpRequest.create("20240301", "20240301")).toThrow(/cif/);
     expect(stub.sent).toHaveLength(1);

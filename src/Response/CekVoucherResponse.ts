@@ -1,6 +1,13 @@
 import { ListResponse, TextRecord, type TextMembers } from "../util/records";
 
-export const CEK_VOUCHER_DATA_KEYS = ["Status", "Pesan", "Disc", "IsNominal", "MinPurchase", "MaxNominal"] as const;
+export const CEK_VOUCHER_DATA_KEYS = [
+  "Status",
+  "Pesan",
+  "Disc",
+  "IsNominal",
+  "MinPurchase",
+  "MaxNominal",
+] as const;
 
 /** The voucher's check: "Status" "s" (any case) is valid; "IsNominal" "1" is a discount in money, else in percent. */
 export class Data extends TextRecord(CEK_VOUCHER_DATA_KEYS) {}

@@ -27,6 +27,8 @@ export interface DataMasterPinjamanV2 extends TextMembers<(typeof DATA_MASTER_PI
 
 export class DetailMasterPinjamanV2Response extends ListResponse<DataMasterPinjamanV2> {
   static fromJson(json: unknown): DetailMasterPinjamanV2Response {
-    return ListResponse.fill(new DetailMasterPinjamanV2Response(), json, (j) => DataMasterPinjamanV2.fromJson(j));
+    return ListResponse.fill(new DetailMasterPinjamanV2Response(), json, (j) =>
+      DataMasterPinjamanV2.fromJson(j),
+    );
   }
 }

@@ -18,6 +18,8 @@ export interface DataDetailPinjaman extends TextMembers<(typeof DATA_DETAIL_PINJ
 
 export class GetDetailPinjamanCustResponse extends ListResponse<DataDetailPinjaman> {
   static fromJson(json: unknown): GetDetailPinjamanCustResponse {
-    return ListResponse.fill(new GetDetailPinjamanCustResponse(), json, (j) => DataDetailPinjaman.fromJson(j));
+    return ListResponse.fill(new GetDetailPinjamanCustResponse(), json, (j) =>
+      DataDetailPinjaman.fromJson(j),
+    );
   }
 }

@@ -34,6 +34,8 @@ export interface DataApproval extends TextMembers<(typeof DATA_APPROVAL_KEYS)[nu
 /** Message "Anggota not found" with status "success" means there are no applications. */
 export class GetListApprovalrepresentatifnetworkResponse extends ListResponse<DataApproval> {
   static fromJson(json: unknown): GetListApprovalrepresentatifnetworkResponse {
-    return ListResponse.fill(new GetListApprovalrepresentatifnetworkResponse(), json, (j) => DataApproval.fromJson(j));
+    return ListResponse.fill(new GetListApprovalrepresentatifnetworkResponse(), json, (j) =>
+      DataApproval.fromJson(j),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { lazyScreen } from "./screen";
 import type { DataUser } from "../Response/DataUser";
 import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
+import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
@@ -25,5 +26,16 @@ export const screens = {
   ),
   PengunduranDiriPage: lazyScreen<NoProps>("PengunduranDiriPage", () =>
     import("../Pages/PengunduranDiriPage").then((m) => m.PengunduranDiriPage),
+  ),
+  profile: lazyScreen<NoProps>("profile", () => import("../Pages/profile").then((m) => m.profile)),
+  Settingpage: lazyScreen<NoProps>("Settingpage", () => import("../Pages/Settingpage").then((m) => m.Settingpage)),
+  Pinpage: lazyScreen<NoProps>("Pinpage", () => import("../Pages/Pinpage").then((m) => m.Pinpage)),
+  setting: lazyScreen<NoProps>("setting", () => import("../Pages/setting").then((m) => m.setting)),
+  gantiPin: lazyScreen<NoProps>("gantiPin", () => import("../Pages/gantiPin").then((m) => m.gantiPin)),
+  SyaratKetentuan: lazyScreen<SyaratKetentuanProps>("SyaratKetentuan", () =>
+    import("../Pages/SyaratKetentuan").then((m) => m.SyaratKetentuan),
+  ),
+  ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
+    import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
   ),
 };

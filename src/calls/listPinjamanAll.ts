@@ -5,7 +5,14 @@ import { plainPostText } from "../util/http";
 import { log } from "../util/log";
 import { TextRecord, type TextMembers } from "../util/records";
 
-export const DATA_PINJAMAN_KEYS = ["Kode", "Keterangan", "Bunga", "MinNominal", "MaxNominal", "Tenor"] as const;
+export const DATA_PINJAMAN_KEYS = [
+  "Kode",
+  "Keterangan",
+  "Bunga",
+  "MinNominal",
+  "MaxNominal",
+  "Tenor",
+] as const;
 /** Read for their type, not kept. */
 const DATA_PINJAMAN_DROPPED = ["MaxCicilanPersen", "Pinalti"] as const;
 

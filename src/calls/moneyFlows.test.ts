@@ -21,6 +21,7 @@ import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { demo } from "../../devservice/seed";
 import { overrideSettings } from "../settings";
 import { newClient } from "../util/http";
+import { integerPart } from "../util/money";
 import { setLogSink } from "../util/log";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../flows/state";
@@ -70,7 +71,13 @@ describe("transfer between members", () => {
     const before = [await sitiSaldo(), await budiSaldo()];
     expect((await statement(SITI)).message).toBe("mutasi tabungan empty");
 
-    const r = await transferTabungan.connectionAPI(SITI.AccountNumber, BUDI.AccountNumber, "150000", today(), "arisan");
+    const r = await transferTabungan.connectionAPI(
+      SITI.AccountNumber,
+      BUDI.AccountNumber,
+      "150000",
+      today(),
+      "arisan",
+    );
     expect(r.status).toBe("success");
 
     expect([await sitiSaldo(), await budiSaldo()]).toEqual([
@@ -79,7 +86,9 @@ describe("transfer between members", () => {
     ]);
     const out = await statement(SITI);
     expect(out.status).toBe("success");
-    expect(out.data!.map((d) => [d.Tipe, d.Total, d.BeritaAcara])).toEqual([["DEBIT", "150000.00", "arisan"]]);
+    expect(out.data!.map((d) => [d.Tipe, d.Total, d.BeritaAcara])).toEqual([
+      ["DEBIT", "150000.00", "arisan"],
+    ]);
     expect(out.data![0]!.Keterangan).toContain(BUDI.AccountNumber);
     const into = await statement(BUDI);
     expect(into.data!.map((d) => [d.Tipe, d.Total])).toEqual([["KREDIT", "150000.00"]]);
@@ -88,7 +97,12 @@ describe("transfer between members", () => {
   it.each([
     ["more than the balance", SITI.AccountNumber, BUDI.AccountNumber, "999999999"],
     ["to an unknown account", SITI.AccountNumber, "9999999999", "1000"],
-    ["from another branch's account", demo.noSignature.accounts[0]!.AccountNumber, BUDI.AccountNumber, "1000"],
+    [
+      "from another branch's account",
+      demo.noSignature.accounts[0]!.AccountNumber,
+      BUDI.AccountNumber,
+      "1000",
+    ],
     ["of no amount", SITI.AccountNumber, BUDI.AccountNumber, "0"],
   ])("is refused %s and moves nothing", async (_case, from, to, nominal) => {
     const before = [await sitiSaldo(), await budiSaldo()];
@@ -100,7 +114,13 @@ describe("transfer between members", () => {
 
   it('gives "HTML ERROR" when the service answers an HTML page', async () => {
     s.dev.fail("/v1/FinanceProductVexo/TransferTabungan", "notJson", { times: 1 });
-    const r = await transferTabungan.connectionAPI(SITI.AccountNumber, BUDI.AccountNumber, "1000", today(), "");
+    const r = await transferTabungan.connectionAPI(
+      SITI.AccountNumber,
+      BUDI.AccountNumber,
+      "1000",
+      today(),
+      "",
+    );
     expect(r).toMatchObject({ status: HTML_ERROR, message: HTML_ERROR });
   });
 
@@ -133,7 +153,11 @@ describe("top-up requests", () => {
 
     const pending = await ListNotApprovedTopUpRequest.create(today(), today()).post(client);
     const row = pending.data!.find((d) => d.Kodenota === code)!;
-    expect(row).toMatchObject({ Total: "150023.00", AccountNumber: SITI.AccountNumber, StatusUpload: "Belum Upload" });
+    expect(row).toMatchObject({
+      Total: "150023.00",
+      AccountNumber: SITI.AccountNumber,
+      StatusUpload: "Belum Upload",
+    });
 
     const proof = `fototrf_${SITI.CIF.replaceAll("/", "")}_07032024010509.jpg`;
     expect((await UpdateBuktiTrfTopUpRequest.create(code, proof).post(client)).status).toBe("success");
@@ -184,7 +208,9 @@ describe("QR payment", () => {
     const unknown = await cekInvoiceQR.connectionAPI("no-such-code", SITI.Entitas, SITI.CabangEntitas);
     expect(unknown.status).toBe("error");
     const sby = demo.noSignature.accounts[0]!;
-    expect((await cekInvoiceQR.connectionAPI("VXQR-2403-0001", sby.Entitas, sby.CabangEntitas)).status).toBe("error");
+    expect((await cekInvoiceQR.connectionAPI("VXQR-2403-0001", sby.Entitas, sby.CabangEntitas)).status).toBe(
+      "error",
+    );
   });
 });
 
@@ -205,11 +231,15 @@ describe("withdrawal", () => {
       SITI.CabangEntitas,
       SITI.AccountNumber,
       "",
-      fee.split(".")[0]!,
+      integerPart(fee),
     );
     expect(wd.status).toBe("success");
     const rows = (await ListPengajuanWithdrawRequest.create().post(client)).data!;
-    expect(rows.at(-1)).toMatchObject({ Total: "500000.00", NoRek: "5271045583", StatusApproval: "Not Approved" });
+    expect(rows.at(-1)).toMatchObject({
+      Total: "500000.00",
+      NoRek: "5271045583",
+      StatusApproval: "Not Approved",
+    });
 
     const echo = await SendWAtoOwnerRequest.notice(6281298760011, "Permohonan penarikan dana").post(client);
     expect(echo.phone).toBe(6281298760011);
@@ -248,7 +278,10 @@ describe("the log of these calls", () => {
     await GetBiayaAdminPenarikanRequest.create("100000").post(client);
     await ListPengajuanWithdrawRequest.create().post(client);
     await SendWAtoOwnerRequest.notice(6281298760011, "x").post(client);
-    const top = await PengajuanTopUpRequest.create("100011", SITI.AccountNumber).post(client, new URLApi().urlPengajuanTopUp);
+    const top = await PengajuanTopUpRequest.create("100011", SITI.AccountNumber).post(
+      client,
+      new URLApi().urlPengajuanTopUp,
+    );
     await UpdateBuktiTrfTopUpRequest.create(top.data!.pesan!, "fototrf_x.jpg").post(client);
     await ListNotApprovedTopUpRequest.create(today(), today()).post(client);
     await cekInvoiceQR.connectionAPI("VXQR-2403-0005", SITI.Entitas, SITI.CabangEntitas);
@@ -256,7 +289,12 @@ describe("the log of these calls", () => {
     const all = log.join("\n");
     expect(all).toContain("URL: ");
     const { config } = s.standIn;
-    for (const secret of [config.apiToken, config.partnerInquiryToken, config.partnerAccessKey, config.gatewayKey])
+    for (const secret of [
+      config.apiToken,
+      config.partnerInquiryToken,
+      config.partnerAccessKey,
+      config.gatewayKey,
+    ])
       expect(all).not.toContain(secret);
   });
 });

@@ -15,7 +15,8 @@ export class pengajuanDeposito {
     r.status = optText(o, "status");
     r.message = optText(o, "message");
     // A success without "data" is still a booked application: only another shape than an object fails.
-    if (o.data !== undefined && o.data !== null && !isObject(o.data)) throw new DecodeError('"data" is not a JSON object');
+    if (o.data !== undefined && o.data !== null && !isObject(o.data))
+      throw new DecodeError('"data" is not a JSON object');
     return r;
   }
 

@@ -23,7 +23,7 @@ export class pengajuanPinjamanAPI {
     const o = asObject(json);
     const r = new pengajuanPinjamanAPI();
     r.data = reqList(o, "data", (j) => dataPesan.fromJson(j));
-    // Kept, unlike the answer alone, so that a refusal is never reported as a booked application.
+    // Status and message are kept too: the answer alone would report a refusal as a booked application.
     r.status = optText(o, "status");
     r.message = optText(o, "message");
     return r;

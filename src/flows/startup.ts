@@ -1,6 +1,7 @@
 import { baseClient, setupLocator } from "../injector";
 import { notifUtils } from "./notifUtils";
 import { requestNotificationPermission } from "../platform/notifications";
+import { sharedLocalNotifications } from "../platform/localNotifications";
 import { lockPortrait } from "../platform/orientation";
 import { log } from "../util/log";
 import { util } from "./state";
@@ -20,7 +21,7 @@ export async function startUp(): Promise<void> {
     log("push set-up failed: ", e);
   }
   try {
-    await new notifUtils().initNotifications();
+    await new notifUtils().initNotifications(sharedLocalNotifications());
   } catch (e) {
     log("local notifications set-up failed: ", e);
   }
