@@ -20,7 +20,9 @@ export function registerControls(app: StandInApp, ctx: StandInContext): void {
   app.get("/__dev/state/slices/:name", (c) => {
     const slice = ctx.state.slices.get(c.req.param("name"));
     if (slice === undefined) return jsonReply({ error: "no such state yet" }, 404);
-    return jsonReply(JSON.parse(JSON.stringify(slice, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v))));
+    return jsonReply(
+      JSON.parse(JSON.stringify(slice, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v))),
+    );
   });
 
   app.get("/__dev/otp", (c) => {

@@ -1,12 +1,33 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { startServer } from "../devservice/serve";
 
-export const test = base.extend<{ dev: DevControls }>({
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+// Each worker serves the production build with its own stand-in on a free port, so tests in parallel
+// workers never see each other's data; each test starts from the seeds.
+
+export interface DevControls {
+  reset(): Promise<void>;
+  fail(path: string, mode: string, opts?: { delayMs?: number; times?: number; member?: string }): Promise<void>;
+  clearFailures(): Promise<void>;
+  get(path: string): Promise<unknown>;
+  post(path: string, data: unknown): Promise<unknown>;
+}
+
+export const test = base.extend<{ dev: DevControls }, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: "dist" });
+      process.env.E2E_BASE_URL = server.url;
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
   },
-  dev: async ({ request }, use) => {
-    const url = process.env.E2E_BASE_URL!;
+  dev: async ({ request, server }, use) => {
+    const url = server.url;
     await use({
       reset: async () => {
         await request.post(`${url}/__dev/reset`);
@@ -18,20 +39,14 @@ export const test = base.extend<{ dev: DevControls }>({
         await request.post(`${url}/__dev/fail/clear`);
       },
       get: async (path) => (await request.get(`${url}${path}`)).json() as Promise<unknown>,
+      post: async (path, data) => (await request.post(`${url}${path}`, { data })).json() as Promise<unknown>,
     });
   },
 });
 
-export interface DevControls {
-  reset(): Promise<void>;
-  fail(path: string, mode: string, opts?: { delayMs?: number; times?: number }): Promise<void>;
-  clearFailures(): Promise<void>;
-  get(path: string): Promise<unknown>;
-}
-
 export { expect };
 
-/** The stored preferences of the app, as the web build keeps them. */
+/** The stored preferences of the app, as the web build keeps them (sealed values shown as "(sealed)"). */
 export async function storedPrefs(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
     const out: Record<string, unknown> = {};

@@ -10,6 +10,7 @@ import { registerLoanOps } from "./loans.ts";
 import { registerApprovalOps } from "./approvals.ts";
 import { registerDepositOps } from "./deposits.ts";
 import { registerMembershipOps } from "./membership.ts";
+import { registerPushOps } from "./push.ts";
 import { registerStatementOps } from "./statement.ts";
 import { registerTransferOps } from "./transfer.ts";
 import { registerWithdrawalOps } from "./withdrawal.ts";
@@ -36,4 +37,5 @@ export const OPS_MODULES: readonly ((app: StandInApp, ctx: StandInContext) => vo
   registerWhatsAppOps,
   registerTopUpOps,
   registerQrOps,
+  registerPushOps,
 ];

@@ -16,3 +16,10 @@ shot Trash.html 400 400 Trash.png transparent
 shot qzv_bg_apps.html 720 1280 qzv_bg_apps.png
 shot qzvBGLogin.html 720 1280 qzvBGLogin.jpg
 shot notifikasiIcon.html 150 150 notifikasiIcon.png transparent
+shot vexoMembership.html 856 540 vexoMembership.png transparent
+shot promoBackground.html 600 320 promoBackground.png transparent
+shot promoBG.html 600 320 promoBG.png transparent
+shot voucherIcon.html 160 160 voucherIcon.png transparent
+shot simpanan.html 192 192 simpanan.png transparent
+shot pinjaman.html 192 192 pinjaman.png transparent
+shot pencairan.html 192 192 pencairan.png transparent

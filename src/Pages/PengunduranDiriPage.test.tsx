@@ -64,7 +64,9 @@ function openAboveProfile() {
 }
 
 function resignations(): { kodesurat: string }[] {
-  const slice = service.standIn.state.slices.get("membership") as { resignations: Map<string, { kodesurat: string }> };
+  const slice = service.standIn.state.slices.get("membership") as {
+    resignations: Map<string, { kodesurat: string }>;
+  };
   return [...slice.resignations.values()];
 }
 
@@ -85,7 +87,10 @@ describe("PengunduranDiriPage", () => {
     expect(await screen.findByRole("heading", { name: FIRST })).toBeVisible();
     expect(screen.getByRole("combobox")).toHaveTextContent(FIRST);
     expect(screen.getByText(/atas permintaan sendiri\. Saya memahami/)).toBeVisible();
-    expect(screen.getByRole("img", { name: "Tanda tangan" })).toHaveAttribute("src", `${service.url}/images/${SITI.ttd}`);
+    expect(screen.getByRole("img", { name: "Tanda tangan" })).toHaveAttribute(
+      "src",
+      `${service.url}/images/${SITI.ttd}`,
+    );
     expect(screen.getByText("SITI RAHMAWATI")).toBeVisible();
 
     await choose(SECOND);
@@ -110,30 +115,60 @@ describe("PengunduranDiriPage", () => {
   });
 
   it.each<[string, () => () => void, boolean]>([
-    ["an empty list", () => stubFetch({ body: { status: "success", message: "success", data: [] } }).restore, false],
+    [
+      "an empty list",
+      () => stubFetch({ body: { status: "success", message: "success", data: [] } }).restore,
+      false,
+    ],
     ["data null", failWith(LETTERS, "dataNull"), false],
     ["HTTP 500", failWith(LETTERS, "http500"), true],
     ["a wrong type", failWith(LETTERS, "wrongType"), true],
-  ])("letters answered with %s: no letter is available and Setuju stays inactive", async (_w, arrange, failed) => {
-    const restore = arrange();
-    try {
-      openAboveProfile();
-      expect(await screen.findByText(NO_LETTER)).toBeVisible();
-      expect(screen.queryByLabelText("memuat")).toBeNull();
-      expect(screen.getByRole("button", { name: "Setuju" })).toBeDisabled();
-      expect(screen.queryByRole("dialog", { name: "GAGAL!" }) !== null).toBe(failed);
-    } finally {
-      restore();
-    }
-  });
+  ])(
+    "letters answered with %s: no letter is available and Setuju stays inactive",
+    async (_w, arrange, failed) => {
+      const restore = arrange();
+      try {
+        openAboveProfile();
+        expect(await screen.findByText(NO_LETTER)).toBeVisible();
+        expect(screen.queryByLabelText("memuat")).toBeNull();
+        // beneath a failure dialog the screen is out of reach, so look past it
+        expect(screen.getByRole("button", { name: "Setuju", hidden: true })).toBeDisabled();
+        expect(screen.queryByRole("dialog", { name: "GAGAL!" }) !== null).toBe(failed);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it.each<[string, StubReply, string, string]>([
-    ["SUCCESS", { body: { status: "SUCCESS", message: "ok" } }, "SUKSES!", "Pengajuan keluar dari Keanggotaan berhasil dibuat"],
-    ["error", { body: { status: "error", message: "Pengajuan keluar anggota sudah dibuat" } }, "GAGAL!", "Pengajuan keluar dari Keanggotaan gagal dibuat, coba lagi setelah beberapa saat."],
-    ["no status", { body: { message: "ok" } }, "GAGAL!", "Pengajuan keluar dari Keanggotaan gagal dibuat, coba lagi setelah beberapa saat."],
-    ["a network failure", new TypeError("fetch failed"), "GAGAL!", "Pengajuan keluar dari Keanggotaan gagal dibuat, coba lagi setelah beberapa saat."],
-  ])("a request answered %s shows %s", async (_w, reply, title, text) => {
-    const letters = { body: { status: "success", message: "success", data: [{ Kode: "S1", Keterangan: FIRST, Memo: "Isi" }] } };
+    [
+      "SUCCESS",
+      { body: { status: "SUCCESS", message: "ok" } },
+      "SUKSES!",
+      "Pengajuan keluar dari Keanggotaan berhasil dibuat",
+    ],
+    [
+      "error",
+      { body: { status: "error", message: "Pengajuan keluar anggota sudah dibuat" } },
+      "GAGAL!",
+      "Pengajuan keluar dari Keanggotaan gagal dibuat, coba lagi setelah beberapa saat.",
+    ],
+    [
+      "no status",
+      { body: { message: "ok" } },
+      "GAGAL!",
+      "Pengajuan keluar dari Keanggotaan gagal dibuat, coba lagi setelah beberapa saat.",
+    ],
+    [
+      "a network failure",
+      new TypeError("fetch failed"),
+      "GAGAL!",
+      "Pengajuan keluar dari Keanggotaan gagal dibuat, coba lagi setelah beberapa saat.",
+    ],
+  ])("a request answered %s shows the matching dialog", async (_w, reply, title, text) => {
+    const letters = {
+      body: { status: "success", message: "success", data: [{ Kode: "S1", Keterangan: FIRST, Memo: "Isi" }] },
+    };
     const stub = stubFetch((req) => (req.url.endsWith(LETTERS) ? letters : reply));
     try {
       const { navigator } = openAboveProfile();
@@ -142,7 +177,13 @@ describe("PengunduranDiriPage", () => {
       await tap("Ya");
       const dialog = await screen.findByRole("dialog", { name: title });
       expect(dialog).toHaveTextContent(text);
-      expect(stub.last().json).toEqual({ token: expect.any(String), branch: "VXJKT", cabang: "JKT01", CIF: SITI.cif, kodesurat: "S1" });
+      expect(stub.last().json).toEqual({
+        token: expect.any(String),
+        branch: "VXJKT",
+        cabang: "JKT01",
+        CIF: SITI.cif,
+        kodesurat: "S1",
+      });
       if (title === "GAGAL!") {
         await tap("Tutup");
         // the screen stays with the same letter, and the member may try again
@@ -173,19 +214,26 @@ describe("PengunduranDiriPage", () => {
   it.each([
     ["stored", true],
     ["not stored", false],
-  ])('removes the flag "toPengunduran" at start (%s), even when the member leaves at once', async (_w, stored) => {
-    if (stored) await util.putBool("toPengunduran", true);
-    service.dev.fail(LETTERS, "delay", { delayMs: 500, times: 1 });
-    const { navigator } = openAboveProfile();
-    await screen.findByLabelText("memuat");
-    expect(util.isKeyExists("toPengunduran")).toBe(false);
-    await back(navigator);
-    expect(navigator.routeNames()).toEqual(["profile"]);
-    expect(util.getString("name")).toBe(SITI.name);
-  });
+  ])(
+    'removes the flag "toPengunduran" at start (%s), even when the member leaves at once',
+    async (_w, stored) => {
+      if (stored) await util.putBool("toPengunduran", true);
+      service.dev.fail(LETTERS, "delay", { delayMs: 500, times: 1 });
+      const { navigator } = openAboveProfile();
+      await screen.findByLabelText("memuat");
+      expect(util.isKeyExists("toPengunduran")).toBe(false);
+      await back(navigator);
+      expect(navigator.routeNames()).toEqual(["profile"]);
+      expect(util.getString("name")).toBe(SITI.name);
+    },
+  );
 
   it("as the only route, the back control leaves the app on Android and stays put in a browser", async () => {
-    const { navigator } = renderNavigator(route());
+    // opened in place of the home screen (a notification tap): the top route is replaced without animation
+    const { navigator } = renderNavigator("Home");
+    step(() => void navigator.pushReplacement(route()));
+    expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]);
+    expect(document.querySelector('[data-route="PengunduranDiriPage"]')!.className).not.toMatch(/enter-/);
     await screen.findByRole("heading", { name: FIRST });
     await tap("Kembali");
     expect(native.exitApp).not.toHaveBeenCalled();
@@ -200,7 +248,9 @@ describe("PengunduranDiriPage", () => {
   });
 
   it("above another route, the back control and the system back return to it", async () => {
-    const { navigator } = renderNavigator(page("profile", <input aria-label="profil" defaultValue="tetap" />));
+    const { navigator } = renderNavigator(
+      page("profile", <input aria-label="profil" defaultValue="tetap" />),
+    );
     step(() => void navigator.push(route()));
     await screen.findByRole("heading", { name: FIRST });
     await tap("Kembali");

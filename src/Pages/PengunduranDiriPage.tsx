@@ -67,7 +67,8 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
     setSending(true);
     let made = false;
     try {
-      made = (await PengajuanKeluarAnggotaRequest.connectionAPI(kodesurat)).status?.toLowerCase() === "success";
+      made =
+        (await PengajuanKeluarAnggotaRequest.connectionAPI(kodesurat)).status?.toLowerCase() === "success";
     } catch (e) {
       log("resignation request failed: ", e);
     }
@@ -126,7 +127,11 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
                   </MenuItem>
                 ))}
               </Select>
-              <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: "center", mt: 3, mb: 2 }}>
+              <Typography
+                variant="h5"
+                component="h2"
+                sx={{ fontWeight: 700, textAlign: "center", mt: 3, mb: 2 }}
+              >
                 {letter.Keterangan ?? NO_TEXT}
               </Typography>
               <Typography variant="body1" sx={{ whiteSpace: "pre-line", textAlign: "left" }}>

@@ -11,7 +11,9 @@ import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../flows/state";
 import { formatTglIndo } from "../Constants/format_tgl_indonesia";
 
-function letter(fields: Partial<Record<"Kode" | "Keterangan" | "Memo" | "Tgl" | "HasilRAT" | "StatusTTD", string>>) {
+function letter(
+  fields: Partial<Record<"Kode" | "Keterangan" | "Memo" | "Tgl" | "HasilRAT" | "StatusTTD", string>>,
+) {
   return DataRat.fromJson({
     Kode: "RAT-2024-01",
     Keterangan: "Rapat Anggota Tahunan 2023",
@@ -78,12 +80,15 @@ describe("RATDetailPage", () => {
     ["belum", undefined, true, false],
     ["Sudah", "Hasil: diterima", false, true],
     [undefined, "", false, false],
-  ])("StatusTTD %j and HasilRAT %j: Tanda Tangani %s, Lihat Hasil %s", async (status, hasil, sign, results) => {
-    openDetail(letter({ StatusTTD: status, HasilRAT: hasil }));
-    await screen.findByRole("heading", { name: "Rapat Anggota Tahunan 2023" });
-    expect(screen.queryByRole("button", { name: "Tanda Tangani" }) !== null).toBe(sign);
-    expect(screen.queryByRole("button", { name: "Lihat Hasil" }) !== null).toBe(results);
-  });
+  ])(
+    "StatusTTD %j and HasilRAT %j: Tanda Tangani %s, Lihat Hasil %s",
+    async (status, hasil, sign, results) => {
+      openDetail(letter({ StatusTTD: status, HasilRAT: hasil }));
+      await screen.findByRole("heading", { name: "Rapat Anggota Tahunan 2023" });
+      expect(screen.queryByRole("button", { name: "Tanda Tangani" }) !== null).toBe(sign);
+      expect(screen.queryByRole("button", { name: "Lihat Hasil" }) !== null).toBe(results);
+    },
+  );
 
   it("shows the results in a dialog that only Tutup closes", async () => {
     const { navigator } = openDetail(letter({ HasilRAT: "1. Laporan diterima.\n2. SHU dibagikan." }));
@@ -123,27 +128,44 @@ describe("RATDetailPage", () => {
 
   it.each<[string, StubReply, string, boolean | undefined]>([
     ["success", { body: { status: "success", message: "ok" } }, "Surat RAT berhasil di tanda tangani", true],
-    ["Success", { body: { status: "Success", message: "ok" } }, "Surat RAT gagal di tanda tangani", undefined],
-    ["error", { body: { status: "error", message: "Surat RAT sudah di tanda tangani" } }, "Surat RAT gagal di tanda tangani", undefined],
+    [
+      "Success",
+      { body: { status: "Success", message: "ok" } },
+      "Surat RAT gagal di tanda tangani",
+      undefined,
+    ],
+    [
+      "error",
+      { body: { status: "error", message: "Surat RAT sudah di tanda tangani" } },
+      "Surat RAT gagal di tanda tangani",
+      undefined,
+    ],
     ["a network failure", new TypeError("fetch failed"), "Surat RAT gagal di tanda tangani", undefined],
-  ])("a signature answered %s shows its answer, and Tutup closes the detail with its result", async (_w, reply, text, result) => {
-    const stub = stubFetch(reply);
-    try {
-      const { navigator, result: closed } = openDetail(letter({}));
-      await tapWhenShown("Tanda Tangani");
-      await tap("Ya");
-      const answer = await screen.findByRole("dialog", { name: text });
-      expect(answer.querySelector("h2")).toBeNull();
-      expect(stub.last().url).toMatch(/\/v1\/FinanceProductVexo\/UpdateTTDRAT$/);
-      expect(stub.last().json).toMatchObject({ branch: "VXJKT", cif: "VX/2019/00123", koderat: "RAT-2024-01" });
-      expect(screen.queryByRole("dialog", { name: "Mohon tunggu..." })).toBeNull();
-      await tap("Tutup");
-      expect(navigator.routeNames()).toEqual(["ratPage"]);
-      await expect(closed).resolves.toBe(result);
-    } finally {
-      stub.restore();
-    }
-  });
+  ])(
+    "a signature answered %s shows its answer, and Tutup closes the detail with its result",
+    async (_w, reply, text, result) => {
+      const stub = stubFetch(reply);
+      try {
+        const { navigator, result: closed } = openDetail(letter({}));
+        await tapWhenShown("Tanda Tangani");
+        await tap("Ya");
+        const answer = await screen.findByRole("dialog", { name: text });
+        expect(answer.querySelector("h2")).toBeNull();
+        expect(stub.last().url).toMatch(/\/v1\/FinanceProductVexo\/UpdateTTDRAT$/);
+        expect(stub.last().json).toMatchObject({
+          branch: "VXJKT",
+          cif: "VX/2019/00123",
+          koderat: "RAT-2024-01",
+        });
+        expect(screen.queryByRole("dialog", { name: "Mohon tunggu..." })).toBeNull();
+        await tap("Tutup");
+        expect(navigator.routeNames()).toEqual(["ratPage"]);
+        await expect(closed).resolves.toBe(result);
+      } finally {
+        stub.restore();
+      }
+    },
+  );
 
   it("an answer dismissed beside it leaves the detail as it was", async () => {
     const stub = stubFetch({ body: { status: "success", message: "ok" } });

@@ -31,13 +31,21 @@ function storedText(key: string): string | undefined {
 }
 
 /** The member's signature stored at joining, with the stored name under it. */
-export function MemberSignature({ size, upperCaseName }: { size: { width: number; height?: number }; upperCaseName?: boolean }) {
+export function MemberSignature({
+  size,
+  upperCaseName,
+}: {
+  size: { width: number; height?: number };
+  upperCaseName?: boolean;
+}) {
   const ttd = storedText("ttd");
   const name = storedText("name") ?? "";
   // without a stored file name there is no picture to load (the bare folder address is none)
   const src = ttd ? `${settings.imageBaseUrl}${ttd}` : undefined;
   return (
-    <Box sx={{ alignSelf: "flex-end", display: "flex", flexDirection: "column", alignItems: "center", mt: 2 }}>
+    <Box
+      sx={{ alignSelf: "flex-end", display: "flex", flexDirection: "column", alignItems: "center", mt: 2 }}
+    >
       {src ? (
         <Box
           component="img"
@@ -75,103 +83,107 @@ function filled(colour: string) {
 }
 
 /** One letter of the annual members' meeting; it closes with true once the member's signature is recorded. */
-export const RATDetailPage = defineScreen("RATDetailPage", function RATDetailPage({ dataRat }: { dataRat: DataRat }) {
-  const context = useBuildContext();
-  const [tanggal] = useState(() => ratDisplayDate(dataRat.Tgl));
-  const [signing, setSigning] = useState(false);
-  const hasil = dataRat.HasilRAT ?? "";
-  const unsigned = (dataRat.StatusTTD ?? "").toLowerCase() === "belum";
+export const RATDetailPage = defineScreen(
+  "RATDetailPage",
+  function RATDetailPage({ dataRat }: { dataRat: DataRat }) {
+    const context = useBuildContext();
+    const [tanggal] = useState(() => ratDisplayDate(dataRat.Tgl));
+    const [signing, setSigning] = useState(false);
+    const hasil = dataRat.HasilRAT ?? "";
+    const unsigned = (dataRat.StatusTTD ?? "").toLowerCase() === "belum";
 
-  const close = (result?: boolean) => {
-    context.navigator.removeRoute(context.route, result);
-  };
+    const close = (result?: boolean) => {
+      context.navigator.removeRoute(context.route, result);
+    };
 
-  const lihatHasil = () =>
-    void showResultDialog(context, {
-      name: "HasilRATDialog",
-      title: "Hasil RAT",
-      tone: "plain",
-      text: (
-        <Box
-          component="span"
-          sx={{ display: "block", maxHeight: "50dvh", overflowY: "auto", whiteSpace: "pre-line", textAlign: "left" }}
-        >
-          {hasil}
-        </Box>
-      ),
-    });
+    const lihatHasil = () =>
+      void showResultDialog(context, {
+        name: "HasilRATDialog",
+        title: "Hasil RAT",
+        tone: "plain",
+        text: (
+          <Box
+            component="span"
+            sx={{
+              display: "block",
+              maxHeight: "50dvh",
+              overflowY: "auto",
+              whiteSpace: "pre-line",
+              textAlign: "left",
+            }}
+          >
+            {hasil}
+          </Box>
+        ),
+      });
 
-  const answer = (signed: boolean) => {
-    if (!context.mounted) return;
-    void showResultDialog(context, {
-      text: signed ? "Surat RAT berhasil di tanda tangani" : "Surat RAT gagal di tanda tangani",
-      // dismissed beside the card, only the answer goes and the letter stays as it was
-      barrierDismissible: true,
-      onPressed: () => close(signed ? true : undefined),
-    });
-  };
+    const answer = (signed: boolean) => {
+      if (!context.mounted) return;
+      void showResultDialog(context, {
+        text: signed ? "Surat RAT berhasil di tanda tangani" : "Surat RAT gagal di tanda tangani",
+        // dismissed beside the card, only the answer goes and the letter stays as it was
+        barrierDismissible: true,
+        onPressed: () => close(signed ? true : undefined),
+      });
+    };
 
-  const sign = async () => {
-    setSigning(true);
-    let signed = false;
-    try {
-      // exact text: "Success" and the like are not a recorded signature
-      signed = (await UpdateTTDRATRequest.connectionAPI(dataRat.Kode ?? "")).status === "success";
-    } catch (e) {
-      log("meeting letter signature failed: ", e);
-    }
-    if (!context.mounted) return;
-    setSigning(false);
-    answer(signed);
-  };
+    const sign = async () => {
+      setSigning(true);
+      let signed = false;
+      try {
+        // exact text: "Success" and the like are not a recorded signature
+        signed = (await UpdateTTDRATRequest.connectionAPI(dataRat.Kode ?? "")).status === "success";
+      } catch (e) {
+        log("meeting letter signature failed: ", e);
+      }
+      if (!context.mounted) return;
+      setSigning(false);
+      answer(signed);
+    };
 
-  const tandaTangani = () =>
-    void showChoiceDialog(context, {
-      name: "TTDRATDialog",
-      title: "Tanda Tangani RAT?",
-      tone: "plain",
-      text: "Dengan menanda tangani surat ini maka anda telah menyetujui isi dari surat ini?",
-      actions: [{ label: "Ya", onPressed: () => void sign() }, { label: "Tidak" }],
-    });
+    const tandaTangani = () =>
+      void showChoiceDialog(context, {
+        name: "TTDRATDialog",
+        title: "Tanda Tangani RAT?",
+        tone: "plain",
+        text: "Dengan menanda tangani surat ini maka anda telah menyetujui isi dari surat ini?",
+        actions: [{ label: "Ya", onPressed: () => void sign() }, { label: "Tidak" }],
+      });
 
-  return (
-    <ScreenFrame kind="plain" title="RAT" back="pop" systemBack="default" backLabel="Kembali">
-      <Box sx={{ minHeight: FULL_HEIGHT, display: "flex", flexDirection: "column", px: 2.5, pt: 2, pb: 3 }}>
-        <Box sx={{ textAlign: "center", mb: 1.5 }}>
-          <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-            {dataRat.Keterangan ?? NO_TEXT}
+    return (
+      <ScreenFrame kind="plain" title="RAT" back="pop" systemBack="default" backLabel="Kembali">
+        <Box sx={{ minHeight: FULL_HEIGHT, display: "flex", flexDirection: "column", px: 2.5, pt: 2, pb: 3 }}>
+          <Box sx={{ textAlign: "center", mb: 1.5 }}>
+            <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+              {dataRat.Keterangan ?? NO_TEXT}
+            </Typography>
+            <Typography variant="body1">{dataRat.Kode ?? NO_TEXT}</Typography>
+            <Typography variant="body1" sx={{ fontWeight: 700 }}>
+              {tanggal}
+            </Typography>
+          </Box>
+          <Divider sx={{ borderColor: ACCENT_COLOR, borderBottomWidth: 2, mb: 2 }} />
+          <Typography variant="body1" sx={{ whiteSpace: "pre-line", textAlign: "left" }}>
+            {dataRat.Memo ?? NO_TEXT}
           </Typography>
-          <Typography variant="body1">{dataRat.Kode ?? NO_TEXT}</Typography>
-          <Typography variant="body1" sx={{ fontWeight: 700 }}>
-            {tanggal}
-          </Typography>
+          <Box sx={{ flex: 1 }} />
+          <MemberSignature size={{ width: 150 }} />
+          <Box sx={{ display: "flex", justifyContent: "space-between", mt: 3 }}>
+            {hasil !== "" ? (
+              <Button variant="contained" onClick={lihatHasil} sx={filled(green[600])}>
+                Lihat Hasil
+              </Button>
+            ) : (
+              <span />
+            )}
+            {unsigned && (
+              <Button variant="contained" disabled={signing} onClick={tandaTangani} sx={filled(ACCENT_COLOR)}>
+                Tanda Tangani
+              </Button>
+            )}
+          </Box>
         </Box>
-        <Divider sx={{ borderColor: ACCENT_COLOR, borderBottomWidth: 2, mb: 2 }} />
-        <Typography variant="body1" sx={{ whiteSpace: "pre-line", textAlign: "left" }}>
-          {dataRat.Memo ?? NO_TEXT}
-        </Typography>
-        <Box sx={{ flex: 1 }} />
-        <MemberSignature size={{ width: 150 }} />
-        <Box sx={{ display: "flex", justifyContent: "space-between", mt: 3 }}>
-          {hasil !== "" ? (
-            <Button variant="contained" onClick={lihatHasil} sx={filled(green[600])}>
-              Lihat Hasil
-            </Button>
-          ) : (
-            <span />
-          )}
-          {unsigned && (
-            <Button
-              variant="contained"
-              disabled={signing}
-              onClick={tandaTangani}
-              sx={filled(ACCENT_COLOR)}
-            >
-              Tanda Tangani
-            </Button>
-          )}
-        </Box>
-      </Box>
-    </ScreenFrame>
-  );
-});
+      </ScreenFrame>
+    );
+  },
+);

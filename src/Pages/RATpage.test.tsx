@@ -48,7 +48,10 @@ function openList(animate = false) {
 
 /** The rows' texts, one line each, as the member reads them. */
 function rows(): string[] {
-  return screen.getAllByRole("button").filter((b) => b.closest("li")).map((b) => b.textContent ?? "");
+  return screen
+    .getAllByRole("button")
+    .filter((b) => b.closest("li"))
+    .map((b) => b.textContent ?? "");
 }
 
 describe("ratPage", () => {
@@ -65,8 +68,16 @@ describe("ratPage", () => {
   });
 
   it.each<[string, () => () => void, boolean]>([
-    ["an empty data list", () => stubFetch({ body: { status: "success", message: "success", data: [] } }).restore, false],
-    ["a reply without data", () => stubFetch({ body: { status: "error", message: "Anggota not found" } }).restore, false],
+    [
+      "an empty data list",
+      () => stubFetch({ body: { status: "success", message: "success", data: [] } }).restore,
+      false,
+    ],
+    [
+      "a reply without data",
+      () => stubFetch({ body: { status: "error", message: "Anggota not found" } }).restore,
+      false,
+    ],
     [
       "a failed call",
       () => {
@@ -93,7 +104,9 @@ describe("ratPage", () => {
     await screen.findByText("Rapat Anggota Tahunan Tahun Buku 2025");
     await tap("Rapat Anggota Tahunan Tahun Buku 2025");
     // a signed letter: back by the back control, nothing reloads
-    expect(await screen.findByRole("heading", { name: "Rapat Anggota Tahunan Tahun Buku 2025" })).toBeVisible();
+    expect(
+      await screen.findByRole("heading", { name: "Rapat Anggota Tahunan Tahun Buku 2025" }),
+    ).toBeVisible();
     expect(screen.queryByRole("button", { name: "Tanda Tangani" })).toBeNull();
     await tap("Kembali");
     expect(navigator.routeNames()).toEqual(["ratPage"]);
@@ -133,21 +146,24 @@ describe("ratPage", () => {
   it.each([
     ["the system back", async (nav: Parameters<typeof back>[0]) => void (await back(nav))],
     ["the back control", async () => tap("Kembali")],
-  ])("%s leaves a new home screen as the only route, also when the list replaced the only route", async (_w, leave) => {
-    const { navigator } = renderNavigator("Home");
-    step(() => void navigator.push(pageRoute(screens.ratPage, {}, { animate: false })));
-    await screen.findByText("Undangan Rapat Anggota Tahunan Tahun Buku 2026");
-    await leave(navigator);
-    expect(navigator.routeNames()).toEqual(["Home"]);
-    expect(await screen.findByRole("heading", { name: "Beranda" })).toBeVisible();
+  ])(
+    "%s leaves a new home screen as the only route, also when the list replaced the only route",
+    async (_w, leave) => {
+      const { navigator } = renderNavigator("Home");
+      step(() => void navigator.push(pageRoute(screens.ratPage, {}, { animate: false })));
+      await screen.findByText("Undangan Rapat Anggota Tahunan Tahun Buku 2026");
+      await leave(navigator);
+      expect(navigator.routeNames()).toEqual(["Home"]);
+      expect(await screen.findByRole("heading", { name: "Beranda" })).toBeVisible();
 
-    // opened from a notification: the list replaces the top route without animation
-    step(() => void navigator.pushReplacement(pageRoute(screens.ratPage, {}, { animate: false })));
-    expect(navigator.routeNames()).toEqual(["ratPage"]);
-    const layer = document.querySelector<HTMLElement>('[data-route="ratPage"]')!;
-    expect(layer.className).not.toMatch(/enter-/);
-    await screen.findByText("Undangan Rapat Anggota Tahunan Tahun Buku 2026");
-    await leave(navigator);
-    expect(navigator.routeNames()).toEqual(["Home"]);
-  });
+      // opened from a notification: the list replaces the top route without animation
+      step(() => void navigator.pushReplacement(pageRoute(screens.ratPage, {}, { animate: false })));
+      expect(navigator.routeNames()).toEqual(["ratPage"]);
+      const layer = document.querySelector<HTMLElement>('[data-route="ratPage"]')!;
+      expect(layer.className).not.toMatch(/enter-/);
+      await screen.findByText("Undangan Rapat Anggota Tahunan Tahun Buku 2026");
+      await leave(navigator);
+      expect(navigator.routeNames()).toEqual(["Home"]);
+    },
+  );
 });

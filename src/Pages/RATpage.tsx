@@ -76,7 +76,11 @@ export const ratPage = defineScreen("ratPage", function RatPage() {
     body = (
       <List disablePadding sx={{ borderTop: `1px solid ${grey[400]}` }}>
         {list.map((letter, index) => (
-          <RatRow key={`${index}-${letter.Kode ?? ""}`} letter={letter} onTap={() => void openLetter(letter)} />
+          <RatRow
+            key={`${index}-${letter.Kode ?? ""}`}
+            letter={letter}
+            onTap={() => void openLetter(letter)}
+          />
         ))}
       </List>
     );
@@ -105,7 +109,11 @@ function RatRow({ letter, onTap }: { letter: DataRat; onTap: () => void }) {
             </Typography>
           </Box>
         </Box>
-        <Typography variant="caption" component="p" sx={{ textAlign: "right", color: grey[800], mt: 0.5, mb: 1 }}>
+        <Typography
+          variant="caption"
+          component="p"
+          sx={{ textAlign: "right", color: grey[800], mt: 0.5, mb: 1 }}
+        >
           {letter.Tgl ? formatTglIndo(letter.Tgl) : NO_TEXT}
         </Typography>
         <Divider sx={{ borderColor: grey[400] }} />

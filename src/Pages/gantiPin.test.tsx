@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import { renderNavigator } from "../test/nav";
-import { back, tap, type } from "../test/ui";
+import { back, retype, tap, type } from "../test/ui";
 import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { presetSignedIn, storedKeys } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
@@ -125,14 +125,9 @@ describe("gantiPin", () => {
     expect(await screen.findByRole("dialog")).toHaveTextContent("Pin Lama Tidak Sama");
     await tap("Tutup");
     await screen.findByText("MASUKAN PIN BARU ANDA");
-    const fields = ["Pin Lama", "Pin Baru", "Konfirmasi Pin"];
-    for (const f of fields) await userClear(f);
+    for (const f of ["Pin Lama", "Pin Baru", "Konfirmasi Pin"]) await retype(f, "");
     await fill("246802", "112233", "112233");
     expect(within(await screen.findByRole("dialog")).getByText("Masukan Kode OTP")).toBeInTheDocument();
   });
 });
 
-async function userClear(label: string) {
-  const { retype } = await import("../test/ui");
-  await retype(label, "");
-}

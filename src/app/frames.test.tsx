@@ -20,7 +20,12 @@ vi.mock("../flows/screenLookup", async (importOriginal) => {
   return { screenNamed: (name: string) => (name === "Home" ? home : actual.screenNamed(name)) };
 });
 
-function framed(name: string, back: BackBehaviour, systemBack: BackBehaviour, kind: "standard" | "plain" = "standard") {
+function framed(
+  name: string,
+  back: BackBehaviour,
+  systemBack: BackBehaviour,
+  kind: "standard" | "plain" = "standard",
+) {
   return page(
     name,
     <ScreenFrame kind={kind} title={name} back={back} systemBack={systemBack}>
@@ -58,18 +63,21 @@ const opened: [string, Open][] = [
 ];
 
 describe("back to Home", () => {
-  it.each(opened)("the system back leaves one new home screen, whatever lay beneath: %s", async (_what, open) => {
-    const { navigator, context } = renderNavigator("Home");
-    const oldHome = navigator.routes[0];
-    step(() => open(navigator, context));
-    expect(navigator.top?.name).toBe("TopUpTF");
+  it.each(opened)(
+    "the system back leaves one new home screen, whatever lay beneath: %s",
+    async (_what, open) => {
+      const { navigator, context } = renderNavigator("Home");
+      const oldHome = navigator.routes[0];
+      step(() => open(navigator, context));
+      expect(navigator.top?.name).toBe("TopUpTF");
 
-    expect(await back(navigator)).toBe(true);
+      expect(await back(navigator)).toBe(true);
 
-    expect(navigator.routeNames()).toEqual(["Home"]);
-    expect(navigator.routes[0]).not.toBe(oldHome);
-    expect(await screen.findByRole("heading", { name: "Beranda" })).toBeVisible();
-  });
+      expect(navigator.routeNames()).toEqual(["Home"]);
+      expect(navigator.routes[0]).not.toBe(oldHome);
+      expect(await screen.findByRole("heading", { name: "Beranda" })).toBeVisible();
+    },
+  );
 
   it("the back control does the same from a screen above another", async () => {
     const { navigator, context } = renderNavigator("Home");
@@ -137,7 +145,13 @@ describe("log-out confirmation and result dialog", () => {
 
 describe("sign-out by Ya", () => {
   let service: RunningStandIn;
-  const SITI = { phone: "6281234567801", branch: "VXJKT", cabang: "JKT01", cif: "VX/2019/00123", name: "SITI RAHMAWATI" };
+  const SITI = {
+    phone: "6281234567801",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    cif: "VX/2019/00123",
+    name: "SITI RAHMAWATI",
+  };
 
   beforeAll(async () => {
     service = await startStandIn();
@@ -203,7 +217,8 @@ describe("sign-out by Ya", () => {
     await pressYa(navigator);
     await waitFor(() => expect(navigator.routeNames()).toEqual(["MyHomePage"]));
     expect(service.standIn.state.devices.get(SITI.phone)).toEqual({ isLogin: "0", deviceID: "" });
-    for (const key of ["cif", "phone", "branch", "cabang", "name", "rank"]) expect(util.isKeyExists(key)).toBe(false);
+    for (const key of ["cif", "phone", "branch", "cabang", "name", "rank"])
+      expect(util.isKeyExists(key)).toBe(false);
     await PreferencesUtil.flush();
     PreferencesUtil.unloadForTests();
     await PreferencesUtil.getInstance();

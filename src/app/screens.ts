@@ -1,5 +1,6 @@
 import { lazyScreen } from "./screen";
 import type { DataUser } from "../Response/DataUser";
+import type { promoResponse } from "../Response/promoResponse";
 import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
@@ -20,6 +21,11 @@ export const screens = {
     import("../Pages/newPasswordPage").then((m) => m.newPasswordPage),
   ),
   EsignPage: lazyScreen<{ dataUser: DataUser }>("EsignPage", () => import("../Pages/EsignPage").then((m) => m.EsignPage)),
+  Home: lazyScreen<NoProps>("Home", () => import("../Pages/homePage").then((m) => m.Home)),
+  PromoDetailPage: lazyScreen<{ promo: promoResponse }>("PromoDetailPage", () =>
+    import("../Pages/PromoDetailPage").then((m) => m.PromoDetailPage),
+  ),
+  notifikasiPage: lazyScreen<NoProps>("notifikasiPage", () => import("../Pages/notifikasiPage").then((m) => m.notifikasiPage)),
   ratPage: lazyScreen<NoProps>("ratPage", () => import("../Pages/RATpage").then((m) => m.ratPage)),
   RATDetailPage: lazyScreen<{ dataRat: DataRat }>("RATDetailPage", () =>
     import("../Pages/RATDetailPage").then((m) => m.RATDetailPage),

@@ -1,8 +1,12 @@
+import { App } from "@capacitor/app";
+import { registerPlugin } from "@capacitor/core";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import { settings } from "../settings";
 import { isNativePlatform } from "./device";
 
-// Push messaging. Android: Firebase Cloud Messaging through @capacitor-firebase/messaging, loaded only there
-// so that the web bundle does not carry it. Browser: the stand-in's development channel (server-sent events
+// Push messaging. Android: Firebase Cloud Messaging through the native side of @capacitor-firebase/messaging,
+// reached through the Capacitor bridge only there; its web half (which needs the Firebase JS SDK) is never
+// bundled. Browser: the stand-in's development channel (server-sent events
 // at settings.devPushUrl) for the topics subscribed in this process; without that setting, no messages.
 
 /** The data keys of a push message that the app reads. */
@@ -69,10 +73,7 @@ export async function requestToken(): Promise<void> {
 }
 
 async function nativeChannel(listeners: PushListeners): Promise<Channel> {
-  const [{ FirebaseMessaging }, { App }] = await Promise.all([
-    import("@capacitor-firebase/messaging"),
-    import("@capacitor/app"),
-  ]);
+  const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
   let active = true;
   // until the app has once gone to the background, a tapped notification is the one that launched it
   let pausedSinceLaunch = false;

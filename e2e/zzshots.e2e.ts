@@ -1,0 +1,23 @@
+import { test } from "./fixtures";
+import { signIn } from "./helpers";
+test("shots", async ({ page, dev }) => {
+  await dev.reset();
+  await signIn(page, "081234567801", "Siti2019");
+  await page.getByRole("button", { name: "Profil" }).tap();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "/tmp/shot-profile.png" });
+  await page.getByRole("button", { name: "Ubah foto profil" }).tap();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/shot-upload.png" });
+  await page.getByRole("button", { name: "Pilih" }).tap();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/shot-choose.png" });
+  await page.goBack(); await page.waitForTimeout(200); await page.goBack(); await page.waitForTimeout(300);
+  await page.locator("[data-route=profile]").getByRole("button", { name: "Pengaturan" }).tap();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "/tmp/shot-settingpage.png" });
+  await page.getByRole("button", { name: "Pin", exact: true }).tap();
+  await page.waitForTimeout(500);
+  await page.getByLabel("Pin Baru").fill("123");
+  await page.screenshot({ path: "/tmp/shot-pinpage.png" });
+});

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import type { BuildContext } from "../app/navigator";
+import { defineScreen, pageRoute } from "../app/screen";
+import { screens } from "../app/screens";
+import { useBuildContext, useWillPop } from "../app/routeContext";
+import { showChoiceDialog } from "../app/dialogs";
+import { PullToRefresh } from "../app/PullToRefresh";
+import { formatTglIndo } from "../Constants/format_tgl_indonesia";
+import { GetStatusAnggotaRequest } from "../Request/GetStatusAnggotaRequest";
+import { GetVoucherCustRequest } from "../Request/GetVoucherCustRequest";
+import { promoRequest } from "../Request/promoRequest";
+import { DataAnggota, type GetStatusAnggotaResponse } from "../Response/GetStatusAnggotaResponse";
+import type { DataVoucher } from "../Response/GetVoucherCustResponse";
+import type { promoResponse } from "../Response/promoResponse";
+import { setNotificationContext } from "../flows/notifUtils";
+import { screenNamed } from "../flows/screenLookup";
+import { util } from "../flows/state";
+import { exitApp } from "../platform/systemBack";
+import { settings } from "../settings";
+import { log } from "../util/log";
+import { parseIntStrict } from "../util/parse";
+import { HomeBar } from "./home/HomeBar";
+import { MemberCard } from "./home/MemberCard";
+import { EntryTiles } from "./home/EntryTiles";
+import { Strip } from "./home/strips";
+import { VoucherCard } from "./home/VoucherCard";
+import { PromoCard } from "./home/PromoCard";
+import { showVoucherDialog } from "./home/voucherDialog";
+import { requestCekQuentaDeviceMenuHome } from "./home/menuCheck";
+import { availableLimit, formatLimit, sendsToResignation } from "./home/homeText";
+
+type NoProps = Record<string, never>;
+
+/** A stored text, or nothing when it is not stored as a text. */
+function prefText(key: string): string | undefined {
+  try {
+    return util.getString(key);
+  } catch {
+    return undefined;
+  }
+}
+
+function toPengunduranSet(): boolean {
+  try {
+    return util.isKeyExists("toPengunduran") && util.getBool("toPengunduran") === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The resignation screen takes the home screen's place (with whatever lies above it). */
+function replaceHomeByPengunduran(context: BuildContext): boolean {
+  const screen = screenNamed<NoProps>("PengunduranDiriPage");
+  if (!screen || !context.mounted) return false;
+  const nav = context.navigator;
+  const home = nav.routes.indexOf(context.route);
+  void nav.pushAndRemoveUntil(pageRoute(screen, {}), (r) => nav.routes.indexOf(r) < home);
+  return true;
+}
+
+/** Stores the status flags of the member's status record, and the rank when it is a whole number. */
+function storeStatus(d: DataAnggota): void {
+  const texts = [
+    ["IsRepresentatif", d.IsRepresentatif],
+    ["StatusAnggota", d.StatusAnggota],
+    ["StatusSP", d.StatusSP],
+    ["IsMengundurkanDiri", d.IsMengundurkanDiri],
+  ] as const;
+  for (const [key, value] of texts) if (value !== undefined) void util.putString(key, value);
+  const rank = parseIntStrict(d.UrutanRank ?? "");
+  if (rank !== undefined) void util.putInt("rank", rank);
+}
+
+/** The hub: member card with the available limit, entries, vouchers and promotions. */
+export const Home = defineScreen("Home", function HomeScreen() {
+  const context = useBuildContext();
+  const [name, setName] = useState("Kosong");
+  const [limitText, setLimitText] = useState("0");
+  const [listVoucher, setListVoucher] = useState<DataVoucher[]>([]);
+  const [isLoadingVoucher, setIsLoadingVoucher] = useState(true);
+  const [listPromo, setListPromo] = useState<promoResponse[]>([]);
+  const [isLoadingPromo, setIsLoadingPromo] = useState(true);
+  const [dataAnggota, setDataAnggota] = useState(() => new DataAnggota());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // read by the entries when they open their screens; a copied code keeps 2 for the life of this screen
+  const entry = useRef({ entryMode: 0, limitText: "0" });
+  entry.current.limitText = limitText;
+  const started = useRef(false);
+
+  const getVoucherUser = useCallback(async () => {
+    try {
+      const reply = await GetVoucherCustRequest.connectionAPI();
+      if (!context.mounted || reply.data === undefined) return;
+      setListVoucher(reply.data);
+      setIsLoadingVoucher(false);
+    } catch (e) {
+      log("vouchers not loaded: ", e);
+    }
+  }, [context]);
+
+  const getPromo = useCallback(async () => {
+    try {
+      const reply = await promoRequest.connectionAPI();
+      if (!context.mounted) return;
+      setListPromo(reply.data);
+      setIsLoadingPromo(false);
+    } catch (e) {
+      log("promotions not loaded: ", e);
+    }
+  }, [context]);
+
+  const getDataUser = useCallback(() => {
+    void getVoucherUser();
+    void getPromo();
+    const stored = prefText("name");
+    if (stored !== undefined) setName(stored);
+  }, [getVoucherUser, getPromo]);
+
+  const getStatusAnggota = useCallback(async () => {
+    let reply: GetStatusAnggotaResponse;
+    try {
+      reply = await GetStatusAnggotaRequest.connectionAPI();
+    } catch (e) {
+      log("status not loaded: ", e);
+      return;
+    }
+    if (!context.mounted) return;
+    const d = reply.status === "success" ? reply.data?.[0] : undefined;
+    if (d) {
+      setDataAnggota(d);
+      storeStatus(d);
+      const limit = availableLimit(d.LimitPinjaman, d.OutstandingPinjaman);
+      if (limit !== undefined) setLimitText(limit);
+      if (sendsToResignation(d) && replaceHomeByPengunduran(context)) return;
+    }
+    rebuild();
+  }, [context]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setNotificationContext(context);
+    if (toPengunduranSet() && replaceHomeByPengunduran(context)) return;
+    getDataUser();
+    void getStatusAnggota();
+  }, [context, getDataUser, getStatusAnggota]);
+
+  const onWillPop = useCallback(() => {
+    void showChoiceDialog(context, {
+      name: "ExitDialog",
+      title: "Keluar dari Aplikasi",
+      text: "Anda Ingin Meninggalkan Applikasi",
+      barrierDismissible: true,
+      actions: [{ label: "Tidak" }, { label: "Ya", onPressed: exitApp }],
+    });
+    return false;
+  }, [context]);
+  useWillPop(onWillPop);
+
+  const push = (name: string) => {
+    const screen = screenNamed<NoProps>(name);
+    if (screen) void context.navigator.push(pageRoute(screen, {}));
+  };
+  const foto = prefText("fotoProfil");
+  const home = {
+    context,
+    onCopied: () => {
+      entry.current.entryMode = 2;
+    },
+    entryState: () => ({ ...entry.current }),
+  };
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#f4f6f8" }}>
+      <HomeBar
+        avatarUrl={foto ? `${settings.imageBaseUrl}${foto}` : undefined}
+        onRat={() => push("ratPage")}
+        onNotifications={() => void context.navigator.push(pageRoute(screens.notifikasiPage, {}))}
+        onProfile={() => push("profile")}
+      />
+      <PullToRefresh
+        onRefresh={() => {
+          getDataUser();
+          void getStatusAnggota();
+        }}
+      >
+        <Box sx={{ p: 2 }}>
+          <MemberCard name={name} joined={formatTglIndo(prefText("tglGabung") ?? "")} limit={formatLimit(limitText)} />
+        </Box>
+        <Box sx={{ px: 2 }}>
+          <EntryTiles
+            representative={dataAnggota.IsRepresentatif === "1"}
+            onEntry={(key) => requestCekQuentaDeviceMenuHome(key, context, { ...entry.current })}
+          />
+        </Box>
+        <Strip label="Voucher" loading={isLoadingVoucher}>
+          {listVoucher.map((v, i) => (
+            <VoucherCard key={`${v.Kode ?? ""}-${i}`} voucher={v} onUse={() => showVoucherDialog(v, home)} />
+          ))}
+        </Strip>
+        <Box sx={{ pb: 3 }}>
+          <Strip label="Promosi" loading={isLoadingPromo}>
+            {listPromo.map((p, i) => (
+              <PromoCard
+                key={`${p.id ?? ""}-${i}`}
+                promo={p}
+                onOpen={() => void context.navigator.push(pageRoute(screens.PromoDetailPage, { promo: p }))}
+              />
+            ))}
+          </Strip>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+});
