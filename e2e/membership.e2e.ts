@@ -1,4 +1,5 @@
-import { expect, test, type DevControls } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, storedPrefs, test, type DevControls } from "./fixtures";
 import { routeNames, signIn } from "./helpers";
 
 // The annual meeting's letters and resignation, against the stand-in, as a signed-in member.
@@ -70,14 +71,21 @@ test("a resignation request goes out with the chosen letter's code", async ({ pa
   await page.getByRole("dialog", { name: "Keluar Keanggotaan" }).getByRole("button", { name: "Ya" }).tap();
 
   const screen = page.locator("[data-route=PengunduranDiriPage]");
-  await expect(screen.getByRole("heading", { name: "Pengunduran Diri Atas Permintaan Sendiri" })).toBeVisible();
+  await expect(
+    screen.getByRole("heading", { name: "Pengunduran Diri Atas Permintaan Sendiri" }),
+  ).toBeVisible();
   await expect(screen).toContainText("SITI RAHMAWATI");
   await screen.getByRole("combobox").tap();
   await page.getByRole("option", { name: "Pengunduran Diri Karena Pindah Domisili" }).tap();
-  await expect(screen.getByRole("heading", { name: "Pengunduran Diri Karena Pindah Domisili" })).toBeVisible();
+  await expect(
+    screen.getByRole("heading", { name: "Pengunduran Diri Karena Pindah Domisili" }),
+  ).toBeVisible();
 
   await screen.getByRole("button", { name: "Setuju" }).tap();
-  await page.getByRole("dialog", { name: "Berhenti Menjadi Anggota?" }).getByRole("button", { name: "Ya" }).tap();
+  await page
+    .getByRole("dialog", { name: "Berhenti Menjadi Anggota?" })
+    .getByRole("button", { name: "Ya" })
+    .tap();
   const done = page.getByRole("dialog", { name: "SUKSES!" });
   await expect(done).toContainText("Pengajuan keluar dari Keanggotaan berhasil dibuat");
   expect((await membership(dev)).resignations[SITI.key]?.kodesurat).toBe("SPD-02");
@@ -86,4 +94,68 @@ test("a resignation request goes out with the chosen letter's code", async ({ pa
   // a new home screen as the only route; its status check may send the resigning member on from there
   await expect.poll(async () => (await routeNames(page))[0]).toMatch(/^(Home|PengunduranDiriPage)$/);
   expect(await routeNames(page)).toHaveLength(1);
+});
+
+// The browser's notifications, allowed, and kept so that the test can tap one as the member would.
+declare global {
+  interface Window {
+    shownNotifications: { title: string; onclick: (() => void) | null }[];
+  }
+}
+
+async function allowNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.shownNotifications = [];
+    class FakeNotification {
+      static permission = "granted";
+      static requestPermission = async () => "granted";
+      onclick: (() => void) | null = null;
+      constructor(readonly title: string) {
+        window.shownNotifications.push(this);
+      }
+      close() {}
+    }
+    Object.defineProperty(window, "Notification", { value: FakeNotification });
+  });
+}
+
+/** Sends a push message to the public topic until the app's stream has it, then taps its notification. */
+async function tapNotification(page: Page, dev: DevControls, title: string): Promise<void> {
+  const before = await page.evaluate(() => window.shownNotifications.length);
+  await expect
+    .poll(async () => {
+      await dev.post("/__dev/push", {
+        topic: "KoperasiVEXO_Public_Notification_Feed_Test",
+        data: { title, body: "Silahkan buka aplikasi" },
+      });
+      return page.evaluate(() => window.shownNotifications.length);
+    })
+    .toBeGreaterThan(before);
+  await page.evaluate(() => window.shownNotifications.at(-1)!.onclick!());
+}
+
+test("a notification tap replaces the top route without animation: meeting letters, then resignation", async ({
+  page,
+  dev,
+}) => {
+  await allowNotifications(page);
+  await signIn(page, SITI.phone, SITI.password);
+  // taps go through the home screen once it has started
+  await expect(page.getByRole("button", { name: "Surat RAT" })).toBeVisible();
+  const below = (await routeNames(page)).slice(0, -1);
+
+  await tapNotification(page, dev, "Undangan RAT Tahun Buku 2026");
+  await expect.poll(() => routeNames(page)).toEqual([...below, "ratPage"]);
+  await expect(page.locator("[data-route=ratPage]")).not.toHaveClass(/enter-/);
+  await expect(page.locator("[data-route=ratPage] li")).toHaveCount(2);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
+  await expect(page.getByRole("button", { name: "Surat RAT" })).toBeVisible();
+
+  await tapNotification(page, dev, "Rekapitulasi Pinjaman dan Simpanan");
+  await expect.poll(() => routeNames(page)).toEqual(["PengunduranDiriPage"]);
+  await expect(page.locator("[data-route=PengunduranDiriPage]")).not.toHaveClass(/enter-/);
+  await expect(page.getByRole("heading", { name: "Pengunduran Diri Atas Permintaan Sendiri" })).toBeVisible();
+  // the tap stored the flag; the screen removed it as it started
+  await expect.poll(async () => "toPengunduran" in (await storedPrefs(page))).toBe(false);
 });

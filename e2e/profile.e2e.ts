@@ -94,7 +94,10 @@ test("a password changed from the settings signs the member out, and only the ne
   await lookUpAndChooseBranch(page, SITI.phone);
   await page.locator("#password").fill(SITI.password);
   await page.getByRole("button", { name: "Next" }).tap();
-  await page.getByRole("dialog", { name: "Password Tidak Sesuai" }).getByRole("button", { name: "Tutup" }).tap();
+  await page
+    .getByRole("dialog", { name: "Password Tidak Sesuai" })
+    .getByRole("button", { name: "Tutup" })
+    .tap();
   await page.locator("#password").fill("Siti2026baru");
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
@@ -119,7 +122,9 @@ test("a PIN set from the settings is the one the service holds, and the member i
     data: { token: apiToken, emailtelp: SITI.phone, tipe: "2" },
   });
   const record = ((await lookup.json()) as { data: { PINPelanggan: string }[] }).data[0]!;
-  const pin = [...record.PINPelanggan].map((c) => String.fromCodePoint(c.codePointAt(0)! - scramblerShift)).join("");
+  const pin = [...record.PINPelanggan]
+    .map((c) => String.fromCodePoint(c.codePointAt(0)! - scramblerShift))
+    .join("");
   expect(pin).toBe("246802");
 
   await logout.getByRole("button", { name: "Keluar" }).tap();

@@ -11,7 +11,11 @@ export interface SyaratKetentuanProps {
 export const TnCMobile = defineScreen("TnCMobile", function TnCMobile({ text }: { text: string }) {
   return (
     <Box sx={{ pt: 2 }}>
-      <Typography variant="h5" component="h2" sx={{ color: "#000", fontWeight: 700, textAlign: "center", mb: 2 }}>
+      <Typography
+        variant="h5"
+        component="h2"
+        sx={{ color: "#000", fontWeight: 700, textAlign: "center", mb: 2 }}
+      >
         Syarat & Ketentuan
       </Typography>
       <Box
@@ -34,10 +38,13 @@ export const TnCMobile = defineScreen("TnCMobile", function TnCMobile({ text }: 
 });
 
 /** A terms-and-conditions text given by its opener. */
-export const SyaratKetentuan = defineScreen("SyaratKetentuan", function SyaratKetentuan({ text = "" }: SyaratKetentuanProps) {
-  return (
-    <ScreenFrame kind="plain" title="Syarat & Ketentuan" back="pop" systemBack="default">
-      <TnCMobile text={text} />
-    </ScreenFrame>
-  );
-});
+export const SyaratKetentuan = defineScreen(
+  "SyaratKetentuan",
+  function SyaratKetentuan({ text = "" }: SyaratKetentuanProps) {
+    return (
+      <ScreenFrame kind="plain" title="Syarat & Ketentuan" back="pop" systemBack="default">
+        <TnCMobile text={text} />
+      </ScreenFrame>
+    );
+  },
+);

@@ -14,7 +14,19 @@ import { demo } from "../../devservice/seed";
 const siti = demo.passwordAndSignature;
 const VALIDATE = "/v1/Wa/validateOTP";
 // what the profile fetch after the change writes over is left out: it is the service's current profile
-const UNTOUCHED = ["cif", "branch", "cabang", "phone", "email", "mercId", "phoneOwner", "tglGabung", "ttd", "password", "fotoProfil"];
+const UNTOUCHED = [
+  "cif",
+  "branch",
+  "cabang",
+  "phone",
+  "email",
+  "mercId",
+  "phoneOwner",
+  "tglGabung",
+  "ttd",
+  "password",
+  "fotoProfil",
+];
 
 describe("gantiPin", () => {
   let service: RunningStandIn;
@@ -73,7 +85,9 @@ describe("gantiPin", () => {
     await waitFor(() => expect(code()).toMatch(/^\d{6}$/));
     // an empty code is refused above the code dialog, which stays
     await tap("Ganti Pin");
-    expect(await screen.findByRole("dialog", { name: "GAGAL!" })).toHaveTextContent("Kode OTP tidak boleh kosong");
+    expect(await screen.findByRole("dialog", { name: "GAGAL!" })).toHaveTextContent(
+      "Kode OTP tidak boleh kosong",
+    );
     expect(navigator.routeNames()).toEqual(["gantiPin", "OtpDialog", "Dialog"]);
     await tap("Tutup");
     const wrong = code() === "000000" ? "111111" : "000000";
@@ -130,4 +144,3 @@ describe("gantiPin", () => {
     expect(within(await screen.findByRole("dialog")).getByText("Masukan Kode OTP")).toBeInTheDocument();
   });
 });
-

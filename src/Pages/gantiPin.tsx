@@ -26,9 +26,19 @@ export const gantiPin = defineScreen("gantiPin", function GantiPin() {
 function CodeDialog({ onSubmit }: { onSubmit: (code: string) => void }) {
   const [code, setCode] = useState("");
   return (
-    <DialogCard title="Masukan Kode OTP" tone="success" buttons={[{ label: "Ganti Pin", onClick: () => onSubmit(code) }]}>
+    <DialogCard
+      title="Masukan Kode OTP"
+      tone="success"
+      buttons={[{ label: "Ganti Pin", onClick: () => onSubmit(code) }]}
+    >
       <Box sx={{ mt: 1 }}>
-        <PinField hint="Kode OTP 6 Digit" value={code} onChange={setCode} obscured={false} autoComplete="one-time-code" />
+        <PinField
+          hint="Kode OTP 6 Digit"
+          value={code}
+          onChange={setCode}
+          obscured={false}
+          autoComplete="one-time-code"
+        />
       </Box>
     </DialogCard>
   );
@@ -81,13 +91,30 @@ function GantiPinMobile() {
 
   return (
     <Box sx={{ px: 3, pt: 5, pb: 3 }}>
-      <Typography variant="h6" component="h2" sx={{ color: "#fff", textAlign: "center", fontWeight: 700, mb: 3 }}>
+      <Typography
+        variant="h6"
+        component="h2"
+        sx={{
+          color: "#fff",
+          textShadow: "0 1px 3px rgba(0,0,0,0.45)",
+          textAlign: "center",
+          fontWeight: 700,
+          mb: 3,
+        }}
+      >
         MASUKAN PIN BARU ANDA
       </Typography>
       <PinField hint="Pin Lama" value={oldPin} onChange={setOldPin} />
       <PinField hint="Pin Baru" value={newPin} onChange={setNewPin} />
       <PinField hint="Konfirmasi Pin" value={confirm} onChange={setConfirm} />
-      <Button variant="contained" size="large" fullWidth disabled={busy} onClick={simpan} sx={{ mt: 1, py: 1.5 }}>
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        disabled={busy}
+        onClick={simpan}
+        sx={{ mt: 1, py: 1.5 }}
+      >
         SIMPAN
       </Button>
     </Box>

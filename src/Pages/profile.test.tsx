@@ -105,7 +105,11 @@ describe("profile", () => {
 
   it.each([
     ["a file that is no image", photo("notes.pdf", "application/pdf"), "File yang dipilih bukan gambar"],
-    ["an image that is too large", photo("big.jpg", "image/jpeg", MAX_PHOTO_BYTES + 1), "Ukuran gambar maksimal 20 MB"],
+    [
+      "an image that is too large",
+      photo("big.jpg", "image/jpeg", MAX_PHOTO_BYTES + 1),
+      "Ukuran gambar maksimal 20 MB",
+    ],
   ])("%s is refused when picked and nothing is sent", async (_case, file, message) => {
     const { navigator } = await open();
     await pick(file);
@@ -114,7 +118,9 @@ describe("profile", () => {
     expect(navigator.routeNames()).toEqual(["profile", "UploadDialog"]);
     expect(screen.getByText("Tidak ada gambar")).toBeInTheDocument();
     await tap("Upload");
-    expect(await screen.findByRole("dialog", { name: "Bukti upload tidak boleh kosong" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("dialog", { name: "Bukti upload tidak boleh kosong" }),
+    ).toBeInTheDocument();
     expect(navigator.routeNames()).toEqual(["profile", "UploadDialog", "Dialog"]);
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["profile", "UploadDialog"]);
@@ -162,17 +168,20 @@ describe("profile", () => {
     ["the recording is refused", () => void util.putString("branch", "VXSBY")],
     ["the recording reply is unreadable", () => service.dev.fail(RECORD, "dataNull")],
     ["the recording gets no reply", () => service.dev.fail(RECORD, "drop")],
-  ])("when %s the failure shows, the loading dialog is gone and the upload dialog stays", async (_case, arrange) => {
-    arrange();
-    const { navigator } = await open();
-    await pick(photo("camera.jpg", "image/jpeg"));
-    await tap("Upload");
-    expect(await screen.findByRole("dialog", { name: FAILED })).toBeInTheDocument();
-    expect(navigator.routeNames()).toEqual(["profile", "UploadDialog", "Dialog"]);
-    await tap("Tutup");
-    expect(navigator.routeNames()).toEqual(["profile", "UploadDialog"]);
-    expect(util.getString("fotoProfil")).toBe(siti.FotoProfile);
-  });
+  ])(
+    "when %s the failure shows, the loading dialog is gone and the upload dialog stays",
+    async (_case, arrange) => {
+      arrange();
+      const { navigator } = await open();
+      await pick(photo("camera.jpg", "image/jpeg"));
+      await tap("Upload");
+      expect(await screen.findByRole("dialog", { name: FAILED })).toBeInTheDocument();
+      expect(navigator.routeNames()).toEqual(["profile", "UploadDialog", "Dialog"]);
+      await tap("Tutup");
+      expect(navigator.routeNames()).toEqual(["profile", "UploadDialog"]);
+      expect(util.getString("fotoProfil")).toBe(siti.FotoProfile);
+    },
+  );
 
   it("the upload dialog and the source choice close on a tap outside", async () => {
     const { navigator } = await open();
@@ -188,7 +197,9 @@ describe("profile", () => {
     service.standIn.state.devices.set("6281234567801", { isLogin: "1", deviceID: "x" });
     const { navigator } = await open();
     await tap("Keluar");
-    expect(await screen.findByRole("dialog", { name: "Sign Out" })).toHaveTextContent("Anda yakin ingin keluar?");
+    expect(await screen.findByRole("dialog", { name: "Sign Out" })).toHaveTextContent(
+      "Anda yakin ingin keluar?",
+    );
     await tap("Tidak");
     expect(navigator.routeNames()).toEqual(["profile"]);
     await tap("Keluar");

@@ -92,7 +92,10 @@ function readShown() {
 export const profile = defineScreen("profile", function Profile() {
   const context = useBuildContext();
   // phone and e-mail are read once; a pull reloads the name and the photo
-  const [contact] = useState(() => ({ phone: util.getString("phone") ?? "", email: util.getString("email") ?? "" }));
+  const [contact] = useState(() => ({
+    phone: util.getString("phone") ?? "",
+    email: util.getString("email") ?? "",
+  }));
   const [shown, setShown] = useState(readShown);
   const [picked] = useState(() => new PickedPhoto());
   const [uploading] = useState(() => ({ now: false }));
@@ -141,7 +144,9 @@ export const profile = defineScreen("profile", function Profile() {
       name: "UploadDialog",
       kind: "dialog",
       barrierDismissible: true,
-      render: (ctx) => <UploadDialog picked={picked} onPick={choose} onUpload={() => void upload(ctx.route)} />,
+      render: (ctx) => (
+        <UploadDialog picked={picked} onPick={choose} onUpload={() => void upload(ctx.route)} />
+      ),
     });
   };
 
@@ -193,7 +198,16 @@ export const profile = defineScreen("profile", function Profile() {
       }
     >
       <PullToRefresh onRefresh={() => setShown(readShown())}>
-        <Box sx={{ display: "flex", flexDirection: "column", minHeight: "calc(100dvh - 64px)", px: 3, pt: 3, pb: 3 }}>
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            minHeight: "calc(100dvh - 64px)",
+            px: 3,
+            pt: 3,
+            pb: 3,
+          }}
+        >
           <Box sx={{ position: "relative", alignSelf: "center", mb: 2 }}>
             <Avatar
               key={shown.foto}
@@ -243,7 +257,11 @@ export const profile = defineScreen("profile", function Profile() {
  * Re-encodes the picked picture as JPEG, uploads it under a name the app builds, and records it with the
  * service. The loading dialog closes on every path; only a success closes the upload dialog.
  */
-async function sendPhoto(context: BuildContext, file: File | undefined, uploadDialog: Route<unknown>): Promise<void> {
+async function sendPhoto(
+  context: BuildContext,
+  file: File | undefined,
+  uploadDialog: Route<unknown>,
+): Promise<void> {
   const loading = onLoading(context);
   if (!file) {
     loading.close();
@@ -273,6 +291,8 @@ async function sendPhoto(context: BuildContext, file: File | undefined, uploadDi
       onPressed: () => context.navigator.removeRoute(uploadDialog),
     });
   } else {
-    void showResultDialog(context, { text: "Update foto profil gagal, silahkan coba lagi setelah beberapa saat." });
+    void showResultDialog(context, {
+      text: "Update foto profil gagal, silahkan coba lagi setelah beberapa saat.",
+    });
   }
 }

@@ -64,7 +64,9 @@ describe("settings pages", () => {
       await screen.findByText("MASUKAN PIN BARU ANDA");
       expect(navigator.routeNames()).toEqual(["saldo", "setting", "gantiPin"]);
       await tap("Pengaturan");
-      await waitFor(() => expect(navigator.routeNames()).toEqual(["saldo", "setting", "gantiPin", "setting"]));
+      await waitFor(() =>
+        expect(navigator.routeNames()).toEqual(["saldo", "setting", "gantiPin", "setting"]),
+      );
     });
   });
 
@@ -74,7 +76,9 @@ describe("settings pages", () => {
     const text = screen.getByText(/Rekening Belum Ada/);
     expect(text.textContent).toBe("Rekening Belum Ada \n Yuk Mulai Nabung");
     const main = text.closest(".layer")!;
-    const buttons = within(main as HTMLElement).getAllByRole("button").map((b) => b.getAttribute("aria-label"));
+    const buttons = within(main as HTMLElement)
+      .getAllByRole("button")
+      .map((b) => b.getAttribute("aria-label"));
     expect(buttons).toEqual(["Kembali", "Profil", "Pengaturan", "Keluar"]);
   });
 
@@ -129,7 +133,9 @@ describe("settings pages", () => {
       await tap("SIMPAN");
       expect(screen.getByRole("button", { name: "SIMPAN" })).toBeDisabled();
       const prompt = await screen.findByRole("dialog", { name: "LOGOUT" });
-      expect(prompt).toHaveTextContent("Pin berhasil di ubah, silahkan keluar dari aplikasi untuk menggunakan pin baru?");
+      expect(prompt).toHaveTextContent(
+        "Pin berhasil di ubah, silahkan keluar dari aplikasi untuk menggunakan pin baru?",
+      );
       expect(service.standIn.state.members.find((m) => m.NoHP === siti.NoHP)?.pin).toBe("246802");
       expect(util.getString("pinNum")).toBe(decryptPass.encrypt(siti.pin));
       expect(state.pinCust).toBe(siti.pin);
@@ -175,7 +181,12 @@ describe("settings pages", () => {
 
     it("shows markup in the text as text", async () => {
       const { navigator } = renderNavigator("Pinjaman");
-      step(() => void navigator.push(pageRoute(screens.SyaratKetentuan, { text: "<b>tebal</b>" }, { animate: false })));
+      step(
+        () =>
+          void navigator.push(
+            pageRoute(screens.SyaratKetentuan, { text: "<b>tebal</b>" }, { animate: false }),
+          ),
+      );
       expect(await screen.findByText("<b>tebal</b>")).toBeInTheDocument();
       await back(navigator);
       expect(navigator.routeNames()).toEqual(["Pinjaman"]);

@@ -30,9 +30,22 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
   };
 
   return (
-    <Box onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+    <Box
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       {pull > 0 && (
-        <Box sx={{ display: "flex", justifyContent: "center", height: pull, alignItems: "center", overflow: "hidden" }}>
+        <Box
+          sx={{
+            display: "flex",
+            justifyContent: "center",
+            height: pull,
+            alignItems: "center",
+            overflow: "hidden",
+          }}
+        >
           <CircularProgress
             size={24}
             variant="determinate"

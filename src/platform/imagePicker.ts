@@ -3,10 +3,15 @@
 
 export type ImageSource = "camera" | "gallery";
 
+// a browser that never reports a cancelled chooser leaves its input behind: the next pick removes it
+let pending: HTMLInputElement | undefined;
+
 /** Lets the member take or pick one image; undefined when nothing was chosen. */
 export function pickImage(source: ImageSource): Promise<File | undefined> {
   return new Promise((resolve) => {
+    pending?.remove();
     const input = document.createElement("input");
+    pending = input;
     input.type = "file";
     input.accept = "image/*";
     if (source === "camera") input.setAttribute("capture", "environment");
