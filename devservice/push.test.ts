@@ -45,13 +45,18 @@ describe("development push channel", () => {
     expect(await b.next()).toBe(": connected\n\n");
 
     const data = { title: "Undangan RAT", body: "Hadir ya" };
-    expect(await post("KoperasiVEXO_VX201900123", data)).toEqual({ status: 200, json: { ok: true, delivered: 1 } });
+    expect(await post("KoperasiVEXO_VX201900123", data)).toEqual({
+      status: 200,
+      json: { ok: true, delivered: 1 },
+    });
     expect(await a.next()).toBe(`data: ${JSON.stringify({ topic: "KoperasiVEXO_VX201900123", data })}\n\n`);
     expect((await post("KoperasiVEXO_Public", { title: "Info" })).json).toEqual({ ok: true, delivered: 2 });
 
     a.close();
     b.close();
-    await expect.poll(async () => (await post("KoperasiVEXO_Public", {})).json).toEqual({ ok: true, delivered: 0 });
+    await expect
+      .poll(async () => (await post("KoperasiVEXO_Public", {})).json)
+      .toEqual({ ok: true, delivered: 0 });
   });
 
   it.each([

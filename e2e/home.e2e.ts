@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { routeNames, signIn } from "./helpers";
 
@@ -11,7 +12,7 @@ test.beforeEach(async ({ context, dev }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
 });
 
-const loaded = (img: import("@playwright/test").Locator) =>
+const loaded = (img: Locator) =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
 
 test("after sign-in: card, limit, vouchers with copy, a promotion with its picture, the notification list", async ({
@@ -39,7 +40,9 @@ test("after sign-in: card, limit, vouchers with copy, a promotion with its pictu
   await expect(page.getByRole("heading", { name: "Promosi" })).toBeVisible();
   const picture = page.getByRole("img", { name: "Cashback Simpanan Sukarela" });
   await expect.poll(() => loaded(picture)).toBe(true);
-  await expect(page.getByRole("link", { name: "https://koperasi-vexo.example/promo/cashback" })).toBeVisible();
+  await expect(
+    page.getByRole("link", { name: "https://koperasi-vexo.example/promo/cashback" }),
+  ).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).tap();
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
 

@@ -44,13 +44,19 @@ async function main(): Promise<void> {
       const tbts: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         await page.prepare(server.url, chrome.port);
-        const result = await lighthouse(`${server.url}${page.path}`, {
-          port: chrome.port,
-          output: "json",
-          logLevel: "error",
-          onlyCategories: ["performance"],
-          disableStorageReset: page.keepStorage,
-        });
+        const tab = await page.open?.(chrome.port);
+        const result = await lighthouse(
+          `${server.url}${page.path}`,
+          {
+            port: chrome.port,
+            output: "json",
+            logLevel: "error",
+            onlyCategories: ["performance"],
+            disableStorageReset: page.keepStorage,
+          },
+          undefined,
+          tab?.page,
+        ).finally(() => tab?.close());
         const lhr = result?.lhr;
         if (!lhr) throw new Error("lighthouse gave no result");
         scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));

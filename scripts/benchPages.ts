@@ -1,10 +1,67 @@
 // The pages that the benchmark measures, with what each needs before a run.
+import puppeteer, { type Browser, type Page } from "puppeteer-core";
+
 export interface BenchPage {
   name: string;
   path: string;
   /** Keep the browser's storage between the preparation and the run (a signed-in member). */
   keepStorage: boolean;
   prepare(baseUrl: string, chromePort: number): Promise<void>;
+  /** The tab that Lighthouse runs in, when the page needs more than a plain tab; closed after the run. */
+  open?(chromePort: number): Promise<{ page: Page; close(): Promise<void> }>;
+}
+
+// A member with password and signature (a stand-in demo value, not a secret).
+const MEMBER = { phone: "081234567805", password: "Rina2018" };
+
+async function connect(chromePort: number): Promise<Browser> {
+  return puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}`, defaultViewport: null });
+}
+
+/** Signs the member in through the app once, so that the preferences hold them; later starts show the lock screen. */
+async function signInOnce(baseUrl: string, chromePort: number): Promise<void> {
+  const browser = await connect(chromePort);
+  const page = await browser.newPage();
+  try {
+    await page.goto(baseUrl);
+    const first = await Promise.race([
+      page.waitForSelector("#password").then(() => "lock" as const),
+      page.waitForSelector('input[placeholder="Masukan nomor telepon anda"]').then(() => "first" as const),
+    ]);
+    if (first === "lock") return;
+    await page.locator('input[placeholder="Masukan nomor telepon anda"]').fill(MEMBER.phone);
+    await page.locator("button::-p-text(Login)").click();
+    await page.locator("[role=combobox]").click();
+    await page.locator("[role=option]").click();
+    await page.locator("button::-p-text(Next)").click();
+    await page.locator("#password").fill(MEMBER.password);
+    await page.locator("button::-p-text(Next)").click();
+    await page.waitForSelector("[data-route=Home]");
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
+}
+
+/** Unlocks the lock screen as soon as it shows, so that the measured start ends on the home screen. */
+function unlockOnLoad(password: string): void {
+  if (!location.protocol.startsWith("http")) return;
+  const unlock = (): boolean => {
+    const field = document.querySelector<HTMLInputElement>("#password");
+    const next = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Next");
+    if (!field || !next) return false;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(field, password);
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    // after the field's new value has rendered
+    setTimeout(() => next.click(), 0);
+    return true;
+  };
+  document.addEventListener("DOMContentLoaded", () => {
+    const watch = new MutationObserver(() => {
+      if (unlock()) watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 export const benchPages: BenchPage[] = [
@@ -14,6 +71,27 @@ export const benchPages: BenchPage[] = [
     keepStorage: false,
     prepare: async (baseUrl) => {
       await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
+    },
+  },
+  {
+    name: "home",
+    path: "/",
+    keepStorage: true,
+    prepare: async (baseUrl, chromePort) => {
+      await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
+      await signInOnce(baseUrl, chromePort);
+    },
+    open: async (chromePort) => {
+      const browser = await connect(chromePort);
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(unlockOnLoad, MEMBER.password);
+      return {
+        page,
+        close: async () => {
+          await page.close();
+          await browser.disconnect();
+        },
+      };
     },
   },
 ];

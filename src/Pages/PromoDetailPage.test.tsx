@@ -16,11 +16,20 @@ describe("links in a promotion's text", () => {
     ["Tanpa tautan sama sekali", [text("Tanpa tautan sama sekali")]],
     [
       "Info: <a>https://a.example/x?p=1</a> berlaku. Juga <a>http://b.example</a> ya",
-      [text("Info: "), link("https://a.example/x?p=1"), text(" berlaku. Juga "), link("http://b.example"), text(" ya")],
+      [
+        text("Info: "),
+        link("https://a.example/x?p=1"),
+        text(" berlaku. Juga "),
+        link("http://b.example"),
+        text(" ya"),
+      ],
     ],
     // other schemes stay text, even when they mention "http"
     ["<a>javascript:alert('http')</a> klik", [text(""), text("javascript:alert('http')"), text(" klik")]],
-    ["<a>intent://http.example#Intent;end</a>", [text(""), text("intent://http.example#Intent;end"), text("")]],
+    [
+      "<a>intent://http.example#Intent;end</a>",
+      [text(""), text("intent://http.example#Intent;end"), text("")],
+    ],
     // a marked piece without "http" keeps its "</a>"
     ["Lihat <a>www.contoh.id</a> lagi", [text("Lihat "), text("www.contoh.id</a> lagi")]],
     // pieces after a second "</a>" are dropped
@@ -52,7 +61,9 @@ describe("PromoDetailPage", () => {
     ["https://img.example/detail.png", "https://img.example/card.png", "https://img.example/detail.png"],
     ["", "https://img.example/card.png", "https://img.example/card.png"],
   ])("gambardetail %j, link %j: the picture comes from %j", async (gambardetail, link, shown) => {
-    renderNavigator(pageRoute(screens.PromoDetailPage, { promo: promo({ gambardetail, link, judul: "Cashback" }) }));
+    renderNavigator(
+      pageRoute(screens.PromoDetailPage, { promo: promo({ gambardetail, link, judul: "Cashback" }) }),
+    );
     expect(await screen.findByRole("img", { name: "Cashback" })).toHaveAttribute("src", shown);
   });
 

@@ -38,44 +38,47 @@ function placeholder() {
 }
 
 /** One promotion in full: picture, title and text with its links. */
-export const PromoDetailPage = defineScreen("PromoDetailPage", function PromoDetail({ promo }: { promo: promoResponse }) {
-  const [spans] = useState(() => createLinkText(promo.isi ?? ""));
-  const picture = promo.gambardetail ? promo.gambardetail : promo.link;
-  return (
-    <ScreenFrame kind="plain" title="Promosi" back="pop" systemBack="pop">
-      <Box sx={{ m: 2 }}>
-        <NetworkImage
-          src={picture}
-          alt={promo.judul ?? "Promosi"}
-          placeholder={placeholder()}
-          sx={{ width: "100%", height: 250, borderRadius: 3 }}
-        />
-        <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
-          {promo.judul ?? ""}
-        </Typography>
-        <Typography sx={{ color: "#000", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-          {spans.map((s, i) =>
-            s.kind === "link" ? (
-              <Link
-                key={i}
-                href={s.href}
-                target="_blank"
-                rel="noopener noreferrer"
-                underline="always"
-                sx={{ color: "#1565c0", cursor: "pointer" }}
-                onClick={(e) => {
-                  e.preventDefault();
-                  void openLink(s.href);
-                }}
-              >
-                {s.text}
-              </Link>
-            ) : (
-              <span key={i}>{s.text}</span>
-            ),
-          )}
-        </Typography>
-      </Box>
-    </ScreenFrame>
-  );
-});
+export const PromoDetailPage = defineScreen(
+  "PromoDetailPage",
+  function PromoDetail({ promo }: { promo: promoResponse }) {
+    const [spans] = useState(() => createLinkText(promo.isi ?? ""));
+    const picture = promo.gambardetail ? promo.gambardetail : promo.link;
+    return (
+      <ScreenFrame kind="plain" title="Promosi" back="pop" systemBack="pop">
+        <Box sx={{ m: 2 }}>
+          <NetworkImage
+            src={picture}
+            alt={promo.judul ?? "Promosi"}
+            placeholder={placeholder()}
+            sx={{ width: "100%", height: 250, borderRadius: 3 }}
+          />
+          <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
+            {promo.judul ?? ""}
+          </Typography>
+          <Typography sx={{ color: "#000", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+            {spans.map((s, i) =>
+              s.kind === "link" ? (
+                <Link
+                  key={i}
+                  href={s.href}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  underline="always"
+                  sx={{ color: "#1565c0", cursor: "pointer" }}
+                  onClick={(e) => {
+                    e.preventDefault();
+                    void openLink(s.href);
+                  }}
+                >
+                  {s.text}
+                </Link>
+              ) : (
+                <span key={i}>{s.text}</span>
+              ),
+            )}
+          </Typography>
+        </Box>
+      </ScreenFrame>
+    );
+  },
+);

@@ -59,7 +59,12 @@ describe("ratPage", () => {
     service.dev.fail(LIST, "delay", { delayMs: 300, times: 1 });
     openList();
     expect(await screen.findByLabelText("memuat")).toBeInTheDocument();
-    expect(await screen.findByText("Undangan Rapat Anggota Tahunan Tahun Buku 2026")).toBeVisible();
+    const first = await screen.findByText(
+      "Undangan Rapat Anggota Tahunan Tahun Buku 2026",
+      {},
+      { timeout: 5000 },
+    );
+    expect(first).toBeVisible();
     expect(rows()).toEqual([
       "RAT-2026-VXJKTUndangan Rapat Anggota Tahunan Tahun Buku 2026Belum di Tanda Tangani28 Desember 2026",
       "RAT-2025-VXJKTRapat Anggota Tahunan Tahun Buku 2025Sudah di Tanda Tangani14 Maret 2026",

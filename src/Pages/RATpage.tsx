@@ -59,6 +59,13 @@ export const ratPage = defineScreen("ratPage", function RatPage() {
     if (result === true && context.mounted) void getListRAT();
   };
 
+  const notifikasiWidget = (index: number) => {
+    const letter = list[index]!;
+    return (
+      <RatRow key={`${index}-${letter.Kode ?? ""}`} letter={letter} onTap={() => void openLetter(letter)} />
+    );
+  };
+
   let body: ReactNode;
   if (loading) {
     body = (
@@ -75,13 +82,7 @@ export const ratPage = defineScreen("ratPage", function RatPage() {
   } else {
     body = (
       <List disablePadding sx={{ borderTop: `1px solid ${grey[400]}` }}>
-        {list.map((letter, index) => (
-          <RatRow
-            key={`${index}-${letter.Kode ?? ""}`}
-            letter={letter}
-            onTap={() => void openLetter(letter)}
-          />
-        ))}
+        {list.map((_letter, index) => notifikasiWidget(index))}
       </List>
     );
   }

@@ -66,23 +66,28 @@ describe("Home", () => {
     );
 
     const vouchers = await screen.findByRole("list", { name: "Voucher" });
-    expect(within(vouchers).getAllByRole("listitem").map((v) => v.textContent)).toEqual([
+    expect(
+      within(vouchers)
+        .getAllByRole("listitem")
+        .map((v) => v.textContent),
+    ).toEqual([
       "Diskon Biaya Admin 50%(Periode 01 Desember 2026 - 31 Januari 2027)Gunakan Voucher",
       "Potongan Rp100.000(Periode 15 - 31 Desember 2026)Gunakan Voucher",
     ]);
     const promos = await screen.findByRole("list", { name: "Promosi" });
-    expect(within(promos).getAllByRole("listitem").map((p) => p.textContent)).toEqual([
+    expect(
+      within(promos)
+        .getAllByRole("listitem")
+        .map((p) => p.textContent),
+    ).toEqual([
       "Cashback Simpanan Sukarela(Periode 01 Desember 08:00 - 31 Desember 2026 17:00)",
       "Bunga Ringan Pinjaman Produktif(Periode 15 November 2026 00:00 - 28 Februari 2027 23:59)",
       "Deposito Akhir Tahun(Periode 10 Desember 2026 09:00 - 10 Januari 2027 15:00)",
     ]);
 
-    expect(["IsRepresentatif", "StatusAnggota", "StatusSP", "IsMengundurkanDiri"].map((k) => util.getString(k))).toEqual([
-      "0",
-      "aktif",
-      "aktif",
-      "0",
-    ]);
+    expect(
+      ["IsRepresentatif", "StatusAnggota", "StatusSP", "IsMengundurkanDiri"].map((k) => util.getString(k)),
+    ).toEqual(["0", "aktif", "aktif", "0"]);
     expect(util.getInt("rank")).toBe(3);
     expect(screen.getByRole("button", { name: "Simpanan" })).toBeVisible();
     expect(screen.getByRole("button", { name: "Ajukan Pencairan" })).toBeVisible();
@@ -116,12 +121,15 @@ describe("Home", () => {
   it.each([
     ["Resign", "Aktif", "0", ["PengunduranDiriPage"]],
     ["resign", "Freeze", "0", ["Home"]],
-  ])("StatusSP %s, StatusAnggota %s, IsMengundurkanDiri %s leaves %j", async (StatusSP, StatusAnggota, mundur, routes) => {
-    Object.assign(sitiAccount(), { StatusSP, StatusAnggota, IsMengundurkanDiri: mundur });
-    const { navigator } = openHome();
-    await statusStored();
-    await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
-  });
+  ])(
+    "StatusSP %s, StatusAnggota %s, IsMengundurkanDiri %s leaves %j",
+    async (StatusSP, StatusAnggota, mundur, routes) => {
+      Object.assign(sitiAccount(), { StatusSP, StatusAnggota, IsMengundurkanDiri: mundur });
+      const { navigator } = openHome();
+      await statusStored();
+      await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
+    },
+  );
 
   it("a stored toPengunduran flag opens the resignation screen before any reply", async () => {
     void util.putBool("toPengunduran", true);
@@ -141,9 +149,9 @@ describe("Home", () => {
     expect(navigator.routeNames()).toEqual(["loginPasswordPage"]);
   });
 
-  const STATUS_FAILS: [string, FailureMode][] = (["http500", "notJson", "wrongType", "dataNull", "drop"] as const).map(
-    (m) => [STATUS, m],
-  );
+  const STATUS_FAILS: [string, FailureMode][] = (
+    ["http500", "notJson", "wrongType", "dataNull", "drop"] as const
+  ).map((m) => [STATUS, m]);
   const STRIP_FAILS: [string, FailureMode][] = [VOUCHER, PROMO].flatMap((path) =>
     (["http500", "notJson", "wrongType", "dataNull", "drop"] as const)
       // the promotion service answers a bare list: there is no "data" to null
@@ -151,28 +159,34 @@ describe("Home", () => {
       .map((m): [string, FailureMode] => [path, m]),
   );
 
-  it.each(STATUS_FAILS)("%s failing with %s: the screen shows, nothing is stored, the limit stays", async (path, mode) => {
-    service.dev.fail(path, mode);
-    const { navigator } = openHome();
-    expect(await screen.findByText("SITI RAHMAWATI")).toBeVisible();
-    await screen.findByRole("list", { name: "Voucher" });
-    await screen.findByRole("list", { name: "Promosi" });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(util.isKeyExists("StatusSP")).toBe(false);
-    expect(limitShown()).toHaveTextContent("Rp 0");
-    expect(navigator.routeNames()).toEqual(["Home"]);
-  });
+  it.each(STATUS_FAILS)(
+    "%s failing with %s: the screen shows, nothing is stored, the limit stays",
+    async (path, mode) => {
+      service.dev.fail(path, mode);
+      const { navigator } = openHome();
+      expect(await screen.findByText("SITI RAHMAWATI")).toBeVisible();
+      await screen.findByRole("list", { name: "Voucher" });
+      await screen.findByRole("list", { name: "Promosi" });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(util.isKeyExists("StatusSP")).toBe(false);
+      expect(limitShown()).toHaveTextContent("Rp 0");
+      expect(navigator.routeNames()).toEqual(["Home"]);
+    },
+  );
 
-  it.each(STRIP_FAILS)("%s failing with %s: that strip stays on its spinner, the rest shows", async (path, mode) => {
-    service.dev.fail(path, mode);
-    const { navigator } = openHome();
-    await waitFor(() => expect(limitShown()).toHaveTextContent("Rp 12.500.000"));
-    const [failing, other] = path === VOUCHER ? ["Voucher", "Promosi"] : ["Promosi", "Voucher"];
-    await screen.findByRole("list", { name: other });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.getByLabelText(`Memuat ${failing}`)).toBeVisible();
-    expect(navigator.routeNames()).toEqual(["Home"]);
-  });
+  it.each(STRIP_FAILS)(
+    "%s failing with %s: that strip stays on its spinner, the rest shows",
+    async (path, mode) => {
+      service.dev.fail(path, mode);
+      const { navigator } = openHome();
+      await waitFor(() => expect(limitShown()).toHaveTextContent("Rp 12.500.000"));
+      const [failing, other] = path === VOUCHER ? ["Voucher", "Promosi"] : ["Promosi", "Voucher"];
+      await screen.findByRole("list", { name: other });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(screen.getByLabelText(`Memuat ${failing}`)).toBeVisible();
+      expect(navigator.routeNames()).toEqual(["Home"]);
+    },
+  );
 
   it("an empty voucher list shows an empty strip, not a spinner", async () => {
     // Budi has no vouchers

@@ -186,7 +186,11 @@ export const Home = defineScreen("Home", function HomeScreen() {
         }}
       >
         <Box sx={{ p: 2 }}>
-          <MemberCard name={name} joined={formatTglIndo(prefText("tglGabung") ?? "")} limit={formatLimit(limitText)} />
+          <MemberCard
+            name={name}
+            joined={formatTglIndo(prefText("tglGabung") ?? "")}
+            limit={formatLimit(limitText)}
+          />
         </Box>
         <Box sx={{ px: 2 }}>
           <EntryTiles

@@ -17,7 +17,9 @@ function Item() {
           </Typography>
         </Box>
       </Box>
-      <Typography sx={{ textAlign: "right", fontSize: 12, color: "text.secondary", my: 1 }}>12 Feb 24 | 08.30</Typography>
+      <Typography sx={{ textAlign: "right", fontSize: 12, color: "text.secondary", my: 1 }}>
+        12 Feb 24 | 08.30
+      </Typography>
       <Divider />
     </Box>
   );

@@ -44,7 +44,12 @@ describe("shown title and text", () => {
     // the order of the tests decides: "bukan" comes before "rat"
     ["Bukan undangan RAT", "isi", CLOSED_TITLE, CLOSED_TEXT],
     ["Undangan RAT 2024", "Hadir pukul 09.00", "Rapat Anggota Tahunan", "Hadir pukul 09.00"],
-    ["Reminder: pinjaman MENDEKATI jatuh tempo", "3 hari lagi", "Pinjaman Anda Mendekati Jatuh Tempo", "3 hari lagi"],
+    [
+      "Reminder: pinjaman MENDEKATI jatuh tempo",
+      "3 hari lagi",
+      "Pinjaman Anda Mendekati Jatuh Tempo",
+      "3 hari lagi",
+    ],
     ["reminder JatuhTempo", "hari ini", "Pinjaman Anda Telah Jatuh Tempo", "hari ini"],
     ["Reminder mendekati jatuhtempo", "x", "Pinjaman Anda Mendekati Jatuh Tempo", "x"],
     ["Reminder pembayaran", "x", "Reminder pembayaran", "x"],
@@ -66,7 +71,10 @@ describe("shown title and text", () => {
 
   it("every message gets its own 32-bit id, also two of the same content", async () => {
     const shown: LocalNotification[] = [];
-    const facility: LocalNotificationFacility = { initialize: async () => undefined, show: async (n) => void shown.push(n) };
+    const facility: LocalNotificationFacility = {
+      initialize: async () => undefined,
+      show: async (n) => void shown.push(n),
+    };
     await displayMessage({ title: "Info", body: "x" }, facility);
     await displayMessage({ title: "Info", body: "x" }, facility);
     const [a, b] = shown.map((n) => n.id);

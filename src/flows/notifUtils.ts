@@ -45,8 +45,10 @@ export function rewriteMessage(message: PushMessage): { title: string; body: str
       body: "Dikarenakan anda sudah tidak menjadi anggota dari Koperasi VEXO maka akses aplikasi anda sudah ditutup",
     };
   if (t.includes("rat")) return { title: "Rapat Anggota Tahunan", body };
-  if (t.includes("reminder") && t.includes("mendekati")) return { title: "Pinjaman Anda Mendekati Jatuh Tempo", body };
-  if (t.includes("reminder") && t.includes("jatuhtempo")) return { title: "Pinjaman Anda Telah Jatuh Tempo", body };
+  if (t.includes("reminder") && t.includes("mendekati"))
+    return { title: "Pinjaman Anda Mendekati Jatuh Tempo", body };
+  if (t.includes("reminder") && t.includes("jatuhtempo"))
+    return { title: "Pinjaman Anda Telah Jatuh Tempo", body };
   return { title, body };
 }
 
@@ -138,8 +140,10 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
 }
 
 const pushListeners = {
-  foreground: (message: PushMessage) => void displayMessage(message).catch((e: unknown) => log("not shown: ", e)),
-  background: (message: PushMessage) => backgroundHandler(message).catch((e: unknown) => log("not shown: ", e)),
+  foreground: (message: PushMessage) =>
+    void displayMessage(message).catch((e: unknown) => log("not shown: ", e)),
+  background: (message: PushMessage) =>
+    backgroundHandler(message).catch((e: unknown) => log("not shown: ", e)),
   openedApp: onMessageOpenedApp,
   initialMessage: (message: PushMessage) => log("App opened from terminated state with message: ", message),
   tokenRefresh: (token: string) => new notifUtils().tokenRefresh(token),

@@ -30,7 +30,13 @@ function Tile({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: (
 const picture = (src: string) => <img src={src} alt="" width={56} height={56} />;
 
 /** The four entries in two rows of two; the representatives' entry only for representatives. */
-export function EntryTiles({ representative, onEntry }: { representative: boolean; onEntry: (menuKey: string) => void }) {
+export function EntryTiles({
+  representative,
+  onEntry,
+}: {
+  representative: boolean;
+  onEntry: (menuKey: string) => void;
+}) {
   const row = { display: "flex", justifyContent: "space-between", mb: 1.5 };
   return (
     <Box>

@@ -7,7 +7,13 @@ import Person from "@mui/icons-material/Person";
 import { NetworkImage } from "./NetworkImage";
 import logo from "../../assets/images/marlovi.png";
 
-const round = { width: 40, height: 40, bgcolor: "#eef2f6", color: "#37474f", "&:hover": { bgcolor: "#e0e6ec" } };
+const round = {
+  width: 40,
+  height: 40,
+  bgcolor: "#eef2f6",
+  color: "#37474f",
+  "&:hover": { bgcolor: "#e0e6ec" },
+};
 
 interface Props {
   /** Address of the member's photo; none: the avatar shows no picture. */

@@ -28,9 +28,15 @@ export function MemberCard({ name, joined, limit }: Props) {
         justifyContent: "flex-end",
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 18, letterSpacing: 1, lineHeight: 1.2 }}>{name.toUpperCase()}</Typography>
-      <Typography sx={{ fontSize: 10, letterSpacing: 1, opacity: 0.85, mt: 0.5 }}>TANGGAL BERGABUNG</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 500, letterSpacing: 0.5 }}>{joined.toUpperCase()}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18, letterSpacing: 1, lineHeight: 1.2 }}>
+        {name.toUpperCase()}
+      </Typography>
+      <Typography sx={{ fontSize: 10, letterSpacing: 1, opacity: 0.85, mt: 0.5 }}>
+        TANGGAL BERGABUNG
+      </Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 500, letterSpacing: 0.5 }}>
+        {joined.toUpperCase()}
+      </Typography>
       <Typography sx={{ fontSize: 10, opacity: 0.85, mt: 1, whiteSpace: "pre-line", lineHeight: 1.3 }}>
         {"Plafon yang bisa digunakan untuk memanfaatkan produk koperasi\n(Limit Tersedia)"}
       </Typography>

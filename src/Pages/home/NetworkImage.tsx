@@ -42,7 +42,11 @@ function Picture({ src, alt, placeholder, sx }: Props & { src: string }) {
 export function NetworkImage(props: Props) {
   const { src, placeholder, sx } = props;
   if (!src) {
-    return <Box sx={[{ position: "relative", overflow: "hidden" }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>{placeholder}</Box>;
+    return (
+      <Box sx={[{ position: "relative", overflow: "hidden" }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
+        {placeholder}
+      </Box>
+    );
   }
   // a new address starts loading afresh
   return <Picture key={src} {...props} src={src} />;

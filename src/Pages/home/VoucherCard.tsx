@@ -28,7 +28,9 @@ export function VoucherCard({ voucher, onUse }: { voucher: DataVoucher; onUse: (
         <Typography sx={{ ...outlinedTitle, flex: 1 }}>{voucher.Title ?? ""}</Typography>
         <img src={voucherIcon} alt="" width={44} height={44} />
       </Box>
-      <Typography sx={{ fontSize: 12, mb: 1 }}>(Periode {voucherPeriod(voucher.TglMulai, voucher.TglAkhir)})</Typography>
+      <Typography sx={{ fontSize: 12, mb: 1 }}>
+        (Periode {voucherPeriod(voucher.TglMulai, voucher.TglAkhir)})
+      </Typography>
       <Button
         variant="contained"
         size="small"

@@ -12,7 +12,10 @@ import type { DataAnggota } from "../../Response/GetStatusAnggotaResponse";
  * Limit minus outstanding, each cut to its integer part first, as decimal text; undefined when either is not
  * a decimal number (the limit shown then stays as it was).
  */
-export function availableLimit(limit: string | undefined, outstanding: string | undefined): string | undefined {
+export function availableLimit(
+  limit: string | undefined,
+  outstanding: string | undefined,
+): string | undefined {
   const l = parseDecimalStrict(limit ?? "");
   const o = parseDecimalStrict(outstanding ?? "");
   if (!l || !o) return undefined;
@@ -65,5 +68,10 @@ export function sendsToResignation(d: DataAnggota): boolean {
   const sp = (d.StatusSP ?? "").toLowerCase();
   const status = (d.StatusAnggota ?? "").toLowerCase();
   const mundur = (d.IsMengundurkanDiri ?? "").toLowerCase();
-  return (sp === "terminated" || sp === "resign") && status !== "freeze" && status !== "tidak aktif" && mundur === "0";
+  return (
+    (sp === "terminated" || sp === "resign") &&
+    status !== "freeze" &&
+    status !== "tidak aktif" &&
+    mundur === "0"
+  );
 }

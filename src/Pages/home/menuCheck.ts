@@ -12,4 +12,8 @@ export interface HomeEntryState {
  * The home screen's menu check: membership status and device binding, then the entry's screen. It comes with
  * the savings and loans screens; until then an entry opens nothing.
  */
-export function requestCekQuentaDeviceMenuHome(_menuKey: string, _context: BuildContext, _home: HomeEntryState): void {}
+export function requestCekQuentaDeviceMenuHome(
+  _menuKey: string,
+  _context: BuildContext,
+  _home: HomeEntryState,
+): void {}

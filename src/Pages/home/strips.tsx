@@ -12,7 +12,15 @@ export const outlinedTitle = {
 } as const;
 
 /** A horizontal strip of cards: a spinner while loading, then the cards (none: an empty strip). */
-export function Strip({ label, loading, children }: { label: string; loading: boolean; children: ReactNode }) {
+export function Strip({
+  label,
+  loading,
+  children,
+}: {
+  label: string;
+  loading: boolean;
+  children: ReactNode;
+}) {
   if (loading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>

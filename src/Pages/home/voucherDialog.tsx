@@ -55,7 +55,15 @@ async function salinKode(dialog: BuildContext, kode: string, home: VoucherHome):
   return true;
 }
 
-function VoucherDialog({ dialog, voucher, home }: { dialog: BuildContext; voucher: DataVoucher; home: VoucherHome }) {
+function VoucherDialog({
+  dialog,
+  voucher,
+  home,
+}: {
+  dialog: BuildContext;
+  voucher: DataVoucher;
+  home: VoucherHome;
+}) {
   const [busy, setBusy] = useState(false);
   const kode = voucher.Kode ?? "";
   return (
