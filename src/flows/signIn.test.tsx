@@ -62,8 +62,7 @@ describe("sign-in completion and sign-out against the stand-in", () => {
     const record = await recordOf(member.NoHP);
     const { navigator, context } = renderNavigator("register");
     await step(() => requestCekQuentaDeviceLogin(record, context));
-    await waitFor(() => expect(util.getString("AccountNumber")).toBeDefined());
-    expect(navigator.routeNames()).toEqual(["register"]);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["register", "Home"]));
     expect(util.getString("cif")).toBe(record.CIF);
     expect(util.getString("phone")).toBe("6281234567801");
     expect(util.getInt("phoneOwner")).toBe(81298760011);
