@@ -33,9 +33,12 @@ async function signInOnce(baseUrl: string, chromePort: number): Promise<void> {
     await page.locator("button::-p-text(Login)").click();
     await page.locator("[role=combobox]").click();
     await page.locator("[role=option]").click();
-    await page.locator("button::-p-text(Next)").click();
+    // the menu's backdrop takes taps until it has gone
+    await page.waitForSelector("[role=listbox]", { hidden: true });
+    // pages below the top one stay in the document (hidden): look inside the top one
+    await page.locator("[data-route=register] button::-p-text(Next)").click();
     await page.locator("#password").fill(MEMBER.password);
-    await page.locator("button::-p-text(Next)").click();
+    await page.locator("[data-route=loginPasswordPage] button::-p-text(Next)").click();
     await page.waitForSelector("[data-route=Home]");
   } finally {
     await page.close();
@@ -43,25 +46,32 @@ async function signInOnce(baseUrl: string, chromePort: number): Promise<void> {
   }
 }
 
-/** Unlocks the lock screen as soon as it shows, so that the measured start ends on the home screen. */
-function unlockOnLoad(password: string): void {
-  if (!location.protocol.startsWith("http")) return;
-  const unlock = (): boolean => {
-    const field = document.querySelector<HTMLInputElement>("#password");
-    const next = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Next");
-    if (!field || !next) return false;
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(field, password);
-    field.dispatchEvent(new Event("input", { bubbles: true }));
-    // after the field's new value has rendered
-    setTimeout(() => next.click(), 0);
-    return true;
-  };
-  document.addEventListener("DOMContentLoaded", () => {
-    const watch = new MutationObserver(() => {
-      if (unlock()) watch.disconnect();
+/**
+ * Unlocks the lock screen as soon as it shows, so that the measured start ends on the home screen. Given as
+ * text: a compiled function could carry the compiler's helpers, which the page does not have.
+ */
+function unlockOnLoad(password: string): string {
+  return `(() => {
+    if (!location.protocol.startsWith("http")) return;
+    const unlock = () => {
+      const field = document.querySelector("#password");
+      const next = [...document.querySelectorAll("[data-route=loginPasswordPage] button")].find(
+        (b) => b.textContent.trim() === "Next",
+      );
+      if (!field || !next) return false;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(field, ${JSON.stringify(password)});
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      // after the field's new value has rendered
+      setTimeout(() => next.click(), 0);
+      return true;
+    };
+    document.addEventListener("DOMContentLoaded", () => {
+      const watch = new MutationObserver(() => {
+        if (unlock()) watch.disconnect();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
     });
-    watch.observe(document.body, { childList: true, subtree: true });
-  });
+  })();`;
 }
 
 export const benchPages: BenchPage[] = [
@@ -84,7 +94,7 @@ export const benchPages: BenchPage[] = [
     open: async (chromePort) => {
       const browser = await connect(chromePort);
       const page = await browser.newPage();
-      await page.evaluateOnNewDocument(unlockOnLoad, MEMBER.password);
+      await page.evaluateOnNewDocument(unlockOnLoad(MEMBER.password));
       return {
         page,
         close: async () => {

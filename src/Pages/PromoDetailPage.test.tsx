@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import { renderNavigator, step } from "../test/nav";
 import { tap } from "../test/ui";
@@ -52,6 +52,7 @@ describe("links in a promotion's text", () => {
 });
 
 describe("PromoDetailPage", () => {
+  beforeAll(() => screens.PromoDetailPage.preload());
   afterEach(() => vi.restoreAllMocks());
 
   const promo = (fields: Partial<Record<"gambardetail" | "link" | "judul" | "isi", string>>) =>

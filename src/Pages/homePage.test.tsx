@@ -29,6 +29,8 @@ beforeAll(async () => {
   service = await startStandIn();
   await PreferencesUtil.getInstance();
   await baseClient();
+  // the screens' chunks load once here, not inside the first test's wait
+  await Promise.all([screens.Home, screens.PromoDetailPage, screens.notifikasiPage].map((s) => s.preload()));
 });
 afterAll(() => service.close());
 beforeEach(async () => {

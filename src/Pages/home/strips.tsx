@@ -39,6 +39,7 @@ export function Strip({
         px: 2,
         py: 1,
         scrollSnapType: "x mandatory",
+        scrollPaddingInline: "16px",
         scrollbarWidth: "none",
         "& > *": { scrollSnapAlign: "start", flex: "0 0 auto" },
       }}
