@@ -239,7 +239,7 @@ describe("profile and status", () => {
       demo.representative,
       { IsRepresentatif: "1", StatusSP: "aktif", IsMengundurkanDiri: "0" },
     ],
-    ["resigning", demo.resigning, { IsRepresentatif: "0", StatusSP: "resign", IsMengundurkanDiri: "1" }],
+    ["resigning", demo.resigning, { IsRepresentatif: "0", StatusSP: "resign", IsMengundurkanDiri: "0" }],
     [
       "ordinary",
       demo.passwordAndSignature,

@@ -231,7 +231,8 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
         ...RANKS.silver,
         ...ACTIVE,
         StatusSP: "resign",
-        IsMengundurkanDiri: "1",
+        // not filed yet: the home screen sends him to the resignation screen
+        IsMengundurkanDiri: "0",
         LimitPinjaman: "10000000.00",
         OutstandingPinjaman: "4000000.00",
       }),

@@ -121,7 +121,8 @@ test("an account signed in elsewhere: Tidak clears everything, Ya takes the bind
   await page.locator("#password").fill("Hendra2016");
   await page.getByRole("button", { name: "Next" }).tap();
   await page.getByRole("dialog", { name: "AKUN INI TELAH LOGIN" }).getByRole("button", { name: "Ya" }).tap();
-  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
+  // a resigning member who has not filed yet: the home screen sends him on to the resignation screen
+  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("PengunduranDiriPage");
   const before = "9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08";
   expect((await devices(dev.get))["6281234567807"]!.deviceID).not.toBe(before);
 });
