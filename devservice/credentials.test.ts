@@ -15,9 +15,9 @@ import { baseClient, locator } from "../src/injector";
 import { util } from "../src/flows/state";
 import { overrideSettings, settings } from "../src/settings";
 import { decryptPass } from "../src/util/decryptPass";
-import { setLogSink } from "../src/util/log";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { captureLog } from "../src/test/recordTable";
 import { createStandIn } from "./app.ts";
 import { scramble } from "./lib.ts";
 import { CODE_LIFETIME_MS } from "./ops/codes.ts";
@@ -310,9 +310,9 @@ describe("the app's calls against the stand-in", () => {
   });
 
   it("no log line holds a token, key, code, PIN or password", async () => {
-    const lines: string[] = [];
     overrideSettings({ debugLog: true });
-    const restore = setLogSink((l) => lines.push(l));
+    const log = captureLog();
+    const { lines } = log;
     try {
       const m = demo.passwordAndSignature;
       await signedInAs(m);
@@ -329,11 +329,11 @@ describe("the app's calls against the stand-in", () => {
       await GenerateSimpPokokRequest.connectionAPI(cif);
       await updateVerifikasiKTP.connectionAPI("fotoprofil_VX201900123_21122026110100.jpg");
 
-      const all = lines.join("\n");
+      const all = log.text();
       for (const url of ["/api/promo", "/GetVoucherCust", "/CekMasaTunggu", "/Wa/sendOTP", "/Wa/validateOTP"])
         expect(all).toContain(url);
       expect(lines.some((l) => l.startsWith("Print: ") && l.includes("PINPelanggan"))).toBe(true);
-      const secrets = {
+      log.expectNone({
         apiToken: settings.apiToken,
         operationToken: settings.operationToken,
         otpKey: settings.otpKey,
@@ -341,10 +341,9 @@ describe("the app's calls against the stand-in", () => {
         pin: "551177",
         scrambledPin: scramble("551177", shift),
         password: "Siti Baru 2026",
-      };
-      for (const [what, value] of Object.entries(secrets)) expect(all, what).not.toContain(value);
+      });
     } finally {
-      setLogSink(restore);
+      log.restore();
     }
   });
 });

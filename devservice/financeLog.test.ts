@@ -23,23 +23,22 @@ import { ListRATAnggotaRequest } from "../src/Request/ListRATAnggotaRequest";
 import { UpdateTTDRATRequest } from "../src/Request/UpdateTTDRATRequest";
 import { util } from "../src/flows/state";
 import { overrideSettings } from "../src/settings";
-import { setLogSink } from "../src/util/log";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { captureLog, type LogCapture } from "../src/test/recordTable";
 import { demo } from "./seed.ts";
 
 describe("the debug log of the loan, deposit and membership calls", () => {
   let running: RunningStandIn;
-  const lines: string[] = [];
-  let restore: ReturnType<typeof setLogSink>;
+  let log: LogCapture;
   beforeAll(async () => {
     running = await startStandIn();
     await PreferencesUtil.getInstance();
     overrideSettings({ debugLog: true });
-    restore = setLogSink((l) => lines.push(l));
+    log = captureLog();
   });
   afterAll(async () => {
-    setLogSink(restore);
+    log.restore();
     await running.close();
   });
 
@@ -109,10 +108,9 @@ describe("the debug log of the loan, deposit and membership calls", () => {
       "20261221",
     );
 
-    const all = lines.join("\n");
-    for (const secret of [running.standIn.config.apiToken, running.standIn.config.operationToken]) {
-      expect(all).not.toContain(secret);
-    }
+    const { apiToken, operationToken } = running.standIn.config;
+    log.expectNone({ apiToken, operationToken });
+    const all = log.text();
     // nothing had to be masked: no call wrote its token in the first place
     expect(all).not.toContain("***");
     expect(all).not.toMatch(/token/i);
@@ -126,7 +124,7 @@ describe("the debug log of the loan, deposit and membership calls", () => {
       "Print pengajuan pencairan: ",
       "Print: ",
     ]) {
-      expect(lines.some((l) => l.startsWith(prefix))).toBe(true);
+      expect(log.lines.some((l) => l.startsWith(prefix))).toBe(true);
     }
   });
 });

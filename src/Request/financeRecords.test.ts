@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { listPinjamanV2Request } from "./listPinjamanV2Request";
 import { DetailMasterPinjamanV2Request } from "./DetailMasterPinjamanV2Request";
 import { CekVoucherRequest } from "./CekVoucherRequest";
@@ -28,10 +28,8 @@ import { DATA_DEPOSITO_KEYS, depositoList } from "../calls/depositoList";
 import { LISTDEPOSIT_KEYS, listDeposito } from "../calls/listDeposito";
 import { pengajuanDeposito } from "../calls/pengajuanDeposito";
 import { pengajuanPencairan } from "../calls/pengajuanPencairan";
-import { keyTypes, stubFetch } from "../test/fetchStub";
-import { overrideSettings, resetSettings, settings } from "../settings";
-import { setLogSink } from "../util/log";
-import { PreferencesUtil } from "../util/shared_prefs";
+import { describeRecordOps, recordSession, type Op } from "../test/recordTable";
+import { settings } from "../settings";
 import { state, util } from "../flows/state";
 
 /** An item whose every member is the text "<key>-v". */
@@ -42,36 +40,7 @@ const item = (keys: readonly string[], extra: Record<string, unknown> = {}) => (
 
 const text = (keys: readonly string[]): [string, string][] => keys.map((k) => [k, "text"]);
 
-type DataRule =
-  /** call classes: "data" must be a list; null or absent fails */
-  | "list required"
-  /** response records: null or absent leaves data absent, [] is an empty list */
-  | "list optional"
-  /** a success without "data" is still a success; an object or nothing */
-  | "object optional"
-  /** the record reads no "data" */
-  | "none";
-
-interface Op {
-  name: string;
-  call: () => Promise<unknown>;
-  client: "records" | "plain";
-  path: string;
-  token: "apiToken" | "operationToken";
-  good: Record<string, unknown>;
-  /** Keys and JSON types of the body, in order, with branch, cabang and cif stored. */
-  body: [string, string][];
-  /** What the screens read from a good reply. */
-  check: (r: unknown) => void;
-  data: DataRule;
-  /** The good reply with one member the record reads (kept or dropped) of another JSON type. */
-  wrongType: (good: Record<string, unknown>) => Record<string, unknown>;
-  /** Stored keys without which nothing is sent. */
-  required: string[];
-  /** Stored keys sent as JSON null when absent, with their body key. */
-  nullable: [pref: string, key: string][];
-}
-
+const fp = "https://coop.test/v1/FinanceProductVexo";
 const listOf = (r: unknown) => (r as { data?: { toJson?: () => unknown }[] }).data;
 
 const ops: Op[] = [
@@ -79,8 +48,7 @@ const ops: Op[] = [
     name: "ListPinjamanAll",
     call: () => listPinjamanAll.connectionAPI("VXJKT", "JKT01"),
     client: "plain",
-    path: "/v1/FinanceProductVexo/ListPinjamanAll",
-    token: "apiToken",
+    url: `${fp}/ListPinjamanAll`,
     good: {
       status: "success",
       message: "ok",
@@ -92,17 +60,14 @@ const ops: Op[] = [
       expect(reply.message).toBe("ok");
       expect(reply.data![0]!.toJson()).toEqual(item(DATA_PINJAMAN_KEYS));
     },
-    data: "list required",
-    wrongType: (g) => ({ ...g, data: [item(DATA_PINJAMAN_KEYS, { Pinalti: 2 })] }),
-    required: [],
-    nullable: [],
+    data: "required",
+    wrongTypes: [["Pinalti is a number", { data: [item(DATA_PINJAMAN_KEYS, { Pinalti: 2 })] }]],
   },
   {
     name: "listPinjamanV2",
     call: () => listPinjamanV2Request.connectionAPI("3"),
     client: "records",
-    path: "/v1/FinanceProductVexo/listPinjamanV2",
-    token: "apiToken",
+    url: `${fp}/listPinjamanV2`,
     good: { status: "success", message: "ok", data: [item(DATA_PINJAMAN_V2_KEYS, { Tipe: "fp" })] },
     body: [
       ...text(["token", "branch", "cabang"]),
@@ -111,39 +76,37 @@ const ops: Op[] = [
       ["cif", "text"],
     ],
     check: (r) => expect(listOf(r)![0]).toMatchObject({ Kode: "Kode-v", Nama: "Nama-v", Tipe: "fp" }),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_PINJAMAN_V2_KEYS, { Tipe: ["fp"] })] }),
+    data: "optional",
+    wrongTypes: [["Tipe is a list", { data: [item(DATA_PINJAMAN_V2_KEYS, { Tipe: ["fp"] })] }]],
     required: ["branch", "cabang"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "DetailMasterPinjamanV2",
     call: () => DetailMasterPinjamanV2Request.connectionAPI("fp", "PJ-KLT"),
     client: "records",
-    path: "/v1/FinanceProductVexo/DetailMasterPinjamanV2",
-    token: "apiToken",
+    url: `${fp}/DetailMasterPinjamanV2`,
     good: { status: "success", message: "ok", data: [item(DATA_MASTER_PINJAMAN_V2_KEYS)] },
     body: [...text(["token", "branch", "cabang", "kode", "tipe"]), ["maxcicilan", "int"], ["cif", "text"]],
     check: (r) => expect(listOf(r)![0]!.toJson!()).toEqual(item(DATA_MASTER_PINJAMAN_V2_KEYS)),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_MASTER_PINJAMAN_V2_KEYS, { Admin: 50000 })] }),
+    data: "optional",
+    wrongTypes: [["Admin is a number", { data: [item(DATA_MASTER_PINJAMAN_V2_KEYS, { Admin: 50000 })] }]],
     required: ["branch", "cabang"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "CekVoucher",
     call: () => CekVoucherRequest.connectionAPI("VXHEMAT50"),
     client: "records",
-    path: "/v1/FinanceProductVexo/CekVoucher",
-    token: "apiToken",
+    url: `${fp}/CekVoucher`,
     good: { status: "success", message: "ok", data: [item(CEK_VOUCHER_DATA_KEYS, { Status: "s" })] },
     body: text(["token", "branch", "cabang", "cif", "kodevoucher"]),
     check: (r) =>
       expect(listOf(r)![0]).toMatchObject({ Status: "s", Disc: "Disc-v", MaxNominal: "MaxNominal-v" }),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(CEK_VOUCHER_DATA_KEYS, { IsNominal: true })] }),
+    data: "optional",
+    wrongTypes: [["IsNominal is a flag", { data: [item(CEK_VOUCHER_DATA_KEYS, { IsNominal: true })] }]],
     required: ["branch", "cabang"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "PengajuanPinjaman",
@@ -162,7 +125,7 @@ const ops: Op[] = [
         "",
       ),
     client: "plain",
-    path: "/v1/FinanceProductVexo/PengajuanPinjaman",
+    url: `${fp}/PengajuanPinjaman`,
     token: "operationToken",
     good: { status: "success", message: "ok", data: [{ Pesan: "Pengajuan berhasil" }] },
     body: text([
@@ -189,17 +152,16 @@ const ops: Op[] = [
       expect(reply.data![0]!.Pesan).toBe("Pengajuan berhasil");
       expect(reply.accepted).toBe(true);
     },
-    data: "list required",
-    wrongType: (g) => ({ ...g, data: [{ Pesan: 1 }] }),
+    data: "required",
+    wrongTypes: [["Pesan is a number", { data: [{ Pesan: 1 }] }]],
     required: ["branch", "cabang"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "listnotapprovepinjamanpembebanan",
     call: () => listBelumDisetujui.connectionAPI("VX/1", "VXJKT", "JKT01"),
     client: "plain",
-    path: "/v1/FinanceProductVexo/listnotapprovepinjamanpembebanan",
-    token: "apiToken",
+    url: `${fp}/listnotapprovepinjamanpembebanan`,
     good: {
       status: "success",
       message: "ok",
@@ -208,78 +170,70 @@ const ops: Op[] = [
     body: text(["token", "cif", "branch", "cabang"]),
     check: (r) =>
       expect((r as listBelumDisetujui).data![0]!.toJson()).toEqual(item(DATA_BELUM_DISETUJUI_KEYS)),
-    data: "list required",
-    wrongType: (g) => ({ ...g, data: [item(DATA_BELUM_DISETUJUI_KEYS, { TglJatuhTempo: {} })] }),
-    required: [],
-    nullable: [],
+    data: "required",
+    wrongTypes: [
+      ["TglJatuhTempo is an object", { data: [item(DATA_BELUM_DISETUJUI_KEYS, { TglJatuhTempo: {} })] }],
+    ],
   },
   {
     name: "UpdateDocPengajuanPinjaman",
     call: () => UpdateDocPengajuanRequest.connectionAPI("docPengajuan_VX1_21122026093000.pdf", "PJ-1"),
     client: "records",
-    path: "/v1/FinanceProductVexo/UpdateDocPengajuanPinjaman",
-    token: "apiToken",
+    url: `${fp}/UpdateDocPengajuanPinjaman`,
     good: { status: "success", message: "ok" },
     body: text(["token", "branch", "kodenotapengajuanpinjaman", "namafile"]),
     check: (r) => expect(r).toMatchObject({ status: "success", message: "ok" }),
-    data: "none",
-    wrongType: (g) => ({ ...g, status: 1 }),
+    data: "unread",
+    wrongTypes: [["status is a number", { status: 1 }]],
     required: ["branch"],
-    nullable: [],
   },
   {
     name: "GetPinjamanCust",
     call: () => GetPinjamanCustRequest.connectionAPI(),
     client: "records",
-    path: "/v1/FinanceProductVexo/GetPinjamanCust",
-    token: "apiToken",
+    url: `${fp}/GetPinjamanCust`,
     good: { status: "success", message: "ok", data: [item(DATA_PINJAMAN_CUST_KEYS, { Keterangan: "" })] },
     body: text(["token", "branch", "cabang", "cif"]),
     check: (r) => expect(listOf(r)![0]).toMatchObject({ Terbayar: "Terbayar-v", Keterangan: "" }),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_PINJAMAN_CUST_KEYS, { Terbayar: 0 })] }),
+    data: "optional",
+    wrongTypes: [["Terbayar is a number", { data: [item(DATA_PINJAMAN_CUST_KEYS, { Terbayar: 0 })] }]],
     required: ["branch", "cabang"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "GetDetailPinjamanCust",
     call: () => GetDetailPinjamanCustRequest.connectionAPI("PJ-1"),
     client: "records",
-    path: "/v1/FinanceProductVexo/GetDetailPinjamanCust",
-    token: "apiToken",
+    url: `${fp}/GetDetailPinjamanCust`,
     good: { status: "success", message: "ok", data: [item(DATA_DETAIL_PINJAMAN_KEYS)] },
     body: text(["token", "branch", "cabang", "kodenota"]),
     check: (r) => expect(listOf(r)![0]!.toJson!()).toEqual(item(DATA_DETAIL_PINJAMAN_KEYS)),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_DETAIL_PINJAMAN_KEYS, { SisaDenda: 0 })] }),
+    data: "optional",
+    wrongTypes: [["SisaDenda is a number", { data: [item(DATA_DETAIL_PINJAMAN_KEYS, { SisaDenda: 0 })] }]],
     required: ["branch", "cabang"],
-    nullable: [],
   },
   {
     name: "PengajuanPercepatanPelunasan",
     call: () => PengajuanPercepatanPelunasanRequest.connectionAPI("PJ-1"),
     client: "records",
-    path: "/v1/FinanceProductVexo/PengajuanPercepatanPelunasan",
-    token: "apiToken",
+    url: `${fp}/PengajuanPercepatanPelunasan`,
     good: { status: "Success", message: "ok" },
     body: text(["token", "branch", "cabang", "kodenota"]),
     check: (r) => expect(r).toMatchObject({ status: "Success" }),
-    data: "none",
-    wrongType: (g) => ({ ...g, message: ["ok"] }),
+    data: "unread",
+    wrongTypes: [["message is a list", { message: ["ok"] }]],
     required: ["branch", "cabang"],
-    nullable: [],
   },
   {
     name: "GetListApprovalrepresentatifnetwork",
     call: () => GetListApprovalrepresentatifnetworkRequest.connectionAPI(),
     client: "records",
-    path: "/v1/FinanceProductVexo/GetListApprovalrepresentatifnetwork",
-    token: "apiToken",
+    url: `${fp}/GetListApprovalrepresentatifnetwork`,
     good: { status: "success", message: "ok", data: [item(DATA_APPROVAL_KEYS, { IsChecked: "0" })] },
     body: text(["token", "branch", "cabang", "CIF"]),
     check: (r) => expect(listOf(r)![0]!.toJson!()).toEqual(item(DATA_APPROVAL_KEYS, { IsChecked: "0" })),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_APPROVAL_KEYS, { IsChecked: true })] }),
+    data: "optional",
+    wrongTypes: [["IsChecked is a flag", { data: [item(DATA_APPROVAL_KEYS, { IsChecked: true })] }]],
     required: ["branch", "cabang"],
     nullable: [["cif", "CIF"]],
   },
@@ -287,13 +241,12 @@ const ops: Op[] = [
     name: "UpdateApprovalrepresentatifnetwork",
     call: () => UpdateApprovalrepresentatifnetworkRequest.connectionAPI("PJ-1", "", "", "20261221"),
     client: "records",
-    path: "/v1/FinanceProductVexo/UpdateApprovalrepresentatifnetwork",
-    token: "apiToken",
+    url: `${fp}/UpdateApprovalrepresentatifnetwork`,
     good: { status: "success", message: "ok", data: [{ Pesan: "tersimpan" }] },
     body: text(["token", "branch", "cabang", "CIF", "kodenota", "catatan", "namafileupload", "tglupload"]),
     check: (r) => expect(listOf(r)![0]!.toJson!()).toEqual({ Pesan: "tersimpan" }),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [{ Pesan: false }] }),
+    data: "optional",
+    wrongTypes: [["Pesan is a flag", { data: [{ Pesan: false }] }]],
     required: ["branch", "cabang"],
     nullable: [["cif", "CIF"]],
   },
@@ -301,22 +254,20 @@ const ops: Op[] = [
     name: "ListDeposito",
     call: () => depositoList.connectionAPI("VXJKT", "JKT01"),
     client: "plain",
-    path: "/v1/FinanceProductVexo/ListDeposito",
-    token: "apiToken",
+    url: `${fp}/ListDeposito`,
     good: { status: "success", message: "ok", data: [item(DATA_DEPOSITO_KEYS, { IsPoinPercent: "0" })] },
     body: text(["token", "branch", "cabang"]),
     check: (r) => expect((r as depositoList).data![0]!.toJson()).toEqual(item(DATA_DEPOSITO_KEYS)),
-    data: "list required",
-    wrongType: (g) => ({ ...g, data: [item(DATA_DEPOSITO_KEYS, { IsPoinPercent: 0 })] }),
-    required: [],
-    nullable: [],
+    data: "required",
+    wrongTypes: [
+      ["the dropped IsPoinPercent is a number", { data: [item(DATA_DEPOSITO_KEYS, { IsPoinPercent: 0 })] }],
+    ],
   },
   {
     name: "getlistdeposito",
     call: () => listDeposito.connectionAPI("VX/1", "VXJKT", "JKT01"),
     client: "plain",
-    path: "/v1/FinanceProductVexo/getlistdeposito",
-    token: "apiToken",
+    url: `${fp}/getlistdeposito`,
     good: {
       status: "success",
       message: "ok",
@@ -328,10 +279,10 @@ const ops: Op[] = [
       expect(d.toJson()).toEqual(item(LISTDEPOSIT_KEYS));
       expect("StatusUpload" in d).toBe(false);
     },
-    data: "list required",
-    wrongType: (g) => ({ ...g, data: [item(LISTDEPOSIT_KEYS, { StatusUpload: 1 })] }),
-    required: [],
-    nullable: [],
+    data: "required",
+    wrongTypes: [
+      ["the dropped StatusUpload is a number", { data: [item(LISTDEPOSIT_KEYS, { StatusUpload: 1 })] }],
+    ],
   },
   {
     name: "PengajuanDeposito",
@@ -347,8 +298,7 @@ const ops: Op[] = [
         "",
       ),
     client: "plain",
-    path: "/v1/FinanceProductVexo/PengajuanDeposito",
-    token: "apiToken",
+    url: `${fp}/PengajuanDeposito`,
     good: { status: "success", message: "ok", data: {} },
     body: [
       ...text(["token", "branch", "cabang", "cif", "financeproduct", "accno"]),
@@ -356,50 +306,41 @@ const ops: Op[] = [
       ...text(["tgl", "tipesumber"]),
     ],
     check: (r) => expect(r).toMatchObject({ status: "success", message: "ok" }),
-    data: "object optional",
-    wrongType: (g) => ({ ...g, data: [] }),
-    required: [],
-    nullable: [],
+    data: "optional",
+    wrongTypes: [["data is a list", { data: [] }]],
   },
   {
     name: "pengajuanpencairan",
     call: () => pengajuanPencairan.connectionAPI("SB-1", "5271045583"),
     client: "plain",
-    path: "/v1/FinanceProductVexo/pengajuanpencairan",
+    url: `${fp}/pengajuanpencairan`,
     token: "operationToken",
     good: { status: "success", message: "ok", data: {} },
     body: text(["token", "kodenota", "cif", "branch", "cabang", "accno", "tipepencairan"]),
     check: (r) => expect((r as pengajuanPencairan).status).toBe("success"),
-    data: "object optional",
-    wrongType: (g) => ({ ...g, message: 0 }),
-    required: [],
-    nullable: [
-      ["cif", "cif"],
-      ["branch", "branch"],
-      ["cabang", "cabang"],
-    ],
+    data: "optional",
+    wrongTypes: [["message is a number", { message: 0 }]],
+    nullable: ["cif", "branch", "cabang"],
   },
   {
     name: "Updatebuktitrfpengajuandeposito",
     call: () =>
       UpdatebuktitrfpengajuandepositoRequest.connectionAPI("SB-1", "fototrf_VX1_21122026093000.jpg"),
     client: "records",
-    path: "/v1/FinanceProductVexo/Updatebuktitrfpengajuandeposito",
-    token: "apiToken",
+    url: `${fp}/Updatebuktitrfpengajuandeposito`,
     good: { status: "success", message: "ok" },
     body: text(["token", "branch", "cabang", "kodenota", "filebuktitrf"]),
     check: (r) => expect(r).toMatchObject({ status: "success" }),
-    data: "none",
-    wrongType: (g) => ({ ...g, status: null, message: 5 }),
+    data: "unread",
+    wrongTypes: [["status is null and message a number", { status: null, message: 5 }]],
     required: ["cabang"],
-    nullable: [["branch", "branch"]],
+    nullable: ["branch"],
   },
   {
     name: "GetMasterSuratPengunduranDiri",
     call: () => GetMasterSuratPengunduranDiriRequest.connectionAPI(),
     client: "records",
-    path: "/v1/FinanceProductVexo/GetMasterSuratPengunduranDiri",
-    token: "apiToken",
+    url: `${fp}/GetMasterSuratPengunduranDiri`,
     good: {
       status: "success",
       message: "ok",
@@ -408,22 +349,21 @@ const ops: Op[] = [
     body: text(["token", "branch", "cif"]),
     check: (r) =>
       expect(listOf(r)!.map((s) => (s as unknown as { Kode: string }).Kode)).toEqual(["Kode-v", "2"]),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_SURAT_KEYS, { Memo: 1 })] }),
+    data: "optional",
+    wrongTypes: [["Memo is a number", { data: [item(DATA_SURAT_KEYS, { Memo: 1 })] }]],
     required: ["branch"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "PengajuanKeluarAnggota",
     call: () => PengajuanKeluarAnggotaRequest.connectionAPI("SPD-01"),
     client: "records",
-    path: "/v1/FinanceProductVexo/PengajuanKeluarAnggota",
-    token: "apiToken",
+    url: `${fp}/PengajuanKeluarAnggota`,
     good: { status: "SUCCESS", message: "ok" },
     body: text(["token", "branch", "cabang", "CIF", "kodesurat"]),
     check: (r) => expect(r).toMatchObject({ status: "SUCCESS" }),
-    data: "none",
-    wrongType: (g) => ({ ...g, status: { s: 1 } }),
+    data: "unread",
+    wrongTypes: [["status is an object", { status: { s: 1 } }]],
     required: ["branch", "cabang"],
     nullable: [["cif", "CIF"]],
   },
@@ -431,123 +371,34 @@ const ops: Op[] = [
     name: "ListRATAnggota",
     call: () => ListRATAnggotaRequest.connectionAPI(),
     client: "records",
-    path: "/v1/FinanceProductVexo/ListRATAnggota",
-    token: "apiToken",
+    url: `${fp}/ListRATAnggota`,
     good: { status: "success", message: "ok", data: [item(DATA_RAT_KEYS, { StatusTTD: "Belum" })] },
     body: text(["token", "branch", "cif"]),
     check: (r) => expect(listOf(r)![0]!.toJson!()).toEqual(item(DATA_RAT_KEYS, { StatusTTD: "Belum" })),
-    data: "list optional",
-    wrongType: (g) => ({ ...g, data: [item(DATA_RAT_KEYS, { StatusTTD: false })] }),
+    data: "optional",
+    wrongTypes: [["StatusTTD is a flag", { data: [item(DATA_RAT_KEYS, { StatusTTD: false })] }]],
     required: ["branch"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
   {
     name: "UpdateTTDRAT",
     call: () => UpdateTTDRATRequest.connectionAPI("RAT-2026-VXJKT"),
     client: "records",
-    path: "/v1/FinanceProductVexo/UpdateTTDRAT",
-    token: "apiToken",
+    url: `${fp}/UpdateTTDRAT`,
     good: { status: "success", message: "ok" },
     body: text(["token", "branch", "cif", "koderat"]),
     check: (r) => expect(r).toMatchObject({ status: "success" }),
-    data: "none",
-    wrongType: (g) => ({ ...g, message: 200 }),
+    data: "unread",
+    wrongTypes: [["message is a number", { message: 200 }]],
     required: ["branch"],
-    nullable: [["cif", "cif"]],
+    nullable: ["cif"],
   },
 ];
 
-let logLines: string[] = [];
-let stub: ReturnType<typeof stubFetch> | undefined;
+const session = recordSession({ branch: "VXJKT", cabang: "JKT01", cif: "VX/2019/00123" });
+const logLines = session.lines;
 
-beforeAll(async () => {
-  await PreferencesUtil.getInstance();
-});
-
-beforeEach(async () => {
-  overrideSettings({ coopHost: "https://coop.test", debugLog: true });
-  await util.clearAll();
-  void util.putString("branch", "VXJKT");
-  void util.putString("cabang", "JKT01");
-  void util.putString("cif", "VX/2019/00123");
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-
-afterEach(() => {
-  stub?.restore();
-  stub = undefined;
-  resetSettings();
-});
-
-describe.each(ops)("$name", (op) => {
-  it("posts its body keys in order, with their JSON types, to its exact address and decodes a good reply", async () => {
-    stub = stubFetch({ body: op.good });
-    op.check(await op.call());
-    expect(stub.last().url).toBe(`https://coop.test${op.path}`);
-    expect(keyTypes(stub.last().json)).toEqual(op.body);
-    expect(stub.last().json!.token).toBe(settings[op.token]);
-    const all = logLines.join("\n");
-    expect(all).not.toContain(settings.apiToken);
-    expect(all).not.toContain(settings.operationToken);
-  });
-
-  it("fails the whole reply when a member it reads has another JSON type", async () => {
-    stub = stubFetch({ body: op.wrongType(op.good) });
-    await expect(op.call()).rejects.toThrow();
-  });
-
-  it.each([
-    ["null", (g: Record<string, unknown>) => ({ ...g, data: null })],
-    ["absent", ({ data: _data, ...g }: Record<string, unknown>) => g],
-  ])('treats "data" %s as its rule says', async (_name, without) => {
-    stub = stubFetch({ body: without(op.good) });
-    if (op.data === "list required") {
-      await expect(op.call()).rejects.toThrow();
-      return;
-    }
-    const reply = (await op.call()) as { data?: unknown; status?: string };
-    if (op.data === "list optional") expect(reply.data).toBeUndefined();
-    if (op.data === "object optional") expect(reply.status).toBe("success");
-  });
-
-  it("HTTP 500 with a JSON body fails only on the configurable client", async () => {
-    stub = stubFetch({ status: 500, body: op.good });
-    if (op.client === "records") await expect(op.call()).rejects.toThrow();
-    else op.check(await op.call());
-  });
-});
-
-describe.each(ops.filter((op) => op.data.startsWith("list")))("$name", (op) => {
-  it('keeps "data": [] as an empty list', async () => {
-    stub = stubFetch({ body: { ...op.good, data: [] } });
-    expect(listOf(await op.call())).toEqual([]);
-  });
-});
-
-describe.each(ops.filter((op) => op.required.length > 0))("$name", (op) => {
-  it("sends nothing when a required stored value is missing", async () => {
-    stub = stubFetch({ body: op.good });
-    for (const key of op.required) {
-      const before = util.getString(key)!;
-      util.removeKey(key);
-      await expect(op.call()).rejects.toThrow(new RegExp(key));
-      await util.putString(key, before);
-    }
-    expect(stub.sent).toHaveLength(0);
-  });
-});
-
-describe.each(ops.filter((op) => op.nullable.length > 0))("$name", (op) => {
-  it("sends an absent stored value as JSON null and still sends", async () => {
-    stub = stubFetch({ body: op.good });
-    for (const [pref] of op.nullable) util.removeKey(pref);
-    await op.call();
-    const sent = stub.last().json!;
-    for (const [, key] of op.nullable) expect(sent[key]).toBeNull();
-    expect(Object.keys(sent)).toEqual(op.body.map(([k]) => k));
-  });
-});
+describeRecordOps(session, ops);
 
 describe("loan application outcome", () => {
   const reply = (status: unknown, pesan: unknown, message: unknown) => {
@@ -580,7 +431,7 @@ describe("loan application outcome", () => {
   });
 
   it("sends seventeen keys with the empty referral, TRANSFER BANK and empty note and voucher", async () => {
-    stub = stubFetch({ body: { status: "success", message: "", data: [{ Pesan: "ok" }] } });
+    const stub = session.stub({ body: { status: "success", message: "", data: [{ Pesan: "ok" }] } });
     await pengajuanPinjamanAPI.connectionAPI(
       "PJ-KLT",
       "500000",
@@ -613,7 +464,7 @@ describe("loan records specifics", () => {
     ["3", 3],
     ["-1", -1],
   ])("listPinjamanV2 sends the rank text %s as the JSON number %d and maxcicilan as 0", async (rank, n) => {
-    stub = stubFetch({ body: { status: "success", message: "", data: [] } });
+    const stub = session.stub({ body: { status: "success", message: "", data: [] } });
     await listPinjamanV2Request.connectionAPI(rank);
     expect(stub.last().json).toMatchObject({ urutanrank: n, maxcicilan: 0 });
   });
@@ -621,21 +472,21 @@ describe("loan records specifics", () => {
   it.each(["", "undefined", "3.5", "3 ", "0x3"])(
     "listPinjamanV2 with the rank text %j sends nothing",
     async (rank) => {
-      stub = stubFetch({ body: { status: "success", message: "", data: [] } });
+      const stub = session.stub({ body: { status: "success", message: "", data: [] } });
       await expect(listPinjamanV2Request.connectionAPI(rank)).rejects.toThrow();
       expect(stub.sent).toHaveLength(0);
     },
   );
 
   it("DetailMasterPinjamanV2 takes (tipe, kode) and sends kode before tipe", async () => {
-    stub = stubFetch({ body: { status: "success", message: "", data: [] } });
+    const stub = session.stub({ body: { status: "success", message: "", data: [] } });
     await DetailMasterPinjamanV2Request.connectionAPI("sp", "PJ-PRD");
     const sent = stub.last().json!;
     expect([sent.kode, sent.tipe]).toEqual(["PJ-PRD", "sp"]);
   });
 
   it('an instalment that spells "KodeNota" keeps its loan number absent without failing', async () => {
-    stub = stubFetch({
+    session.stub({
       body: { status: "success", message: "", data: [{ KodeNota: "PJ-1", Pokok: "1.00" }] },
     });
     const reply = await GetDetailPinjamanCustRequest.connectionAPI("PJ-1");
@@ -644,7 +495,7 @@ describe("loan records specifics", () => {
   });
 
   it("listnotapprovepinjamanpembebanan writes nothing to the log", async () => {
-    stub = stubFetch({ body: { status: "success", message: "", data: [] } });
+    session.stub({ body: { status: "success", message: "", data: [] } });
     await listBelumDisetujui.connectionAPI("VX/1", "VXJKT", "JKT01");
     expect(logLines).toEqual([]);
   });
@@ -661,7 +512,7 @@ describe("deposit records specifics", () => {
   it.each([1.5, Number.NaN, 2 ** 60])(
     "PengajuanDeposito with the amount %d sends nothing",
     async (nominal) => {
-      stub = stubFetch({ body: { status: "success", message: "", data: {} } });
+      const stub = session.stub({ body: { status: "success", message: "", data: {} } });
       await expect(
         pengajuanDeposito.connectionAPI(
           "VXJKT",
@@ -679,7 +530,7 @@ describe("deposit records specifics", () => {
   );
 
   it("a refusal without a message keeps the message absent, never the text null", async () => {
-    stub = stubFetch({ body: { status: "error", data: {} } });
+    session.stub({ body: { status: "error", data: {} } });
     const r = await pengajuanDeposito.connectionAPI(
       "VXJKT",
       "JKT01",
@@ -696,7 +547,7 @@ describe("deposit records specifics", () => {
 
   it("the payout goes with the operation token even when nothing is stored", async () => {
     await util.clearAll();
-    stub = stubFetch({ body: { status: "success", message: "" } });
+    const stub = session.stub({ body: { status: "success", message: "" } });
     expect((await pengajuanPencairan.connectionAPI("SB-1", "5271045583")).status).toBe("success");
     expect(stub.last().json).toEqual({
       token: settings.operationToken,
@@ -710,7 +561,7 @@ describe("deposit records specifics", () => {
   });
 
   it("status-only replies mirror themselves in toJson with absent members as null", async () => {
-    stub = stubFetch({ body: { status: "success" } });
+    session.stub({ body: { status: "success" } });
     const r = await UpdateTTDRATRequest.connectionAPI("RAT-1");
     expect(r.message).toBeUndefined();
     expect(r.toJson()).toEqual({ status: "success", message: null });
