@@ -1,7 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { recordPost } from "../util/http";
-import { log } from "../util/log";
+import { fieldLines, postRecord } from "../util/recordCall";
 import { CekLoginVEXOByTipeResponse } from "../Response/CekLoginVEXOByTipeResponse";
 
 export class CekLoginVEXOByTipeRequest {
@@ -20,11 +19,9 @@ export class CekLoginVEXOByTipeRequest {
   static async connectionAPI(emailtelp: string, tipe: string): Promise<CekLoginVEXOByTipeResponse> {
     const url = new URLApi().urlCekLoginVexoByTipe;
     const request = new CekLoginVEXOByTipeRequest(settings.apiToken, emailtelp, tipe);
-    log("URL: ", url);
-    log("emailtelp: ", emailtelp);
-    log("tipe: ", tipe);
-    const reply = CekLoginVEXOByTipeResponse.fromJson(await recordPost(url, request.toJson()));
-    log(reply.toJson());
-    return reply;
+    const body = request.toJson();
+    return postRecord(url, body, (j) => CekLoginVEXOByTipeResponse.fromJson(j), {
+      logLines: fieldLines(body),
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { recordPost } from "../util/http";
-import { log } from "../util/log";
+import { postRecord } from "../util/recordCall";
 import { util } from "../flows/state";
 import { CekMasaTungguResponse } from "../Response/CekMasaTungguResponse";
 
@@ -24,12 +23,7 @@ export class CekMasaTungguRequest {
     const cabang = util.getString("cabang") ?? null;
     const cif = util.getString("cif") ?? null;
     const request = new CekMasaTungguRequest(settings.apiToken, branch, cabang, cif);
-    log("URL: ", url);
-    log("branch: ", String(branch));
-    log("cabang: ", String(cabang));
-    log("cIF: ", String(cif));
-    const reply = CekMasaTungguResponse.fromJson(await recordPost(url, request.toJson()));
-    log(reply.toJson());
-    return reply;
+    const logLines = [`branch: ${String(branch)}`, `cabang: ${String(cabang)}`, `cIF: ${String(cif)}`];
+    return postRecord(url, request.toJson(), (j) => CekMasaTungguResponse.fromJson(j), { logLines });
   }
 }

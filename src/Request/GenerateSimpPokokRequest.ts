@@ -1,7 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { recordPost } from "../util/http";
-import { log } from "../util/log";
+import { postRecord } from "../util/recordCall";
 import { requirePref } from "../flows/prefs";
 import { GenerateSimpPokokResponse } from "../Response/GenerateSimpPokokResponse";
 
@@ -22,12 +21,7 @@ export class GenerateSimpPokokRequest {
     const cabang = requirePref("cabang");
     const branch = requirePref("branch");
     const request = new GenerateSimpPokokRequest(settings.apiToken, branch, cabang, cif);
-    log("URL: ", url);
-    log("cif:", cif);
-    log("cabang: ", cabang);
-    log("branch: ", branch);
-    const reply = GenerateSimpPokokResponse.fromJson(await recordPost(url, request.toJson()));
-    log(reply.toJson());
-    return reply;
+    const logLines = [`cif:${cif}`, `cabang: ${cabang}`, `branch: ${branch}`];
+    return postRecord(url, request.toJson(), (j) => GenerateSimpPokokResponse.fromJson(j), { logLines });
   }
 }

@@ -4,19 +4,9 @@ import { postRecord } from "../util/recordCall";
 import { util } from "../flows/state";
 import { requirePref } from "../flows/prefs";
 import { GetAllSaldoSimpananResponse } from "../Response/GetAllSaldoSimpananResponse";
+import { BranchCabangCifRecord } from "./recordBases";
 
-export class GetAllSaldoSimpananRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public cif: string | null,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, cif: this.cif };
-  }
-
+export class GetAllSaldoSimpananRequest extends BranchCabangCifRecord {
   /** Needs the stored "cabang" and "branch"; an absent "cif" is sent as null. */
   static async connectionAPI(): Promise<GetAllSaldoSimpananResponse> {
     const url = new URLApi().urlGetAllSaldoSimpanan;

@@ -1,29 +1,11 @@
 import { URLApi } from "../Constants/Url";
-import { settings } from "../settings";
-import { requirePref } from "../flows/prefs";
-import { postRecord } from "../util/recordCall";
 import { GetDetailPinjamanCustResponse } from "../Response/GetDetailPinjamanCustResponse";
+import { KodenotaRecord } from "./recordBases";
 
-export class GetDetailPinjamanCustRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public kodenota: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, kodenota: this.kodenota };
-  }
-
+export class GetDetailPinjamanCustRequest extends KodenotaRecord {
   static async connectionAPI(kodenota: string): Promise<GetDetailPinjamanCustResponse> {
-    const url = new URLApi().urlGetDetailPinjamanCust;
-    const request = new GetDetailPinjamanCustRequest(
-      settings.apiToken,
-      requirePref("branch"),
-      requirePref("cabang"),
-      kodenota,
+    return GetDetailPinjamanCustRequest.postStored(new URLApi().urlGetDetailPinjamanCust, kodenota, (j) =>
+      GetDetailPinjamanCustResponse.fromJson(j),
     );
-    return postRecord(url, request.toJson(), (j) => GetDetailPinjamanCustResponse.fromJson(j));
   }
 }

@@ -4,19 +4,9 @@ import { util } from "../flows/state";
 import { requirePref } from "../flows/prefs";
 import { postRecord } from "../util/recordCall";
 import { GetPinjamanCustResponse } from "../Response/GetPinjamanCustResponse";
+import { BranchCabangCifRecord } from "./recordBases";
 
-export class GetPinjamanCustRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public cif: string | null,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, cif: this.cif };
-  }
-
+export class GetPinjamanCustRequest extends BranchCabangCifRecord {
   static async connectionAPI(): Promise<GetPinjamanCustResponse> {
     const url = new URLApi().urlGetPinjamanCust;
     const request = new GetPinjamanCustRequest(

@@ -1,7 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { recordPost } from "../util/http";
-import { log } from "../util/log";
+import { postRecord } from "../util/recordCall";
 import { util } from "../flows/state";
 import { GetStatusAnggotaResponse } from "../Response/GetStatusAnggotaResponse";
 import { requirePref } from "../flows/prefs";
@@ -24,12 +23,7 @@ export class GetStatusAnggotaRequest {
     const branch = util.getString("branch") ?? null;
     const cif = util.getString("cif") ?? null;
     const request = new GetStatusAnggotaRequest(settings.apiToken, branch, cabang, cif);
-    log("URL: ", url);
-    log("cabang: ", cabang);
-    log("branch: ", String(branch));
-    log("cIF: ", String(cif));
-    const reply = GetStatusAnggotaResponse.fromJson(await recordPost(url, request.toJson()));
-    log(reply.toJson());
-    return reply;
+    const logLines = [`cabang: ${cabang}`, `branch: ${String(branch)}`, `cIF: ${String(cif)}`];
+    return postRecord(url, request.toJson(), (j) => GetStatusAnggotaResponse.fromJson(j), { logLines });
   }
 }

@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { recordPost } from "../util/http";
-import { log, registerSecret } from "../util/log";
+import { registerSecret } from "../util/log";
+import { postRecord } from "../util/recordCall";
 import { requirePref } from "../flows/prefs";
 import { UpdatePasswordResponse } from "../Response/UpdatePasswordResponse";
 
@@ -31,12 +31,8 @@ export class UpdatePasswordRequest {
     const cabang = requirePref("cabang");
     const branch = requirePref("branch");
     const request = new UpdatePasswordRequest(settings.apiToken, branch, cabang, cif, password);
-    log("URL: ", url);
-    log("cabang: ", cabang);
-    log("branch: ", branch);
-    log("cif: ", cif);
-    const reply = UpdatePasswordResponse.fromJson(await recordPost(url, request.toJson()));
-    log(reply.toJson());
-    return reply;
+    // the password stays out of the log
+    const logLines = [`cabang: ${cabang}`, `branch: ${branch}`, `cif: ${cif}`];
+    return postRecord(url, request.toJson(), (j) => UpdatePasswordResponse.fromJson(j), { logLines });
   }
 }

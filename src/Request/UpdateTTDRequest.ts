@@ -1,7 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { recordPost } from "../util/http";
-import { log } from "../util/log";
+import { postRecord } from "../util/recordCall";
 import { requirePref } from "../flows/prefs";
 import { UpdateTTDResponse } from "../Response/UpdateTTDResponse";
 
@@ -30,13 +29,7 @@ export class UpdateTTDRequest {
     const cabang = requirePref("cabang");
     const branch = requirePref("branch");
     const request = new UpdateTTDRequest(settings.apiToken, branch, cabang, cif, namafile);
-    log("URL: ", url);
-    log("cabang: ", cabang);
-    log("branch: ", branch);
-    log("cIF: ", cif);
-    log("namafile: ", namafile);
-    const reply = UpdateTTDResponse.fromJson(await recordPost(url, request.toJson()));
-    log(reply.toJson());
-    return reply;
+    const logLines = [`cabang: ${cabang}`, `branch: ${branch}`, `cIF: ${cif}`, `namafile: ${namafile}`];
+    return postRecord(url, request.toJson(), (j) => UpdateTTDResponse.fromJson(j), { logLines });
   }
 }

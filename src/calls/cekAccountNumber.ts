@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { anyToText, asObject, optText, parseJsonObject, reqObject, type JsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { anyToText, type JsonObject } from "../util/decode";
+import { objectReply, postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 
 export const ACCOUNT_FOUND = "Account No ditemukan";
 
@@ -14,12 +14,8 @@ export class cekAccountNumber {
   data?: JsonObject;
 
   static fromJson(json: unknown): cekAccountNumber {
-    const o = asObject(json);
-    const r = new cekAccountNumber();
-    r.status = optText(o, "status");
-    r.message = optText(o, "message");
-    r.data = reqObject(o, "data");
-    return r;
+    const { status, message, data } = objectReply(json);
+    return Object.assign(new cekAccountNumber(), { status, message, data });
   }
 
   /** Found only with "success" and exactly "Account No ditemukan"; any other reply is "not found". */
@@ -39,12 +35,8 @@ export class cekAccountNumber {
   ): Promise<cekAccountNumber> {
     const url = new URLApi().urlCekAccountNumber;
     const body = { token: settings.apiToken, branch, cabang, accountnumber };
-    log("URL: ", url);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("accountnumber: ", accountnumber);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log(reply.text);
-    return cekAccountNumber.fromJson(parseJsonObject(reply.text));
+    return cekAccountNumber.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "" }),
+    );
   }
 }

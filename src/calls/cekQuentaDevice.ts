@@ -1,9 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, reqObject, type JsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { parseJsonObject } from "../util/decode";
-import { log } from "../util/log";
+import type { JsonObject } from "../util/decode";
+import { braceLine, objectReply, postCall } from "../util/callClass";
 
 export const PACKAGE_NAME = "orvin.sevanto.koperasivexo";
 
@@ -13,21 +11,14 @@ export class cekQuentaDevice {
   data?: JsonObject;
 
   static fromJson(json: unknown): cekQuentaDevice {
-    const o = asObject(json);
-    optText(o, "status");
-    optText(o, "message");
-    const r = new cekQuentaDevice();
-    r.data = reqObject(o, "data");
-    return r;
+    return Object.assign(new cekQuentaDevice(), { data: objectReply(json).data });
   }
 
   static async connectionAPI(nohp: string, branch: string, cabang: string): Promise<cekQuentaDevice> {
     const url = new URLApi().urlCekQuentaDevice;
     const body = { token: settings.apiToken, nohp, packagename: PACKAGE_NAME, branch, cabang };
-    log("URL: ", url);
-    log(`{nohp:${nohp}, packagename:${PACKAGE_NAME}, branch:${branch}, cabang:${cabang}}`);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Result: ", reply.text);
-    return cekQuentaDevice.fromJson(parseJsonObject(reply.text));
+    return cekQuentaDevice.fromJson(
+      await postCall(url, body, { logLines: [braceLine(body)], replyLabel: "Result: " }),
+    );
   }
 }

@@ -1,8 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { objectReply, postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 
 /** Deletes a saved member account; on a refusal the caller shows `message`. */
 export class deleteAccountNo {
@@ -10,12 +9,8 @@ export class deleteAccountNo {
   message?: string;
 
   static fromJson(json: unknown): deleteAccountNo {
-    const o = asObject(json);
-    const r = new deleteAccountNo();
-    r.status = optText(o, "status");
-    r.message = optText(o, "message");
-    reqObject(o, "data");
-    return r;
+    const { status, message } = objectReply(json);
+    return Object.assign(new deleteAccountNo(), { status, message });
   }
 
   static async connectionAPI(
@@ -26,13 +21,8 @@ export class deleteAccountNo {
   ): Promise<deleteAccountNo> {
     const url = new URLApi().urlDelSavedAccountNo;
     const body = { token: settings.apiToken, accountno, cif, branch, cabang };
-    log("URL: ", url);
-    log("accountno: ", accountno);
-    log("cif: ", cif);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print delete: ", reply.text);
-    return deleteAccountNo.fromJson(parseJsonObject(reply.text));
+    return deleteAccountNo.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Print delete: " }),
+    );
   }
 }

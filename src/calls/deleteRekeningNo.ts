@@ -1,20 +1,14 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { objectReply, postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 
 /** Deletes a saved bank account, named by its number and its bank (`jenis` = the entry's `Perusahaan`). */
 export class deleteRekeningNo {
   status?: string;
 
   static fromJson(json: unknown): deleteRekeningNo {
-    const o = asObject(json);
-    const r = new deleteRekeningNo();
-    r.status = optText(o, "status");
-    optText(o, "message");
-    reqObject(o, "data");
-    return r;
+    return Object.assign(new deleteRekeningNo(), { status: objectReply(json).status });
   }
 
   static async connectionAPI(
@@ -26,14 +20,8 @@ export class deleteRekeningNo {
   ): Promise<deleteRekeningNo> {
     const url = new URLApi().urlDelSavedRekeningNo;
     const body = { token: settings.apiToken, accountno, cif, branch, jenis, cabang };
-    log("URL: ", url);
-    log("accountno: ", accountno);
-    log("cif: ", cif);
-    log("branch: ", branch);
-    log("jenis: ", jenis);
-    log("cabang: ", cabang);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Result: ", reply.text);
-    return deleteRekeningNo.fromJson(parseJsonObject(reply.text));
+    return deleteRekeningNo.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Result: " }),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList, texts } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList, texts } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { loggedFields } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_DEPOSITO_KEYS = [
@@ -42,10 +42,8 @@ export class depositoList {
 
   static async connectionAPI(branch: string, cabang: string): Promise<depositoList> {
     const url = new URLApi().urlListDeposito;
-    log("POST ", url);
-    log({ branch, cabang });
-    const reply = await plainPostText(url, JSON.stringify({ token: settings.apiToken, branch, cabang }));
-    log("Print: ", reply.text);
-    return depositoList.getList(parseJsonObject(reply.text));
+    const body = { token: settings.apiToken, branch, cabang };
+    const options = { urlLabel: "POST ", logLines: [loggedFields(body)], replyLabel: "Print: " };
+    return depositoList.getList(await postCall(url, body, options));
   }
 }

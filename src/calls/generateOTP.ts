@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optBool, optText, parseJsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
+import { asObject, optBool, optText } from "../util/decode";
+import { postCall } from "../util/callClass";
 import { log } from "../util/log";
 
 /** Asks the code service to send a one-time code to a phone number by WhatsApp. Keeps nothing of the reply. */
@@ -17,12 +17,9 @@ export class generateOTP {
   static async connectionAPI(phone: number): Promise<generateOTP> {
     const url = new URLApi().urlSendOTP;
     const body = { phone, type: "string" };
-    log("URL: ", url);
-    log(String(phone));
+    const options = { logLines: [String(phone)], headers: { Key: settings.otpKey }, replyLabel: "Result: " };
     try {
-      const reply = await plainPostText(url, JSON.stringify(body), { Key: settings.otpKey });
-      log("Result: ", reply.text);
-      return generateOTP.fromJson(parseJsonObject(reply.text));
+      return generateOTP.fromJson(await postCall(url, body, options));
     } catch (e) {
       log("sendOTP failed: ", e);
       throw e;

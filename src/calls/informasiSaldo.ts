@@ -1,8 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList } from "../util/decode";
+import { postCall } from "../util/callClass";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_SALDO_KEYS = ["TotalSaldo"] as const;
@@ -31,8 +30,6 @@ export class informasiSaldo {
   static async connectionAPI(cif: string, cabang: string, kodetabungan: string): Promise<informasiSaldo> {
     const url = new URLApi().urlInformasiSaldo;
     const body = { token: settings.apiToken, cif, cabang, kodetabungan };
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print: ", reply.text);
-    return informasiSaldo.fromJson(parseJsonObject(reply.text));
+    return informasiSaldo.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: "Print: " }));
   }
 }

@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const LIST_ACC_NO_DATA_KEYS = ["AccountNumber", "Keterangan", "Kode"] as const;
@@ -42,14 +42,8 @@ export class listAccNo {
   ): Promise<listAccNo> {
     const url = new URLApi().urlListAccNoSimpanan;
     const body = { token: settings.apiToken, cif, branch, cabang, tipe, paymentkategori };
-    log("URL: ", url);
-    log("cif: ", cif);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("tipe: ", tipe);
-    log("paymentkategori: ", paymentkategori);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print: ", reply.text);
-    return listAccNo.getList(parseJsonObject(reply.text));
+    return listAccNo.getList(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Print: " }),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_ACCOUNT_NO_KEYS = ["AccountNo", "Perusahaan"] as const;
@@ -31,13 +31,8 @@ export class listAccountNo {
   static async connectionAPI(cif: string, branch: string, cabang: string): Promise<listAccountNo> {
     const url = new URLApi().urlListAccountNo;
     const body = { token: settings.apiToken, cif, branch, cabang, jenis: "all" };
-    log("URL: ", url);
-    log("cif: ", cif);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("jenis: ", body.jenis);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Result: ", reply.text);
-    return listAccountNo.fromJson(parseJsonObject(reply.text));
+    return listAccountNo.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Result: " }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList, texts } from "../util/decode";
-import { plainPostText } from "../util/http";
+import { asObject, optText, reqList, texts } from "../util/decode";
+import { postCall } from "../util/callClass";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_BELUM_DISETUJUI_KEYS = ["KodeNota", "Tgl", "FinanceProduct"] as const;
@@ -30,7 +30,7 @@ export class listBelumDisetujui {
 
   static async connectionAPI(cif: string, branch: string, cabang: string): Promise<listBelumDisetujui> {
     const url = new URLApi().urlListNotApprovePinjamanPembebanan;
-    const reply = await plainPostText(url, JSON.stringify({ token: settings.apiToken, cif, branch, cabang }));
-    return listBelumDisetujui.fromJson(parseJsonObject(reply.text));
+    const body = { token: settings.apiToken, cif, branch, cabang };
+    return listBelumDisetujui.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: null }));
   }
 }

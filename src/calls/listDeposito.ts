@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList, texts } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList, texts } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { loggedFields } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const LISTDEPOSIT_KEYS = [
@@ -45,10 +45,8 @@ export class listDeposito {
 
   static async connectionAPI(cif: string, branch: string, cabang: string): Promise<listDeposito> {
     const url = new URLApi().urlGetListDeposito;
-    log("URL: ", url);
-    log({ cif, branch, cabang });
-    const reply = await plainPostText(url, JSON.stringify({ token: settings.apiToken, cif, branch, cabang }));
-    log("Print list deposito: ", reply.text);
-    return listDeposito.fromJson(parseJsonObject(reply.text));
+    const body = { token: settings.apiToken, cif, branch, cabang };
+    const options = { logLines: [loggedFields(body)], replyLabel: "Print list deposito: " };
+    return listDeposito.fromJson(await postCall(url, body, options));
   }
 }

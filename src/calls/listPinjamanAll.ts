@@ -1,8 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList, texts } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList, texts } from "../util/decode";
+import { postCall } from "../util/callClass";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_PINJAMAN_KEYS = [
@@ -39,8 +38,9 @@ export class listPinjamanAll {
 
   static async connectionAPI(branch: string, cabang: string): Promise<listPinjamanAll> {
     const url = new URLApi().urlListPinjamanAll;
-    const reply = await plainPostText(url, JSON.stringify({ token: settings.apiToken, branch, cabang }));
-    log("Print list pinjaman All: ", reply.text);
-    return listPinjamanAll.getList(parseJsonObject(reply.text));
+    const body = { token: settings.apiToken, branch, cabang };
+    return listPinjamanAll.getList(
+      await postCall(url, body, { urlLabel: null, replyLabel: "Print list pinjaman All: " }),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_REKENING_NO_KEYS = ["AccountNo", "Perusahaan", "NamaRek"] as const;
@@ -29,13 +29,8 @@ export class listRekeningNo {
     // would carry the token and the member's accounts in the clear
     const url = new URLApi().urlListRekeningNo;
     const body = { token: settings.apiToken, cif, branch, cabang, jenis: "ALL" };
-    log("URL: ", url);
-    log("cif: ", cif);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("jenis: ", body.jenis);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Result: ", reply.text);
-    return listRekeningNo.fromJson(parseJsonObject(reply.text));
+    return listRekeningNo.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Result: " }),
+    );
   }
 }

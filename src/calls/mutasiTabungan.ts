@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_MUTASI_KEYS = ["Keterangan", "Tgl", "Total", "Tipe", "BeritaAcara"] as const;
@@ -37,15 +37,8 @@ export class mutasiTabungan {
   ): Promise<mutasiTabungan> {
     const url = new URLApi().urlMutasiTabungan;
     const body = { token: settings.apiToken, cif, tglawal, tglakhir, branch, cabang, kodetabungan };
-    log("URL: ", url);
-    log("cif: ", cif);
-    log("tglawal: ", tglawal);
-    log("tglakhir: ", tglakhir);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("kodetabungan: ", kodetabungan);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print: ", reply.text);
-    return mutasiTabungan.getList(parseJsonObject(reply.text));
+    return mutasiTabungan.getList(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Print: " }),
+    );
   }
 }

@@ -1,8 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, DecodeError, isObject, optText, parseJsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, DecodeError, isObject, optText } from "../util/decode";
+import { postCall } from "../util/callClass";
 
 /** The application for a time deposit (PengajuanDeposito); made when "status" is "success". */
 export class pengajuanDeposito {
@@ -34,10 +33,9 @@ export class pengajuanDeposito {
     if (!Number.isSafeInteger(nominal)) throw new Error(`nominal ${nominal} is not a whole amount`);
     const url = new URLApi().urlPengajuanDeposito;
     const fields = { branch, cabang, cif, financeproduct, accno, nominal, tgl, tipesumber };
-    log("URL: ", url);
-    log(fields);
-    const reply = await plainPostText(url, JSON.stringify({ token: settings.apiToken, ...fields }));
-    log("Result: ", reply.text);
-    return pengajuanDeposito.fromJson(parseJsonObject(reply.text));
+    const body = { token: settings.apiToken, ...fields };
+    return pengajuanDeposito.fromJson(
+      await postCall(url, body, { logLines: [fields], replyLabel: "Result: " }),
+    );
   }
 }

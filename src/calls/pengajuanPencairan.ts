@@ -1,9 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { util } from "../flows/state";
-import { asObject, DecodeError, isObject, optText, parseJsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, DecodeError, isObject, optText } from "../util/decode";
+import { postCall } from "../util/callClass";
 
 /** The payout of a time deposit before it matures (pengajuanpencairan), sent with the operation token. */
 export class pengajuanPencairan {
@@ -30,10 +29,8 @@ export class pengajuanPencairan {
       accno,
       tipepencairan: "TRANSFER BANK",
     };
-    log("URL: ", url);
-    log(fields);
-    const reply = await plainPostText(url, JSON.stringify({ token: settings.operationToken, ...fields }));
-    log("Print pengajuan pencairan: ", reply.text);
-    return pengajuanPencairan.fromJson(parseJsonObject(reply.text));
+    const body = { token: settings.operationToken, ...fields };
+    const options = { logLines: [fields], replyLabel: "Print pengajuan pencairan: " };
+    return pengajuanPencairan.fromJson(await postCall(url, body, options));
   }
 }

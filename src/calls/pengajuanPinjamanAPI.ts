@@ -2,9 +2,9 @@ import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { util } from "../flows/state";
 import { requirePref } from "../flows/prefs";
-import { asObject, optText, parseJsonObject, reqList } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optText, reqList } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
 
 export const DATA_PESAN_KEYS = ["Pesan"] as const;
@@ -76,10 +76,7 @@ export class pengajuanPinjamanAPI {
       voucherfinancial,
       catatan,
     };
-    log("POST ", url);
-    for (const [key, value] of Object.entries(body)) if (key !== "token") log(`${key}: ${String(value)}`);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Resp: ", reply.text);
-    return pengajuanPinjamanAPI.fromJson(parseJsonObject(reply.text));
+    const options = { urlLabel: "POST ", logLines: fieldLines(body), replyLabel: "Resp: " };
+    return pengajuanPinjamanAPI.fromJson(await postCall(url, body, options));
   }
 }

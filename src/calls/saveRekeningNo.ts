@@ -1,8 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { objectReply, postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 
 /**
  * Saves a bank account: the same path as the member-account save, told apart by "jenis" (the bank) and
@@ -13,12 +12,8 @@ export class saveRekeningNo {
   message?: string;
 
   static fromJson(json: unknown): saveRekeningNo {
-    const o = asObject(json);
-    const r = new saveRekeningNo();
-    r.status = optText(o, "status");
-    r.message = optText(o, "message");
-    reqObject(o, "data");
-    return r;
+    const { status, message } = objectReply(json);
+    return Object.assign(new saveRekeningNo(), { status, message });
   }
 
   static async connectionAPI(
@@ -31,15 +26,8 @@ export class saveRekeningNo {
   ): Promise<saveRekeningNo> {
     const url = new URLApi().urlSaveRekeningNo;
     const body = { token: settings.apiToken, accountno, cif, branch, jenis, namarek, cabang };
-    log("URL: ", url);
-    log("accountno: ", accountno);
-    log("cif: ", cif);
-    log("branch: ", branch);
-    log("jenis: ", jenis);
-    log("namarek: ", namarek);
-    log("cabang: ", cabang);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Result: ", reply.text);
-    return saveRekeningNo.fromJson(parseJsonObject(reply.text));
+    return saveRekeningNo.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Result: " }),
+    );
   }
 }

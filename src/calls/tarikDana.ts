@@ -1,20 +1,13 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJsonObject, reqObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { objectReply, postCall } from "../util/callClass";
 
 /** A withdrawal request to one of the member's saved bank accounts; "success" means accepted. */
 export class tarikDana {
   status?: string;
 
   static fromJson(json: unknown): tarikDana {
-    const o = asObject(json);
-    const r = new tarikDana();
-    r.status = optText(o, "status");
-    optText(o, "message");
-    reqObject(o, "data");
-    return r;
+    return Object.assign(new tarikDana(), { status: objectReply(json).status });
   }
 
   /** `biayaadmin` is the fee of GetBiayaAdminPenarikan in whole rupiah; the service sets the approval itself. */
@@ -43,19 +36,18 @@ export class tarikDana {
       statusapproved: "Not Approved",
       biayaadmin,
     };
-    log("URL: ", url);
-    log("------Body------");
-    log("cif: ", cif);
-    log("norek (No Tujuan): ", norek);
-    log("accno (No Simpanan): ", accno);
-    log("namarek: ", namarek);
-    log("nominal: ", nominal);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("biayaadmin: ", biayaadmin);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("------Response------");
-    log("Response: ", reply.text);
-    return tarikDana.fromJson(parseJsonObject(reply.text));
+    const logLines = [
+      "------Body------",
+      `cif: ${cif}`,
+      `norek (No Tujuan): ${norek}`,
+      `accno (No Simpanan): ${accno}`,
+      `namarek: ${namarek}`,
+      `nominal: ${nominal}`,
+      `branch: ${branch}`,
+      `cabang: ${cabang}`,
+      `biayaadmin: ${biayaadmin}`,
+    ];
+    const options = { logLines, replyHeading: "------Response------", replyLabel: "Response: " };
+    return tarikDana.fromJson(await postCall(url, body, options));
   }
 }

@@ -1,7 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, parseJson, reqObject, DecodeError } from "../util/decode";
-import { plainPostText } from "../util/http";
+import { parseJson, DecodeError } from "../util/decode";
+import { objectReply, postCallText } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { log } from "../util/log";
 import { requirePref } from "../flows/prefs";
 
@@ -13,12 +14,8 @@ export class transferTabungan {
   message?: string;
 
   static fromJson(json: unknown): transferTabungan {
-    const o = asObject(json);
-    const r = new transferTabungan();
-    r.status = optText(o, "status");
-    r.message = optText(o, "message");
-    reqObject(o, "data");
-    return r;
+    const { status, message } = objectReply(json);
+    return Object.assign(new transferTabungan(), { status, message });
   }
 
   /**
@@ -45,18 +42,12 @@ export class transferTabungan {
       tgl,
       beritaacara,
     };
-    log("URL: ", url);
-    log("accountnoasal: ", accountnoasal);
-    log("accountnotujuan: ", accountnotujuan);
-    log("nominal: ", nominal);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    log("tgl: ", tgl);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print: ", reply.text);
+    // the note goes unlogged
+    const { beritaacara: _note, ...logged } = body;
+    const text = await postCallText(url, body, { logLines: fieldLines(logged), replyLabel: "Print: " });
     let json: unknown;
     try {
-      json = parseJson(reply.text);
+      json = parseJson(text);
     } catch (e) {
       if (!(e instanceof DecodeError)) throw e;
       log("Error: ", e);

@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, isObject, optText, parseJsonObject, DecodeError, type JsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log, registerSecret } from "../util/log";
+import { asObject, isObject, optText, DecodeError, type JsonObject } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { registerSecret } from "../util/log";
 
 /** Stores a new PIN; the reply's data "PINPelanggan" holds it scrambled as the service keeps it. */
 export class updatePin {
@@ -30,9 +30,7 @@ export class updatePin {
     registerSecret(pin);
     const url = new URLApi().urlUpdatePINPelanggan;
     const body = { token: settings.apiToken, cif, pin, branch, cabang };
-    const reply = await plainPostText(url, JSON.stringify(body));
     // the log redacts the scrambled "PINPelanggan" of this reply
-    log("Print: ", reply.text);
-    return updatePin.fromJson(parseJsonObject(reply.text));
+    return updatePin.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: "Print: " }));
   }
 }

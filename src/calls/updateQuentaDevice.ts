@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { anyToText, asObject, optText, parseJsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { anyToText, asObject, optText } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { fieldLines } from "../util/recordCall";
 import { PACKAGE_NAME } from "./cekQuentaDevice";
 
 /** Records a sign-in, a sign-out or a menu use of this device. Success: "success" with message "Success". */
@@ -31,16 +31,17 @@ export class updateQuentaDevice {
     cabang: string,
   ): Promise<updateQuentaDevice> {
     const url = new URLApi().urlUpdateQuentaDevice;
-    const body = { token: settings.apiToken, nohp, packagename: PACKAGE_NAME, islogin, deviceid, branch, cabang };
-    log("URL: ", url);
-    log("nohp: ", nohp);
-    log("packagename: ", PACKAGE_NAME);
-    log("islogin: ", islogin);
-    log("deviceid: ", deviceid);
-    log("branch: ", branch);
-    log("cabang: ", cabang);
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print: ", reply.text);
-    return updateQuentaDevice.fromJson(parseJsonObject(reply.text));
+    const body = {
+      token: settings.apiToken,
+      nohp,
+      packagename: PACKAGE_NAME,
+      islogin,
+      deviceid,
+      branch,
+      cabang,
+    };
+    return updateQuentaDevice.fromJson(
+      await postCall(url, body, { logLines: fieldLines(body), replyLabel: "Print: " }),
+    );
   }
 }

@@ -1,21 +1,14 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { util } from "../flows/state";
-import { asObject, optText, parseJsonObject, reqObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { braceLine, objectReply, postCall } from "../util/callClass";
 
 /** Records the file name of the member's uploaded profile photo. */
 export class updateVerifikasiKTP {
   status?: string;
 
   static fromJson(json: unknown): updateVerifikasiKTP {
-    const o = asObject(json);
-    const r = new updateVerifikasiKTP();
-    r.status = optText(o, "status");
-    optText(o, "message");
-    reqObject(o, "data");
-    return r;
+    return Object.assign(new updateVerifikasiKTP(), { status: objectReply(json).status });
   }
 
   static async connectionAPI(fotoProfile: string): Promise<updateVerifikasiKTP> {
@@ -33,12 +26,8 @@ export class updateVerifikasiKTP {
       cabang,
       FotoProfile: fotoProfile,
     };
-    log("URL: ", url);
-    log(
-      `{cif:${String(cif)}, fotoorang:fotoorang, fotoktp:fotoktp, branch:${String(branch)}, cabang:${String(cabang)}, FotoProfile:${fotoProfile}}`,
+    return updateVerifikasiKTP.fromJson(
+      await postCall(url, body, { logLines: [braceLine(body)], replyLabel: "Print: " }),
     );
-    const reply = await plainPostText(url, JSON.stringify(body));
-    log("Print: ", reply.text);
-    return updateVerifikasiKTP.fromJson(parseJsonObject(reply.text));
   }
 }

@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optBool, optText, parseJsonObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log, registerSecret } from "../util/log";
+import { asObject, optBool, optText } from "../util/decode";
+import { postCall } from "../util/callClass";
+import { registerSecret } from "../util/log";
 
 /** Checks a typed one-time code. `status`: true valid, false wrong, absent neither. */
 export class validateOTP {
@@ -21,10 +21,12 @@ export class validateOTP {
     registerSecret(code);
     const url = new URLApi().urlValidateOTP;
     const body = { phone, token: code };
-    log("apiURL: ", url);
-    log(String(phone));
-    const reply = await plainPostText(url, JSON.stringify(body), { Key: settings.otpKey });
-    log("Print validate otp: ", reply.text);
-    return validateOTP.fromJson(parseJsonObject(reply.text));
+    const options = {
+      urlLabel: "apiURL: ",
+      logLines: [String(phone)],
+      headers: { Key: settings.otpKey },
+      replyLabel: "Print validate otp: ",
+    };
+    return validateOTP.fromJson(await postCall(url, body, options));
   }
 }

@@ -1,8 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optInt, optText, parseJsonObject, reqObject } from "../util/decode";
-import { plainPostText } from "../util/http";
-import { log } from "../util/log";
+import { asObject, optInt, optText, reqObject } from "../util/decode";
+import { postCall } from "../util/callClass";
 
 const MERCHANT_ID = "";
 
@@ -23,13 +22,11 @@ export class withdrawInquiry {
     const url = new URLApi().urlWithdrawInquiry;
     // the partner's own token and key, not the cooperative's API token
     const body = { token: settings.partnerInquiryToken };
-    log("URL: ", url);
-    log("Merchant_id: ", MERCHANT_ID);
-    const reply = await plainPostText(url, JSON.stringify(body), {
-      merchantId: MERCHANT_ID,
-      access_key: settings.partnerAccessKey,
-    });
-    log("Print: ", reply.text);
-    return withdrawInquiry.fromJson(parseJsonObject(reply.text));
+    const options = {
+      logLines: [`Merchant_id: ${MERCHANT_ID}`],
+      headers: { merchantId: MERCHANT_ID, access_key: settings.partnerAccessKey },
+      replyLabel: "Print: ",
+    };
+    return withdrawInquiry.fromJson(await postCall(url, body, options));
   }
 }

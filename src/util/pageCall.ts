@@ -1,5 +1,6 @@
 import { clientPost, type ConfigurableClient } from "./http";
 import { log } from "./log";
+import { fieldLines } from "./recordCall";
 import type { JsonObject } from "./decode";
 
 // Requests that a screen posts itself, on the configurable client it owns: the screen builds the request
@@ -18,12 +19,6 @@ export interface PagePostOptions {
   replyLabel?: string;
 }
 
-function defaultLogLines(body: Record<string, unknown>): string[] {
-  return Object.entries(body)
-    .filter(([key]) => key !== "token")
-    .map(([key, value]) => `${key}: ${value === null ? "null" : String(value)}`);
-}
-
 export async function postPageRequest<R>(
   client: ConfigurableClient,
   url: string,
@@ -33,7 +28,7 @@ export async function postPageRequest<R>(
 ): Promise<R> {
   const body = request.toJson();
   log("URL: ", url);
-  for (const line of request.logLines?.() ?? defaultLogLines(body)) log(line);
+  for (const line of request.logLines?.() ?? fieldLines(body)) log(line);
   const reply = await clientPost(client, url, body, options.extraHeaders ?? {});
   log(options.replyLabel ?? "", reply);
   return decode(reply);

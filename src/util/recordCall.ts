@@ -11,13 +11,25 @@ export function loggedFields(body: Record<string, unknown>): Record<string, unkn
   return fields;
 }
 
+/** The body as "key: value" lines, every field except the token, in body order. */
+export function fieldLines(body: Record<string, unknown>): string[] {
+  return Object.entries(loggedFields(body)).map(([key, value]) => `${key}: ${String(value)}`);
+}
+
+export interface RecordOptions {
+  /** Lines logged instead of the fields as one JSON object; the caller leaves the token out. */
+  logLines?: readonly string[];
+}
+
 export async function postRecord<R extends { toJson(): unknown }>(
   url: string,
   body: Record<string, unknown>,
   decode: (json: JsonObject) => R,
+  options: RecordOptions = {},
 ): Promise<R> {
   log("URL: ", url);
-  log(loggedFields(body));
+  if (options.logLines) for (const line of options.logLines) log(line);
+  else log(loggedFields(body));
   const reply = decode(await recordPost(url, body));
   log(reply.toJson());
   return reply;
