@@ -121,19 +121,19 @@ describe("PengunduranDiriPage", () => {
       false,
     ],
     ["data null", failWith(LETTERS, "dataNull"), false],
-    ["HTTP 500", failWith(LETTERS, "http500"), true],
-    ["a wrong type", failWith(LETTERS, "wrongType"), true],
+    ["HTTP 500", failWith(LETTERS, "http500"), false],
+    ["a wrong type", failWith(LETTERS, "wrongType"), false],
   ])(
     "letters answered with %s: no letter is available and Setuju stays inactive",
-    async (_w, arrange, failed) => {
+    // no letters is told by the screen itself, never by a failure dialog
+    async (_w, arrange, failureDialog) => {
       const restore = arrange();
       try {
         openAboveProfile();
         expect(await screen.findByText(NO_LETTER)).toBeVisible();
         expect(screen.queryByLabelText("memuat")).toBeNull();
-        // beneath a failure dialog the screen is out of reach, so look past it
-        expect(screen.getByRole("button", { name: "Setuju", hidden: true })).toBeDisabled();
-        expect(screen.queryByRole("dialog", { name: "GAGAL!" }) !== null).toBe(failed);
+        expect(screen.getByRole("button", { name: "Setuju" })).toBeDisabled();
+        expect(screen.queryByRole("dialog", { name: "GAGAL!" }) !== null).toBe(failureDialog);
       } finally {
         restore();
       }

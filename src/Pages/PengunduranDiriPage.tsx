@@ -10,7 +10,7 @@ import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { backToHome, ScreenFrame } from "../app/frames";
-import { showChoiceDialog, showFailureDialog, showResultDialog } from "../app/dialogs";
+import { showChoiceDialog, showResultDialog } from "../app/dialogs";
 import { ACCENT_COLOR } from "../Constants/colors";
 import { GetMasterSuratPengunduranDiriRequest } from "../Request/GetMasterSuratPengunduranDiriRequest";
 import { PengajuanKeluarAnggotaRequest } from "../Request/PengajuanKeluarAnggotaRequest";
@@ -44,8 +44,8 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
       try {
         list = (await GetMasterSuratPengunduranDiriRequest.connectionAPI()).data ?? [];
       } catch (e) {
+        // no letters: the screen says so and keeps the request inactive
         log("resignation letters failed: ", e);
-        if (context.mounted) void showFailureDialog(context);
       }
       setLetters(list);
       setChosen(0);

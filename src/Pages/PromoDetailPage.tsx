@@ -44,12 +44,14 @@ export const PromoDetailPage = defineScreen(
     const [spans] = useState(() => createLinkText(promo.isi ?? ""));
     const picture = promo.gambardetail ? promo.gambardetail : promo.link;
     return (
-      <ScreenFrame kind="plain" title="Promosi" back="pop" systemBack="pop">
+      <ScreenFrame kind="plain" title="Promosi" back="pop" systemBack="pop" boldTitle>
         <Box sx={{ m: 2 }}>
           <NetworkImage
             src={picture}
             alt={promo.judul ?? "Promosi"}
             placeholder={placeholder()}
+            // a picture that cannot be loaded leaves its place empty
+            failed={null}
             sx={{ width: "100%", height: 250, borderRadius: 3 }}
           />
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>

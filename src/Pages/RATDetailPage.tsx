@@ -151,7 +151,7 @@ export const RATDetailPage = defineScreen(
       });
 
     return (
-      <ScreenFrame kind="plain" title="RAT" back="pop" systemBack="default" backLabel="Kembali">
+      <ScreenFrame kind="plain" title="RAT" back="pop" systemBack="default" backLabel="Kembali" boldTitle>
         <Box sx={{ minHeight: FULL_HEIGHT, display: "flex", flexDirection: "column", px: 2.5, pt: 2, pb: 3 }}>
           <Box sx={{ textAlign: "center", mb: 1.5 }}>
             <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>

@@ -42,8 +42,9 @@ export const ratPage = defineScreen("ratPage", function RatPage() {
       log("meeting letters failed: ", e);
     }
     if (!context.mounted || mine !== latest.current) return;
-    if (letters) setList(letters);
-    else void showFailureDialog(context);
+    // a reload starts from an empty list: letters of a failed reload are not shown with a stale state
+    setList(letters ?? []);
+    if (!letters) void showFailureDialog(context);
     setLoading(false);
   }, [context]);
 

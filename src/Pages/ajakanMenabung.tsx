@@ -21,7 +21,7 @@ function AjakanMenabungMobile() {
         <Typography
           variant="h4"
           component="p"
-          sx={{ color: FRAME_GREEN, fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
+          sx={{ color: FRAME_GREEN, fontWeight: 700, textAlign: "center", whiteSpace: "pre-wrap" }}
         >
           {"Rekening Belum Ada \n Yuk Mulai Nabung"}
         </Typography>

@@ -135,9 +135,12 @@ describe("Home", () => {
 
   it("a stored toPengunduran flag opens the resignation screen before any reply", async () => {
     void util.putBool("toPengunduran", true);
-    service.dev.fail(STATUS, "delay", { delayMs: 5000, times: 1 });
+    service.dev.fail(STATUS, "delay", { delayMs: 1500, times: 1 });
     const { navigator } = openHome();
     await waitFor(() => expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]), { timeout: 1000 });
+    // the status load still runs and its keys are stored
+    await waitFor(() => expect(util.getString("StatusAnggota")).toBeDefined(), { timeout: 8000 });
+    expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]);
   });
 
   it("a status reply after the home screen has gone changes no other screen", async () => {

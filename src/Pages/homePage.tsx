@@ -125,11 +125,12 @@ export const Home = defineScreen("Home", function HomeScreen() {
       log("status not loaded: ", e);
       return;
     }
-    if (!context.mounted) return;
     const d = reply.status === "success" ? reply.data?.[0] : undefined;
+    // the status keys are stored even when the resignation screen has taken Home's place meanwhile
+    if (d) storeStatus(d);
+    if (!context.mounted) return;
     if (d) {
       setDataAnggota(d);
-      storeStatus(d);
       const limit = availableLimit(d.LimitPinjaman, d.OutstandingPinjaman);
       if (limit !== undefined) setLimitText(limit);
       if (sendsToResignation(d) && replaceHomeByPengunduran(context)) return;
@@ -141,7 +142,7 @@ export const Home = defineScreen("Home", function HomeScreen() {
     if (started.current) return;
     started.current = true;
     setNotificationContext(context);
-    if (toPengunduranSet() && replaceHomeByPengunduran(context)) return;
+    if (toPengunduranSet()) replaceHomeByPengunduran(context);
     getDataUser();
     void getStatusAnggota();
   }, [context, getDataUser, getStatusAnggota]);

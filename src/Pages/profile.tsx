@@ -268,12 +268,15 @@ async function sendPhoto(
     void showResultDialog(context, { text: "Bukti upload tidak boleh kosong" });
     return;
   }
+  // a browser gives a picked file's name but no path, and keeps the re-encoded photo in memory
+  log("old Path: ", "");
   log("old name: ", file.name);
   const uploadName = uploadFileName("fotoprofil_", util.getString("cif") ?? "", now(), ".jpg");
   let recorded = false;
   try {
     const jpeg = await encodeAsJpeg(file);
     log("new name: ", uploadName);
+    log("new path: ", "");
     const sent = await uploadMediawithRetry.upload(jpeg, uploadName);
     if (sent.message === "success") {
       recorded = (await updateVerifikasiKTP.connectionAPI(uploadName)).status === "success";

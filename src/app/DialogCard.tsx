@@ -32,7 +32,8 @@ interface Props {
 /** The card of every modal dialog: centred title, one line of text, a centred row of buttons. */
 export function DialogCard({ title, tone, text, children, buttons }: Props) {
   const t = tone ?? (title ? toneOf(title) : "plain");
-  const color = t === "error" ? red[700] : t === "success" ? green[700] : undefined;
+  // the toolkit's standard red and green
+  const color = t === "error" ? red[500] : t === "success" ? green[500] : undefined;
   return (
     <Paper
       role="dialog"

@@ -69,6 +69,8 @@ export interface FrameProps {
   backLabel?: string;
   /** The settings action does nothing on the settings page itself. */
   onSettingsPage?: boolean;
+  /** A bold title (the meeting letter). */
+  boldTitle?: boolean;
   /** Actions of a plain bar, at its right end. */
   actions?: ReactNode;
   children: ReactNode;
@@ -82,6 +84,7 @@ export function ScreenFrame({
   background,
   backLabel,
   onSettingsPage,
+  boldTitle,
   actions,
   children,
 }: FrameProps) {
@@ -117,7 +120,12 @@ export function ScreenFrame({
             variant="h6"
             component="h1"
             noWrap
-            sx={{ flex: 1, textAlign: centred ? "center" : "left", mr: centred && !actions ? 6 : 0 }}
+            sx={{
+              flex: 1,
+              textAlign: centred ? "center" : "left",
+              mr: centred && !actions ? 6 : 0,
+              fontWeight: boldTitle ? 700 : undefined,
+            }}
           >
             {title}
           </Typography>

@@ -66,8 +66,8 @@ export async function requestUpdatePin(newPin: string, context: BuildContext): P
   try {
     reply = await updatePin.connectionAPI(cif, newPin, branch, cabang);
   } catch (e) {
+    // no reply: the flow ends without a message; no dialog is open at this point
     log("PIN update failed: ", e);
-    failure(context, "Terjadi kesalahan, silahkan coba lagi");
     return;
   }
   state.upPin = reply;

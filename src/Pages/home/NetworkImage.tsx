@@ -10,14 +10,17 @@ interface Props {
   src: string | undefined;
   alt: string;
   placeholder: ReactNode;
+  /** What stands when the picture cannot be loaded; the placeholder unless given. */
+  failed?: ReactNode;
   sx?: SxProps<Theme>;
 }
 
-function Picture({ src, alt, placeholder, sx }: Props & { src: string }) {
+function Picture({ src, alt, placeholder, failed, sx }: Props & { src: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
     <Box sx={[{ position: "relative", overflow: "hidden" }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
-      {state !== "loaded" && placeholder}
+      {state === "loading" && placeholder}
+      {state === "failed" && (failed === undefined ? placeholder : failed)}
       {state !== "failed" && (
         <img
           src={src}
