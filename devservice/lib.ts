@@ -218,6 +218,8 @@ export interface OpDef<K extends string> {
   data: DataShape;
   /** Keys that must be present as texts; a missing one is refused before `handle` runs. */
   required: readonly K[];
+  /** `data` of the refusals answered before `handle` runs, for callers that index the list whatever the status. */
+  refusalData?: unknown;
   handle(req: OpRequest<K>): Envelope | Response | Promise<Envelope | Response>;
 }
 
@@ -229,11 +231,11 @@ export interface OpDef<K extends string> {
 export function defineOp<K extends string>(app: StandInApp, ctx: StandInContext, def: OpDef<K>): void {
   app.post(def.path, async (c) => {
     const body = await readBody(c);
-    if (!def.auth(c, body, ctx.config)) return envelopeReply(refuse("invalid token"), def.data);
+    if (!def.auth(c, body, ctx.config)) return envelopeReply(refuse("invalid token", def.refusalData), def.data);
     const fields = {} as Record<K, string>;
     for (const key of def.required) {
       const v = textOf(body, key);
-      if (v === undefined) return envelopeReply(refuse(`missing ${key}`), def.data);
+      if (v === undefined) return envelopeReply(refuse(`missing ${key}`, def.refusalData), def.data);
       fields[key] = v;
     }
     const result = await def.handle({ fields, body, state: ctx.state, config: ctx.config, c });

@@ -68,20 +68,22 @@ describe("promotions", () => {
 });
 
 describe("vouchers and waiting period", () => {
-  const bodies: [string, Record<string, unknown>][] = [
-    ["GetVoucherCust", reg(demo.passwordAndSignature)],
+  // the waiting-period check is read at its first item whatever the status, so even a refusal carries one
+  const bodies: [string, Record<string, unknown>, unknown[]][] = [
+    ["GetVoucherCust", reg(demo.passwordAndSignature), []],
     [
       "CekMasaTunggu",
       { ...reg(demo.passwordAndSignature), cif: undefined, CIF: reg(demo.passwordAndSignature).cif },
+      [{ Status: "n", Pesan: "invalid token" }],
     ],
   ];
 
   it.each(bodies)(
-    "%s: a wrong or missing token answers the error envelope with data []",
-    async (op, body) => {
+    "%s: a wrong or missing token answers the error envelope",
+    async (op, body, data) => {
       for (const t of [`${token}x`, undefined]) {
         const r = await post(standIn, `${C}/${op}`, { token: t, ...body });
-        expect(r.json).toEqual({ status: "error", message: "invalid token", data: [] });
+        expect(r.json).toEqual({ status: "error", message: "invalid token", data });
       }
       expect((await post(standIn, `${C}/${op}`, { token, ...body })).json.status).toBe("success");
     },

@@ -325,7 +325,8 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
         return x.KodeNota === kodenota && c === cabang && (branch === null || b === branch);
       });
       if (!d) return refuse("Simpanan berjangka tidak ditemukan");
-      if (!d.TipeSumberDana.toLowerCase().includes("transfer") || d.Status !== AWAITING_APPROVAL)
+      // the deposit waits for a proof exactly when its application marked it so
+      if (d.StatusUpload !== "0" || d.Status !== AWAITING_APPROVAL)
         return refuse("Simpanan berjangka tidak menunggu bukti transfer");
       if (!isPlainFileName(filebuktitrf)) return refuse("nama file tidak valid");
       d.BuktiTransfer = filebuktitrf;

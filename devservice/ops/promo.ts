@@ -90,6 +90,7 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // each of the three may be null; the callers read the first item whatever the status, so there always is one
     required: [],
+    refusalData: [{ Status: "n", Pesan: "invalid token" }],
     handle: ({ body, state }) => {
       const found = findAccount(
         state,

@@ -161,10 +161,12 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
     data: "list",
     // no branch: the member's first registration with this cif decides the fee
     required: ["nominal"],
+    // the screen reads the first item whatever the status; a refused fee of 0 is then refused by PenarikanDana
+    refusalData: [{ BiayaAdmin: "0.00" }],
     handle: ({ fields: { nominal }, body, state }) => {
       const found = findAccount(state, textOrNull(body, "cif"), null, null);
-      if (!found) return refuse(NOT_FOUND);
-      if (!wholeRupiah(nominal)) return refuse("Nominal tidak valid");
+      if (!found) return refuse(NOT_FOUND, [{ BiayaAdmin: "0.00" }]);
+      if (!wholeRupiah(nominal)) return refuse("Nominal tidak valid", [{ BiayaAdmin: "0.00" }]);
       const rule = ruleOf(found.account.Entitas, null);
       return ok([{ BiayaAdmin: rule?.fee ?? "0.00" }]);
     },

@@ -2,6 +2,7 @@ import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
 import { util } from "../flows/state";
+import { asObject, optText } from "../util/decode";
 import { CekMasaTungguResponse } from "../Response/CekMasaTungguResponse";
 
 export class CekMasaTungguRequest {
@@ -11,6 +12,12 @@ export class CekMasaTungguRequest {
     public cabang: string | null,
     public CIF: string | null,
   ) {}
+
+  static fromJson(json: unknown): CekMasaTungguRequest {
+    const o = asObject(json);
+    const text = (k: string) => optText(o, k) ?? null;
+    return new CekMasaTungguRequest(optText(o, "token") ?? "", text("branch"), text("cabang"), text("CIF"));
+  }
 
   toJson(): Record<string, string | null> {
     return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF };

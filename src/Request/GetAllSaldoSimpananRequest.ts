@@ -14,6 +14,8 @@ export class GetAllSaldoSimpananRequest extends BranchCabangCifRecord {
     const branch = requirePref("branch");
     const cif = util.getString("cif") ?? null;
     const request = new GetAllSaldoSimpananRequest(settings.apiToken, branch, cabang, cif);
-    return postRecord(url, request.toJson(), (j) => GetAllSaldoSimpananResponse.fromJson(j));
+    return postRecord(url, request.toJson(), (j) => GetAllSaldoSimpananResponse.fromJson(j), {
+      loggedReply: (r: GetAllSaldoSimpananResponse) => r.data?.map((d) => d.toJson()) ?? null,
+    });
   }
 }

@@ -24,6 +24,10 @@ export class ListPengajuanWithdrawRequest implements PageRequest {
     return { token: this.token, cif: this.cif, cabang: this.cabang };
   }
 
+  logLines(): string[] {
+    return [`cabang: ${this.cabang}`, `cif: ${String(this.cif)}`];
+  }
+
   post(client: ConfigurableClient): Promise<ListPengajuanWithdrawResponse> {
     return postPageRequest(client, new URLApi().urlListPengajuanWithdraw, this, (j) =>
       ListPengajuanWithdrawResponse.fromJson(j),

@@ -2,7 +2,7 @@ import { URLApi } from "../Constants/Url";
 import { HTTP_CLIENT, locator } from "../injector";
 import { settings } from "../settings";
 import { util } from "../flows/state";
-import { parseJson } from "../util/decode";
+import { asObject, optText, parseJson } from "../util/decode";
 import { log } from "../util/log";
 import { BaseAllResponse } from "../Response/BaseAllResponse";
 import { promoResponse } from "../Response/promoResponse";
@@ -33,12 +33,17 @@ export class promoRequest {
     public branch: string | null,
   ) {}
 
+  static fromJson(json: unknown): promoRequest {
+    const o = asObject(json);
+    return new promoRequest(optText(o, "token") ?? "", optText(o, "branch") ?? null);
+  }
+
   toJson(): Record<string, string | null> {
     return { token: this.token, branch: this.branch };
   }
 
   /** Current promotions, over the shared client (its interceptor logs the request without the token). */
-  static async connectionAPI(): Promise<BaseAllResponse<promoResponse[]>> {
+  static async connectionAPI(): Promise<BaseAllResponse<promoResponse>> {
     try {
       const client = locator.get(HTTP_CLIENT);
       const url = new URLApi().urlPromo;

@@ -1,7 +1,7 @@
 import { settings } from "../settings";
 import { util } from "../flows/state";
 import { requirePref } from "../flows/prefs";
-import type { JsonObject } from "../util/decode";
+import { asObject, optText, type JsonObject } from "../util/decode";
 import { postRecord } from "../util/recordCall";
 
 // Request records whose bodies are alike: each record keeps its own name, address and reply.
@@ -16,6 +16,14 @@ export class BranchCabangCifRecord {
     public cabang: string,
     public cif: string | null,
   ) {}
+
+  static fromJson<T extends BranchCabangCifRecord>(
+    this: new (token: string, branch: string, cabang: string, cif: string | null) => T,
+    json: unknown,
+  ): T {
+    const o = asObject(json);
+    return new this(optText(o, "token") ?? "", optText(o, "branch") ?? "", optText(o, "cabang") ?? "", optText(o, "cif") ?? null);
+  }
 
   toJson(): Record<string, string | null> {
     return { token: this.token, branch: this.branch, cabang: this.cabang, cif: this.cif };

@@ -44,10 +44,10 @@ export class transferTabungan {
     };
     // the note goes unlogged
     const { beritaacara: _note, ...logged } = body;
-    const text = await postCallText(url, body, { logLines: fieldLines(logged), replyLabel: "Print: " });
     let json: unknown;
     try {
-      json = parseJson(text);
+      // an error page (not JSON, or not even UTF-8) is an answer of its own, not a failure
+      json = parseJson(await postCallText(url, body, { logLines: fieldLines(logged), replyLabel: "Print: " }));
     } catch (e) {
       if (!(e instanceof DecodeError)) throw e;
       log("Error: ", e);

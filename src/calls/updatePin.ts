@@ -22,6 +22,9 @@ export class updatePin {
     if (data !== undefined && data !== null) {
       if (!isObject(data)) throw new DecodeError('"data" is not a JSON object');
       r.data = { ...data };
+    } else if (r.status !== "success") {
+      // only a success may come without "data" (the service holds the new PIN)
+      throw new DecodeError('"data" is missing');
     }
     return r;
   }

@@ -16,21 +16,23 @@ export function fieldLines(body: Record<string, unknown>): string[] {
   return Object.entries(loggedFields(body)).map(([key, value]) => `${key}: ${String(value)}`);
 }
 
-export interface RecordOptions {
+export interface RecordOptions<R = unknown> {
   /** Lines logged instead of the fields as one JSON object; the caller leaves the token out. */
   logLines?: readonly string[];
+  /** What of the decoded reply is logged; the whole record unless given. */
+  loggedReply?: (reply: R) => unknown;
 }
 
 export async function postRecord<R extends { toJson(): unknown }>(
   url: string,
   body: Record<string, unknown>,
   decode: (json: JsonObject) => R,
-  options: RecordOptions = {},
+  options: RecordOptions<R> = {},
 ): Promise<R> {
   log("URL: ", url);
   if (options.logLines) for (const line of options.logLines) log(line);
   else log(loggedFields(body));
   const reply = decode(await recordPost(url, body));
-  log(reply.toJson());
+  log(options.loggedReply ? options.loggedReply(reply) : reply.toJson());
   return reply;
 }
