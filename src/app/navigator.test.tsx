@@ -108,6 +108,20 @@ describe("navigator: the system back", () => {
     expect(navigator.routeNames()).toEqual(["Home"]);
   });
 
+  it("a will-pop handler that pushes a route and lets the back go on pops nothing more", async () => {
+    const { navigator } = renderNavigator("Home");
+    function PushesDialog({ context }: { context: BuildContext }) {
+      useWillPop(() => {
+        void context.navigator.push({ name: "Dialog", kind: "dialog", render: () => <p>Keluar?</p> });
+        return true;
+      });
+      return <h1>Pinjaman</h1>;
+    }
+    step(() => navigator.push(page("Pinjaman", (ctx) => <PushesDialog context={ctx} />)));
+    await back(navigator);
+    expect(navigator.routeNames()).toEqual(["Home", "Pinjaman", "Dialog"]);
+  });
+
   it("answers false on the last route, so the platform may leave the app", async () => {
     const { navigator } = renderNavigator("Home");
     expect(await back(navigator)).toBe(false);

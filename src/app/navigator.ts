@@ -218,7 +218,8 @@ export class Navigator {
     if (top.willPop) {
       const allow = await top.willPop();
       if (!allow) return true;
-      if (!this.contains(top)) return true;
+      // the handler changed the stack itself: the system back has been answered
+      if (this.top !== top) return true;
     }
     if (!this.canPop()) return false;
     return this.removeRoute(top);
