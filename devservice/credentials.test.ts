@@ -12,7 +12,6 @@ import { promoRequest } from "../src/Request/promoRequest";
 import { GetVoucherCustRequest } from "../src/Request/GetVoucherCustRequest";
 import { CekMasaTungguRequest } from "../src/Request/CekMasaTungguRequest";
 import { baseClient, locator } from "../src/injector";
-import { util } from "../src/flows/state";
 import { overrideSettings, settings } from "../src/settings";
 import { decryptPass } from "../src/util/decryptPass";
 import { PreferencesUtil } from "../src/util/shared_prefs";
@@ -23,6 +22,7 @@ import { scramble } from "./lib.ts";
 import { CODE_LIFETIME_MS } from "./ops/codes.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { post } from "./testing.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
 const standIn = createStandIn();
@@ -252,11 +252,7 @@ describe("the app's calls against the stand-in", () => {
   beforeEach(() => running.dev.reset());
 
   async function signedInAs(m: SeedMember): Promise<void> {
-    await util.clearAll();
-    const { branch, cabang, cif } = reg(m);
-    void util.putString("branch", branch);
-    void util.putString("cabang", cabang);
-    void util.putString("cif", cif);
+    await storeRegistration(m);
   }
 
   async function devCode(phone: string): Promise<string> {

@@ -12,19 +12,14 @@ import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
 const siti = demo.passwordAndSignature;
 const a = siti.accounts[0]!;
 const SITI_BCA = "5271045583";
 
-async function signIn(m: SeedMember): Promise<void> {
-  const r = m.accounts[0]!;
-  await util.clearAll();
-  await util.putString("branch", r.Entitas);
-  await util.putString("cabang", r.CabangEntitas);
-  await util.putString("cif", r.CIF);
-}
+const signIn = (m: SeedMember) => storeRegistration(m);
 
 const when = (text: string) => new Date(text.replace(" ", "T"));
 const deposits = async (m: SeedMember = siti) =>

@@ -21,12 +21,12 @@ import { GetMasterSuratPengunduranDiriRequest } from "../src/Request/GetMasterSu
 import { PengajuanKeluarAnggotaRequest } from "../src/Request/PengajuanKeluarAnggotaRequest";
 import { ListRATAnggotaRequest } from "../src/Request/ListRATAnggotaRequest";
 import { UpdateTTDRATRequest } from "../src/Request/UpdateTTDRATRequest";
-import { util } from "../src/flows/state";
 import { overrideSettings } from "../src/settings";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { captureLog, type LogCapture } from "../src/test/recordTable";
 import { demo } from "./seed.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 describe("the debug log of the loan, deposit and membership calls", () => {
   let running: RunningStandIn;
@@ -43,15 +43,7 @@ describe("the debug log of the loan, deposit and membership calls", () => {
   });
 
   it("holds the addresses and replies but never a token", async () => {
-    const signIn = async (m: typeof demo.passwordAndSignature) => {
-      const a = m.accounts[0]!;
-      await util.clearAll();
-      await util.putString("branch", a.Entitas);
-      await util.putString("cabang", a.CabangEntitas);
-      await util.putString("cif", a.CIF);
-      return a;
-    };
-    const a = await signIn(demo.passwordAndSignature);
+    const a = await storeRegistration(demo.passwordAndSignature);
     await listPinjamanAll.connectionAPI(a.Entitas, a.CabangEntitas);
     await listPinjamanV2Request.connectionAPI(a.UrutanRank);
     await DetailMasterPinjamanV2Request.connectionAPI("fp", "PJ-KLT");
@@ -99,7 +91,7 @@ describe("the debug log of the loan, deposit and membership calls", () => {
     await PengajuanKeluarAnggotaRequest.connectionAPI(letters[0]!.Kode!);
     const rat = (await ListRATAnggotaRequest.connectionAPI()).data!;
     await UpdateTTDRATRequest.connectionAPI(rat[0]!.Kode!);
-    await signIn(demo.representative);
+    await storeRegistration(demo.representative);
     const approvals = (await GetListApprovalrepresentatifnetworkRequest.connectionAPI()).data!;
     await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
       approvals[0]!.KodeNota!,

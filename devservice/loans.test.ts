@@ -20,15 +20,12 @@ import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
 
 async function signIn(m: SeedMember, i = 0): Promise<void> {
-  const a = m.accounts[i]!;
-  await util.clearAll();
-  await util.putString("branch", a.Entitas);
-  await util.putString("cabang", a.CabangEntitas);
-  await util.putString("cif", a.CIF);
+  const a = await storeRegistration(m, i);
   await util.putInt("rank", Number(a.UrutanRank));
 }
 

@@ -13,15 +13,13 @@ import { registrationKey } from "./ops/fields.ts";
 import { membershipState } from "./ops/membership.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
 
 async function signIn(m: SeedMember, withCabang = true): Promise<void> {
-  const r = m.accounts[0]!;
-  await util.clearAll();
-  await util.putString("branch", r.Entitas);
-  if (withCabang) await util.putString("cabang", r.CabangEntitas);
-  await util.putString("cif", r.CIF);
+  await storeRegistration(m);
+  if (!withCabang) util.removeKey("cabang");
 }
 
 describe("the app's membership calls against the stand-in", () => {

@@ -6,12 +6,12 @@ import { CekMasaTungguRequest } from "../src/Request/CekMasaTungguRequest";
 import { PROMO_KEYS } from "../src/Response/promoResponse";
 import { DATA_VOUCHER_KEYS } from "../src/Response/GetVoucherCustResponse";
 import { baseClient, locator } from "../src/injector";
-import { util } from "../src/flows/state";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
 const standIn = createStandIn();
@@ -156,11 +156,7 @@ describe("the app's calls against the stand-in", () => {
   afterAll(() => running.close());
 
   async function signedInAs(m: SeedMember): Promise<void> {
-    await util.clearAll();
-    const { branch, cabang, cif } = reg(m);
-    void util.putString("branch", branch);
-    void util.putString("cabang", cabang);
-    void util.putString("cif", cif);
+    await storeRegistration(m);
   }
 
   it("promotions come through the shared client and their pictures load", async () => {

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { listAccNo } from "../src/calls/listAccNo";
 import { informasiSaldo } from "../src/calls/informasiSaldo";
 import { GetAllSaldoSimpananRequest } from "../src/Request/GetAllSaldoSimpananRequest";
-import { util } from "../src/flows/state";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
@@ -13,6 +12,7 @@ import { adjustBalance, balanceOf } from "./ops/savings.ts";
 import { SAVINGS_TYPES, seedSavings } from "./ops/savingsSeed.ts";
 import { registrationKey } from "./ops/fields.ts";
 import { nonTexts, post } from "./testing.ts";
+import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
 const standIn = createStandIn();
@@ -231,11 +231,7 @@ describe("the app's savings calls against the stand-in", () => {
   afterAll(() => running.close());
   beforeEach(async () => {
     running.dev.reset();
-    await util.clearAll();
-    const { cif, branch, cabang } = reg(m);
-    void util.putString("branch", branch);
-    void util.putString("cabang", cabang);
-    void util.putString("cif", cif);
+    await storeRegistration(m);
   });
 
   it("balances by savings type, per account and after a change", async () => {

@@ -24,7 +24,7 @@ import { newClient } from "../util/http";
 import { integerPart } from "../util/money";
 import { setLogSink } from "../util/log";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { storeRegistration } from "../test/signedIn";
 
 // The money operations against the stand-in, as a member would notice them: balances, statements and lists.
 
@@ -47,10 +47,7 @@ afterAll(() => s.close());
 beforeEach(async () => {
   s.dev.reset();
   overrideSettings({ debugLog: true });
-  await util.clearAll();
-  void util.putString("branch", SITI.Entitas);
-  void util.putString("cabang", SITI.CabangEntitas);
-  void util.putString("cif", SITI.CIF);
+  await storeRegistration(siti);
   log = [];
   setLogSink((l) => log.push(l));
 });

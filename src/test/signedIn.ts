@@ -4,13 +4,19 @@ import { state, util } from "../flows/state";
 import { decryptPass } from "../util/decryptPass";
 import { PreferencesUtil } from "../util/shared_prefs";
 
-/** Stores a seeded member's keys as a recorded sign-in does (first branch), and holds the PIN in memory. */
-export async function presetSignedIn(member: SeedMember): Promise<void> {
-  const account = member.accounts[0]!;
+/** Clears the preferences and stores one registration of a seeded member: "branch", "cabang" and "cif". */
+export async function storeRegistration(member: SeedMember, index = 0): Promise<SeedMember["accounts"][number]> {
+  const account = member.accounts[index]!;
   await util.clearAll();
   void util.putString("branch", account.Entitas);
   void util.putString("cabang", account.CabangEntitas);
   void util.putString("cif", account.CIF);
+  return account;
+}
+
+/** Stores a seeded member's keys as a recorded sign-in does (first branch), and holds the PIN in memory. */
+export async function presetSignedIn(member: SeedMember): Promise<void> {
+  const account = await storeRegistration(member);
   void util.putString("phone", normalisePhone(member.NoHP));
   void util.putString("email", member.Email);
   void util.putString("pinNum", decryptPass.encrypt(member.pin));
