@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type * as Lookup from "../flows/screenLookup";
 import type * as Device from "../platform/device";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -18,12 +17,7 @@ vi.mock("../platform/device", async (importOriginal) => ({
   ...(await importOriginal<typeof Device>()),
   isNativePlatform: () => native.on,
 }));
-vi.mock("../flows/screenLookup", async (importOriginal) => {
-  const actual = await importOriginal<typeof Lookup>();
-  const { lazyScreen } = await import("../app/screen");
-  const home = lazyScreen("Home", async () => () => <h1>Beranda</h1>);
-  return { screenNamed: (name: string) => (name === "Home" ? home : actual.screenNamed(name)) };
-});
+vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LETTERS = "/v1/FinanceProductVexo/GetMasterSuratPengunduranDiri";
 const REQUEST = "/v1/FinanceProductVexo/PengajuanKeluarAnggota";

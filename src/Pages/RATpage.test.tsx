@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
-import type * as Lookup from "../flows/screenLookup";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { renderNavigator, step } from "../test/nav";
@@ -11,12 +10,7 @@ import { ListRATAnggotaRequest } from "../Request/ListRATAnggotaRequest";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../flows/state";
 
-vi.mock("../flows/screenLookup", async (importOriginal) => {
-  const actual = await importOriginal<typeof Lookup>();
-  const { lazyScreen } = await import("../app/screen");
-  const home = lazyScreen("Home", async () => () => <h1>Beranda</h1>);
-  return { screenNamed: (name: string) => (name === "Home" ? home : actual.screenNamed(name)) };
-});
+vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LIST = "/v1/FinanceProductVexo/ListRATAnggota";
 const SIGN = "/v1/FinanceProductVexo/UpdateTTDRAT";

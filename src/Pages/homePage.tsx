@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import type { BuildContext } from "../app/navigator";
-import { defineScreen, pageRoute } from "../app/screen";
+import { defineScreen, pageRoute, type ScreenRef } from "../app/screen";
 import { screens } from "../app/screens";
 import { useBuildContext, useWillPop } from "../app/routeContext";
 import { showChoiceDialog } from "../app/dialogs";
@@ -14,7 +14,6 @@ import { DataAnggota, type GetStatusAnggotaResponse } from "../Response/GetStatu
 import type { DataVoucher } from "../Response/GetVoucherCustResponse";
 import type { promoResponse } from "../Response/promoResponse";
 import { setNotificationContext } from "../flows/notifUtils";
-import { screenNamed } from "../flows/screenLookup";
 import { util } from "../flows/state";
 import { exitApp } from "../platform/systemBack";
 import { settings } from "../settings";
@@ -51,11 +50,10 @@ function toPengunduranSet(): boolean {
 
 /** The resignation screen takes the home screen's place (with whatever lies above it). */
 function replaceHomeByPengunduran(context: BuildContext): boolean {
-  const screen = screenNamed<NoProps>("PengunduranDiriPage");
-  if (!screen || !context.mounted) return false;
+  if (!context.mounted) return false;
   const nav = context.navigator;
   const home = nav.routes.indexOf(context.route);
-  void nav.pushAndRemoveUntil(pageRoute(screen, {}), (r) => nav.routes.indexOf(r) < home);
+  void nav.pushAndRemoveUntil(pageRoute(screens.PengunduranDiriPage, {}), (r) => nav.routes.indexOf(r) < home);
   return true;
 }
 
@@ -159,10 +157,7 @@ export const Home = defineScreen("Home", function HomeScreen() {
   }, [context]);
   useWillPop(onWillPop);
 
-  const push = (name: string) => {
-    const screen = screenNamed<NoProps>(name);
-    if (screen) void context.navigator.push(pageRoute(screen, {}));
-  };
+  const push = (screen: ScreenRef<NoProps>) => void context.navigator.push(pageRoute(screen, {}));
   const foto = prefText("fotoProfil");
   const home = {
     context,
@@ -176,9 +171,9 @@ export const Home = defineScreen("Home", function HomeScreen() {
     <Box sx={{ minHeight: "100%", bgcolor: "#f4f6f8" }}>
       <HomeBar
         avatarUrl={foto ? `${settings.imageBaseUrl}${foto}` : undefined}
-        onRat={() => push("ratPage")}
+        onRat={() => push(screens.ratPage)}
         onNotifications={() => void context.navigator.push(pageRoute(screens.notifikasiPage, {}))}
-        onProfile={() => push("profile")}
+        onProfile={() => push(screens.profile)}
       />
       <PullToRefresh
         onRefresh={() => {

@@ -18,7 +18,6 @@ import { PullToRefresh } from "../app/PullToRefresh";
 import { FieldLabel } from "../app/SignInFrame";
 import { screens } from "../app/screens";
 import { updateVerifikasiKTP } from "../calls/updateVerifikasiKTP";
-import { screenNamed } from "../flows/screenLookup";
 import { util } from "../flows/state";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { pickImage, type ImageSource } from "../platform/imagePicker";
@@ -169,11 +168,7 @@ export const profile = defineScreen("profile", function Profile() {
             {
               label: "Ya",
               // the dialog stays beneath the resignation page
-              onClick: () => {
-                const page = screenNamed<Record<string, never>>("PengunduranDiriPage");
-                if (page) void ctx.navigator.push(pageRoute(page, {}));
-                else ctx.navigator.removeRoute(ctx.route);
-              },
+              onClick: () => void ctx.navigator.push(pageRoute(screens.PengunduranDiriPage, {})),
             },
             { label: "Tidak", onClick: () => ctx.navigator.removeRoute(ctx.route) },
           ]}

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
-import type * as Lookup from "../flows/screenLookup";
 import type { BuildContext, Navigator } from "./navigator";
 import { ScreenFrame, type BackBehaviour } from "./frames";
 import { onLoading, showResultDialog } from "./dialogs";
@@ -12,13 +11,8 @@ import { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../flows/state";
 
-// A stand-in home screen: the frame finds "Home" by name, as it finds every screen it opens.
-vi.mock("../flows/screenLookup", async (importOriginal) => {
-  const actual = await importOriginal<typeof Lookup>();
-  const { lazyScreen } = await import("./screen");
-  const home = lazyScreen("Home", async () => () => <h1>Beranda</h1>);
-  return { screenNamed: (name: string) => (name === "Home" ? home : actual.screenNamed(name)) };
-});
+// A stand-in home screen: the frame opens "Home" from the screen registry.
+vi.mock("../Pages/homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 function framed(
   name: string,

@@ -15,7 +15,8 @@ import { showChoiceDialog } from "./dialogs";
 import { pageRoute } from "./screen";
 import { ACCENT_COLOR, FRAME_GREEN } from "../Constants/colors";
 import { openHomeAlone } from "../flows/home";
-import { screenNamed } from "../flows/screenLookup";
+import { screens } from "./screens";
+import type { ScreenRef } from "./screen";
 import { emptyDataUser, requestUpdateQuentaDevice } from "../flows/signIn";
 import appsBackground from "../assets/images/qzv_bg_apps.png";
 import loginBackground from "../assets/images/qzvBGLogin.jpg";
@@ -51,9 +52,8 @@ export function showLogoutConfirmation(context: BuildContext): Promise<unknown> 
   });
 }
 
-function pushNamed(context: BuildContext, name: string): void {
-  const screen = screenNamed<Record<string, never>>(name);
-  if (screen) void context.navigator.push(pageRoute(screen, {}));
+function pushScreen(context: BuildContext, screen: ScreenRef<Record<string, never>>): void {
+  void context.navigator.push(pageRoute(screen, {}));
 }
 
 export interface FrameProps {
@@ -132,12 +132,12 @@ export function ScreenFrame({
           {kind !== "standard" && actions}
           {kind === "standard" && (
             <>
-              <IconButton aria-label="Profil" onClick={() => pushNamed(context, "profile")} sx={{ color: ink }}>
+              <IconButton aria-label="Profil" onClick={() => pushScreen(context, screens.profile)} sx={{ color: ink }}>
                 <AccountBox />
               </IconButton>
               <IconButton
                 aria-label="Pengaturan"
-                onClick={() => (onSettingsPage ? undefined : pushNamed(context, "setting"))}
+                onClick={() => (onSettingsPage ? undefined : pushScreen(context, screens.setting))}
                 sx={{ color: ink }}
               >
                 <Settings />

@@ -1,9 +1,8 @@
 import type { BuildContext } from "../app/navigator";
 import { pageRoute } from "../app/screen";
-import { screenNamed } from "./screenLookup";
+import { screens } from "../app/screens";
 
 /** Opens the home screen with every other route removed. */
 export function openHomeAlone(context: BuildContext, options: { animate?: boolean } = {}): void {
-  const home = screenNamed<Record<string, never>>("Home");
-  if (home) void context.navigator.pushAndRemoveUntil(pageRoute(home, {}, options), () => false);
+  void context.navigator.pushAndRemoveUntil(pageRoute(screens.Home, {}, options), () => false);
 }

@@ -9,7 +9,8 @@ import {
   type LocalNotificationFacility,
   type NotificationTap,
 } from "../platform/localNotifications";
-import { screenNamed } from "./screenLookup";
+import { screens } from "../app/screens";
+import type { ScreenRef } from "../app/screen";
 import { util } from "./state";
 
 export const PUBLIC_TOPIC = "KoperasiVEXO_Public_Notification_Feed_Test";
@@ -81,11 +82,10 @@ export async function displayMessage(
 }
 
 /** Replaces the topmost screen, without animation, through the home screen's context; nowhere without one. */
-function replaceTopWith(name: string): void {
+function replaceTopWith(screen: ScreenRef<Record<string, never>>): void {
   const context = tapContext;
   if (!context?.mounted) return;
-  const screen = screenNamed<Record<string, never>>(name);
-  if (screen) void context.navigator.pushReplacement(pageRoute(screen, {}, { animate: false }));
+  void context.navigator.pushReplacement(pageRoute(screen, {}, { animate: false }));
 }
 
 function storeToPengunduran(prefs: PreferencesUtil): void {
@@ -105,12 +105,12 @@ function routeTap(tap: NotificationTap, prefs: PreferencesUtil, navigate: boolea
   if (p.includes("rekapitulasi")) {
     log("Tapped Notif");
     storeToPengunduran(prefs);
-    if (navigate) replaceTopWith("PengunduranDiriPage");
+    if (navigate) replaceTopWith(screens.PengunduranDiriPage);
   } else if (p.includes("bukan")) {
     log("bukan anggota");
   } else if (p.includes("rat")) {
     log("rat");
-    if (navigate) replaceTopWith("ratPage");
+    if (navigate) replaceTopWith(screens.ratPage);
   } else if (p.includes("reminder")) {
     if (p.includes("mendekati")) log("mendekatijatuhtempo");
     else if (p.includes("jatuhtempo")) log("jatuhtempo");
@@ -127,7 +127,7 @@ export function onMessageOpenedApp(message: PushMessage): void {
   log("onMessageOpenedApp: ", message);
   if (message.title?.toLowerCase().includes("rekapitulasi")) {
     log("Tapped Notif");
-    replaceTopWith("PengunduranDiriPage");
+    replaceTopWith(screens.PengunduranDiriPage);
   }
 }
 

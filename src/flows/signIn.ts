@@ -12,7 +12,6 @@ import { decryptPass } from "../util/decryptPass";
 import { parseIntStrict } from "../util/parse";
 import { log } from "../util/log";
 import { notifUtils } from "./notifUtils";
-import { screenNamed } from "./screenLookup";
 import { state, util } from "./state";
 import { dispatchMenu } from "./menu";
 
@@ -212,8 +211,7 @@ export async function requestCustFP(cif: string, context: BuildContext): Promise
   if (accountNumber === undefined) return;
   void util.putString("AccountNumber", accountNumber);
   if (!context.mounted) return;
-  const home = screenNamed<Record<string, never>>("Home");
-  if (home) void context.navigator.push(pageRoute(home, {}));
+  void context.navigator.push(pageRoute(screens.Home, {}));
 }
 
 /** Local sign-out: clears the preferences and the values held in memory; the first screen is the only route. */
