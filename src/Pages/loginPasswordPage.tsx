@@ -3,9 +3,8 @@ import Button from "@mui/material/Button";
 import Link from "@mui/material/Link";
 import { defineScreen, pageRoute } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
-import { showResultDialog } from "../app/dialogs";
 import { FieldLabel, SignInFrame } from "../app/SignInFrame";
-import { PasswordField, validatePass } from "../app/PasswordField";
+import { PasswordField, showPasswordInvalid, showPasswordMismatch, validatePass } from "../app/PasswordField";
 import { screens } from "../app/screens";
 import { decryptPass } from "../util/decryptPass";
 import { registerSecret } from "../util/log";
@@ -22,16 +21,11 @@ export const loginPasswordPage = defineScreen(
     const [password, setPassword] = useState("");
     const [busy, setBusy] = useState(false);
 
-    const mismatch = () => void showResultDialog(context, { title: "Password Tidak Sesuai", tone: "error" });
+    const mismatch = () => showPasswordMismatch(context);
 
     const next = async () => {
       if (validatePass(password) !== "valid") {
-        void showResultDialog(context, {
-          title: "Password Tidak Valid",
-          tone: "error",
-          text: "Password minimal 6 karakter, mengandung huruf dan angka",
-          button: "OK",
-        });
+        showPasswordInvalid(context);
         return;
       }
       registerSecret(password);

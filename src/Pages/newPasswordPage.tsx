@@ -4,7 +4,7 @@ import { defineScreen, pageRoute } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { showChoiceDialog, showResultDialog } from "../app/dialogs";
 import { FieldLabel, SignInFrame } from "../app/SignInFrame";
-import { PasswordField, validatePass } from "../app/PasswordField";
+import { PasswordField, showPasswordInvalid, showPasswordMismatch, validatePass } from "../app/PasswordField";
 import { screens } from "../app/screens";
 import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
 import { decryptPass } from "../util/decryptPass";
@@ -40,16 +40,11 @@ export const newPasswordPage = defineScreen(
 
     const submit = async () => {
       if (validatePass(password) !== "valid") {
-        void showResultDialog(context, {
-          title: "Password Tidak Valid",
-          tone: "error",
-          text: "Password minimal 6 karakter, mengandung huruf dan angka",
-          button: "OK",
-        });
+        showPasswordInvalid(context);
         return;
       }
       if (confirm !== password) {
-        void showResultDialog(context, { title: "Password Tidak Sesuai", tone: "error" });
+        showPasswordMismatch(context);
         return;
       }
       registerSecret(password);

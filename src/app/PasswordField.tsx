@@ -1,4 +1,6 @@
 import OutlinedInput from "@mui/material/OutlinedInput";
+import type { BuildContext } from "./navigator";
+import { showResultDialog } from "./dialogs";
 
 /** One line, obscured, no autocorrection or suggestions, text keyboard. */
 export function PasswordField({
@@ -42,4 +44,19 @@ const PASSWORD = /^(?=.*?\d)(?=.*?[a-zA-Z])[a-zA-Z\d]+$/;
 export function validatePass(text: string): PassValidity {
   if ([...text].length < 6) return "empty";
   return PASSWORD.test(text) ? "valid" : "notvalid";
+}
+
+/** The refusal of a password of the wrong form. */
+export function showPasswordInvalid(context: BuildContext): void {
+  void showResultDialog(context, {
+    title: "Password Tidak Valid",
+    tone: "error",
+    text: "Password minimal 6 karakter, mengandung huruf dan angka",
+    button: "OK",
+  });
+}
+
+/** A password that does not match (the stored one, or its confirmation). */
+export function showPasswordMismatch(context: BuildContext): void {
+  void showResultDialog(context, { title: "Password Tidak Sesuai", tone: "error" });
 }
