@@ -10,7 +10,7 @@ import { cekAccountNumber } from "../src/calls/cekAccountNumber";
 import { listAccNo } from "../src/calls/listAccNo";
 import { informasiSaldo } from "../src/calls/informasiSaldo";
 import { GetAllSaldoSimpananRequest } from "../src/Request/GetAllSaldoSimpananRequest";
-import { util } from "../src/flows/state";
+import { util } from "../src/util/prefs";
 import { overrideSettings } from "../src/settings";
 import { setLogSink } from "../src/util/log";
 import { PreferencesUtil } from "../src/util/shared_prefs";

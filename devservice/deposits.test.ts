@@ -6,7 +6,7 @@ import { pengajuanDeposito } from "../src/calls/pengajuanDeposito";
 import { pengajuanPencairan } from "../src/calls/pengajuanPencairan";
 import { listAccNo } from "../src/calls/listAccNo";
 import { UpdatebuktitrfpengajuandepositoRequest } from "../src/Request/UpdatebuktitrfpengajuandepositoRequest";
-import { util } from "../src/flows/state";
+import { util } from "../src/util/prefs";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";

@@ -13,7 +13,7 @@ import { GetDetailPinjamanCustRequest } from "../src/Request/GetDetailPinjamanCu
 import { PengajuanPercepatanPelunasanRequest } from "../src/Request/PengajuanPercepatanPelunasanRequest";
 import { GetListApprovalrepresentatifnetworkRequest } from "../src/Request/GetListApprovalrepresentatifnetworkRequest";
 import { UpdateApprovalrepresentatifnetworkRequest } from "../src/Request/UpdateApprovalrepresentatifnetworkRequest";
-import { util } from "../src/flows/state";
+import { util } from "../src/util/prefs";
 import { overrideSettings } from "../src/settings";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";

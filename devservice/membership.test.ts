@@ -5,7 +5,7 @@ import { PengajuanKeluarAnggotaRequest } from "../src/Request/PengajuanKeluarAng
 import { ListRATAnggotaRequest } from "../src/Request/ListRATAnggotaRequest";
 import { UpdateTTDRATRequest } from "../src/Request/UpdateTTDRATRequest";
 import { GetStatusAnggotaRequest } from "../src/Request/GetStatusAnggotaRequest";
-import { util } from "../src/flows/state";
+import { util } from "../src/util/prefs";
 import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";

@@ -7,7 +7,7 @@ import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { overrideSettings } from "../settings";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { validateEmail, validateMobile } from "./MyHomePage";
 
 describe("validateMobile and validateEmail", () => {

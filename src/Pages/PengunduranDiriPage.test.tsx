@@ -9,7 +9,7 @@ import { back, tap } from "../test/ui";
 import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { stubFetch, type StubReply } from "../test/fetchStub";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 
 const native = vi.hoisted(() => ({ on: false, exitApp: vi.fn() }));
 vi.mock("@capacitor/app", () => ({ App: { exitApp: native.exitApp, addListener: vi.fn() } }));

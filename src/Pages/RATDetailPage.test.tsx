@@ -8,7 +8,7 @@ import { stubFetch, type StubReply } from "../test/fetchStub";
 import { DataRat } from "../Response/ListRATAnggotaResponse";
 import { overrideSettings, resetSettings } from "../settings";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { formatTglIndo } from "../Constants/format_tgl_indonesia";
 
 function letter(

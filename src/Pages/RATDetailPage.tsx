@@ -11,7 +11,7 @@ import { showChoiceDialog, showResultDialog } from "../app/dialogs";
 import { ACCENT_COLOR } from "../Constants/colors";
 import { UpdateTTDRATRequest } from "../Request/UpdateTTDRATRequest";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { settings } from "../settings";
 import { formatDateLong, parseServiceDate } from "../util/dates";
 import { log } from "../util/log";

@@ -8,7 +8,7 @@ import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { stubFetch } from "../test/fetchStub";
 import { ListRATAnggotaRequest } from "../Request/ListRATAnggotaRequest";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 

@@ -9,7 +9,7 @@ import { screens } from "../app/screens";
 import { currentToast } from "../app/toast";
 import { baseClient } from "../injector";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
 import { WAITING } from "../../devservice/ops/promoSeed";
 import { registrationKey } from "../../devservice/ops/fields";

@@ -14,7 +14,7 @@ import { DataAnggota, type GetStatusAnggotaResponse } from "../Response/GetStatu
 import type { DataVoucher } from "../Response/GetVoucherCustResponse";
 import type { promoResponse } from "../Response/promoResponse";
 import { setNotificationContext } from "../flows/notifUtils";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { exitApp } from "../platform/systemBack";
 import { settings } from "../settings";
 import { log } from "../util/log";

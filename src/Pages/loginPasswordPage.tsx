@@ -10,7 +10,8 @@ import { decryptPass } from "../util/decryptPass";
 import { registerSecret } from "../util/log";
 import { requestCekQuentaDeviceLogin } from "../flows/signIn";
 import { openHomeAlone } from "../flows/home";
-import { state, util } from "../flows/state";
+import { state } from "../flows/state";
+import { util } from "../util/prefs";
 import type { DataUser } from "../Response/DataUser";
 
 /** The password page: the lock screen when a member is signed in on this device, else the first sign-in's step. */

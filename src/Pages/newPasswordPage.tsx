@@ -10,7 +10,7 @@ import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
 import { decryptPass } from "../util/decryptPass";
 import { log, registerSecret } from "../util/log";
 import { emptyDataUser, requestCekQuentaDeviceLogin, requestUpdateQuentaDevice } from "../flows/signIn";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import type { DataUser } from "../Response/DataUser";
 
 export type PasswordMode = "login" | "lupa pass" | "ganti pass";

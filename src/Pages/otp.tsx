@@ -15,7 +15,8 @@ import { decryptPass } from "../util/decryptPass";
 import { log, registerSecret } from "../util/log";
 import { phoneAsInt, requestGenerateOTP } from "../flows/codes";
 import { requestCekQuentaDeviceLogin } from "../flows/signIn";
-import { state, util } from "../flows/state";
+import { state } from "../flows/state";
+import { util } from "../util/prefs";
 import type { DataUser } from "../Response/DataUser";
 
 export interface OtpProps {

@@ -8,7 +8,7 @@ import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { presetSignedIn } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { settings } from "../settings";
 import { setClockForTests } from "../util/clock";

@@ -18,7 +18,7 @@ import { PullToRefresh } from "../app/PullToRefresh";
 import { FieldLabel } from "../app/SignInFrame";
 import { screens } from "../app/screens";
 import { updateVerifikasiKTP } from "../calls/updateVerifikasiKTP";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { pickImage, type ImageSource } from "../platform/imagePicker";
 import { settings } from "../settings";

@@ -8,7 +8,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { showResultDialog } from "../app/dialogs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { openSignInStep } from "../flows/signInRoad";
 import type { DataUser } from "../Response/DataUser";
 import { logo } from "../assets/images";

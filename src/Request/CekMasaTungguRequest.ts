@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { asObject, optText } from "../util/decode";
 import { CekMasaTungguResponse } from "../Response/CekMasaTungguResponse";
 

@@ -1,9 +1,9 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { GetStatusAnggotaResponse } from "../Response/GetStatusAnggotaResponse";
-import { requirePref } from "../flows/prefs";
+import { requirePref } from "../util/prefs";
 
 export class GetStatusAnggotaRequest {
   constructor(

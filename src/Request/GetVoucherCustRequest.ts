@@ -1,8 +1,8 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import { GetVoucherCustResponse } from "../Response/GetVoucherCustResponse";
 import { BranchCabangCifRecord } from "./recordBases";
 

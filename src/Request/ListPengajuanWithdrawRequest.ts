@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
 import { ListPengajuanWithdrawResponse } from "../Response/ListPengajuanWithdrawResponse";

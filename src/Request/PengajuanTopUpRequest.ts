@@ -1,6 +1,6 @@
 import { settings } from "../settings";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
 import { PengajuanTopUpResponse } from "../Response/PengajuanTopUpResponse";

@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { requirePref } from "../flows/prefs";
+import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
 import { UpdateBuktiTrfTopUpResponse } from "../Response/UpdateBuktiTrfTopUpResponse";

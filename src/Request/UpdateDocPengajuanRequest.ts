@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { requirePref } from "../flows/prefs";
+import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
 import { UpdateDocPengajuanResponse } from "../Response/UpdateDocPengajuanResponse";
 

@@ -2,7 +2,7 @@ import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { registerSecret } from "../util/log";
 import { postRecord } from "../util/recordCall";
-import { requirePref } from "../flows/prefs";
+import { requirePref } from "../util/prefs";
 import { UpdatePasswordResponse } from "../Response/UpdatePasswordResponse";
 
 export class UpdatePasswordRequest {

@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
 import { UpdateTTDRATResponse } from "../Response/UpdateTTDRATResponse";
 

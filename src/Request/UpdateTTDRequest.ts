@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
-import { requirePref } from "../flows/prefs";
+import { requirePref } from "../util/prefs";
 import { UpdateTTDResponse } from "../Response/UpdateTTDResponse";
 
 export class UpdateTTDRequest {

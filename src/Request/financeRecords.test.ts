@@ -30,7 +30,8 @@ import { pengajuanDeposito } from "../calls/pengajuanDeposito";
 import { pengajuanPencairan } from "../calls/pengajuanPencairan";
 import { describeRecordOps, recordSession, type Op } from "../test/recordTable";
 import { settings } from "../settings";
-import { state, util } from "../flows/state";
+import { state } from "../flows/state";
+import { util } from "../util/prefs";
 
 /** An item whose every member is the text "<key>-v". */
 const item = (keys: readonly string[], extra: Record<string, unknown> = {}) => ({

@@ -8,7 +8,7 @@ import { baseClient, HTTP_CLIENT, locator } from "../injector";
 import type { StubReply } from "../test/fetchStub";
 import { describeRecordOps, recordSession, type Op } from "../test/recordTable";
 import { settings } from "../settings";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 
 const promo = Object.fromEntries(PROMO_KEYS.map((k) => [k, `${k}-v`]));
 const voucher = Object.fromEntries(DATA_VOUCHER_KEYS.map((k) => [k, `${k}-v`]));

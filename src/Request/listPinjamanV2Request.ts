@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import { parseIntStrict } from "../util/parse";
 import { postRecord } from "../util/recordCall";
 import { listPinjamanV2Response } from "../Response/listPinjamanV2Response";

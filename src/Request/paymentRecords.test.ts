@@ -23,7 +23,8 @@ import { keyTypes } from "../test/fetchStub";
 import { describeRecordOps, recordSession, type Op } from "../test/recordTable";
 import { settings } from "../settings";
 import { newClient } from "../util/http";
-import { state, util } from "../flows/state";
+import { state } from "../flows/state";
+import { util } from "../util/prefs";
 
 const withdrawRow = Object.fromEntries(DATA_WITHDRAW_KEYS.map((k) => [k, `${k}-v`]));
 const topUpRow = Object.fromEntries(DATA_TOPUP_KEYS.map((k) => [k, `${k}-v`]));

@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { HTTP_CLIENT, locator } from "../injector";
 import { settings } from "../settings";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { asObject, optText, parseJson } from "../util/decode";
 import { log } from "../util/log";
 import { BaseAllResponse } from "../Response/BaseAllResponse";

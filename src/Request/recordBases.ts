@@ -1,6 +1,6 @@
 import { settings } from "../settings";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import { asObject, optText, type JsonObject } from "../util/decode";
 import { postRecord } from "../util/recordCall";
 

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { log } from "../util/log";
 import { DialogCard } from "./DialogCard";
+import { FAILURE_TEXT } from "./dialogs";
 
 interface Props {
   children: ReactNode;
@@ -30,7 +31,7 @@ export class ErrorBoundary extends Component<Props, State> {
       <div className="layer-barrier" role="presentation">
         <DialogCard
           title="GAGAL!"
-          text="Terjadi kesalahan, silahkan coba lagi"
+          text={FAILURE_TEXT}
           buttons={[
             {
               label: "Tutup",

@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { BuildContext, Route } from "./navigator";
 import { DialogCard, type DialogButton, type TitleTone } from "./DialogCard";
+import type { Outcome } from "../util/outcome";
 
 // Result, message and choice dialogs, and the loading dialog. A button first closes its own dialog and then
 // runs its step, so that navigation starts from the close.
@@ -33,7 +34,10 @@ function actionButtons(context: BuildContext, route: () => Route<unknown>, actio
   }));
 }
 
-/** Shows a modal dialog with a row of buttons; settles when the dialog leaves the stack. */
+/**
+ * Shows a modal dialog with a row of buttons; settles when the dialog leaves the stack. On a context whose
+ * route has left the stack it shows nothing and settles at once, so late replies need no check of their own.
+ */
 export function showChoiceDialog(
   context: BuildContext,
   options: {
@@ -45,6 +49,7 @@ export function showChoiceDialog(
     name?: string;
   },
 ): Promise<unknown> {
+  if (!context.mounted) return Promise.resolve(undefined);
   const holder: { route?: Route<unknown> } = {};
   const route = context.navigator.pushRoute({
     name: options.name ?? "Dialog",
@@ -80,9 +85,43 @@ export function showMessageDialog(context: BuildContext, text: string, onPressed
   return showResultDialog(context, { text, onPressed });
 }
 
+/** The app's failure text. */
+export const FAILURE_TEXT = "Terjadi kesalahan, silahkan coba lagi";
+
 /** The app's failure dialog, where what the member sees after a failed call is open. */
-export function showFailureDialog(context: BuildContext): Promise<unknown> {
-  return showResultDialog(context, { title: "GAGAL!", text: "Terjadi kesalahan, silahkan coba lagi" });
+export function showFailureDialog(context: BuildContext, onPressed?: () => void): Promise<unknown> {
+  return showResultDialog(context, { title: "GAGAL!", text: FAILURE_TEXT, onPressed });
+}
+
+/** A definite refusal: "GAGAL!" with the service's message, or the failure text when it sent none. */
+export function showRefusalDialog(context: BuildContext, message?: string, onPressed?: () => void): Promise<unknown> {
+  return showResultDialog(context, {
+    title: "GAGAL!",
+    text: message !== undefined && message.trim() !== "" ? message : FAILURE_TEXT,
+    onPressed,
+  });
+}
+
+/**
+ * A request that may have reached the service without a readable reply: the member is told to look before
+ * trying again; nothing is resent.
+ */
+export function showUnknownOutcomeDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+  return showResultDialog(context, { title: "PERHATIAN!", text, onPressed });
+}
+
+/**
+ * Presents an outcome that is not "done": a refusal with its message, "unknown" with `unknownText` when the
+ * request moves money or files something (else as a failure), anything else as the failure dialog.
+ */
+export function presentOutcome(
+  context: BuildContext,
+  outcome: Exclude<Outcome<unknown>, { kind: "done" }>,
+  unknownText?: string,
+): Promise<unknown> {
+  if (outcome.kind === "refused") return showRefusalDialog(context, outcome.message);
+  if (outcome.kind === "unknown" && unknownText !== undefined) return showUnknownOutcomeDialog(context, unknownText);
+  return showFailureDialog(context);
 }
 
 export interface LoadingHandle {
@@ -114,8 +153,14 @@ function LoadingCard() {
   );
 }
 
-/** Opens the loading dialog; close it with the handle, which removes exactly that route. */
+const CLOSED: LoadingHandle = { close: () => {}, open: false };
+
+/**
+ * Opens the loading dialog; close it with the handle, which removes exactly that route. On a context whose
+ * route has left the stack nothing opens.
+ */
 export function onLoading(context: BuildContext): LoadingHandle {
+  if (!context.mounted) return CLOSED;
   const route = context.navigator.pushRoute({
     name: "LoadingDialog",
     kind: "dialog",
@@ -133,11 +178,14 @@ export function onLoading(context: BuildContext): LoadingHandle {
   };
 }
 
-/** Runs a call behind the loading dialog; the dialog is closed on every path. */
-export async function withLoading<T>(context: BuildContext, call: () => Promise<T>): Promise<T> {
+/**
+ * Runs work behind the loading dialog; the dialog is closed on every path, before the caller presents
+ * anything. The work gets the handle for a step that must close it earlier (just before a push).
+ */
+export async function withLoading<T>(context: BuildContext, work: (handle: LoadingHandle) => Promise<T>): Promise<T> {
   const handle = onLoading(context);
   try {
-    return await call();
+    return await work(handle);
   } finally {
     handle.close();
   }

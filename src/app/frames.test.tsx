@@ -9,7 +9,7 @@ import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { stubFetch } from "../test/fetchStub";
 import { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 
 // A stand-in home screen: the frame opens "Home" from the screen registry.
 vi.mock("../Pages/homePage", () => ({ Home: () => <h1>Beranda</h1> }));

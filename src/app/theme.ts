@@ -1,4 +1,8 @@
 import { createTheme } from "@mui/material/styles";
 
-// The toolkit's default light theme (Material Design 2); nothing of the app's own at this level.
-export const theme = createTheme({ palette: { mode: "light" } });
+// The toolkit's default light theme (Material Design 2). Labels show as the app writes them ("Login",
+// "Tutup"), so the toolkit's upper-casing of buttons is off.
+export const theme = createTheme({
+  palette: { mode: "light" },
+  typography: { button: { textTransform: "none" } },
+});

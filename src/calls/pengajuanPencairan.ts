@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { asObject, DecodeError, isObject, optText } from "../util/decode";
 import { postCall } from "../util/callClass";
 

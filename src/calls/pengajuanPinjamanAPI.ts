@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { util } from "../flows/state";
-import { requirePref } from "../flows/prefs";
+import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import { asObject, optText, reqList } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";

@@ -3,7 +3,7 @@ import { transferTabungan, HTML_ERROR } from "./transferTabungan";
 import { updatePin } from "./updatePin";
 import { overrideSettings, resetSettings } from "../settings";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 
 // Replies that are no ordinary envelope: an error page that is not even UTF-8, a PIN reply without "data".
 

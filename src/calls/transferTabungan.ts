@@ -4,7 +4,7 @@ import { parseJson, DecodeError } from "../util/decode";
 import { objectReply, postCallText } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { log } from "../util/log";
-import { requirePref } from "../flows/prefs";
+import { requirePref } from "../util/prefs";
 
 export const HTML_ERROR = "HTML ERROR";
 

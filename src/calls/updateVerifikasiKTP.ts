@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 import { braceLine, objectReply, postCall } from "../util/callClass";
 
 /** Records the file name of the member's uploaded profile photo. */

@@ -8,7 +8,8 @@ import { decryptPass } from "../util/decryptPass";
 import { log, registerSecret } from "../util/log";
 import { parseIntStrict } from "../util/parse";
 import { requestCustFP } from "./signIn";
-import { state, util } from "./state";
+import { state } from "./state";
+import { util } from "../util/prefs";
 
 // One-time codes and the PIN change once the member has typed the code.
 

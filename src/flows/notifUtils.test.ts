@@ -16,7 +16,7 @@ import {
   rewriteMessage,
   setNotificationContext,
 } from "./notifUtils";
-import { util } from "./state";
+import { util } from "../util/prefs";
 
 let lines: string[] = [];
 beforeAll(() => PreferencesUtil.getInstance());

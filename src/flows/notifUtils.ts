@@ -11,7 +11,7 @@ import {
 } from "../platform/localNotifications";
 import { screens } from "../app/screens";
 import type { ScreenRef } from "../app/screen";
-import { util } from "./state";
+import { util } from "../util/prefs";
 
 export const PUBLIC_TOPIC = "KoperasiVEXO_Public_Notification_Feed_Test";
 

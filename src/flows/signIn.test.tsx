@@ -10,7 +10,8 @@ import { setLogSink } from "../util/log";
 import { appConstants } from "../Constants/appConstants";
 import { demo } from "../../devservice/seed";
 import { normalisePhone, ownerPhoneOf, requestCekQuentaDeviceLogin, requestUpdateQuentaDevice, emptyDataUser } from "./signIn";
-import { state, util } from "./state";
+import { state } from "./state";
+import { util } from "../util/prefs";
 
 describe("stored forms", () => {
   it.each([

@@ -12,7 +12,8 @@ import { decryptPass } from "../util/decryptPass";
 import { parseIntStrict } from "../util/parse";
 import { log } from "../util/log";
 import { notifUtils } from "./notifUtils";
-import { state, util } from "./state";
+import { state } from "./state";
+import { util } from "../util/prefs";
 import { dispatchMenu } from "./menu";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out.

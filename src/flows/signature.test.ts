@@ -4,7 +4,7 @@ import { startStandIn, type RunningStandIn } from "../test/standIn";
 import { DataUser } from "../Response/DataUser";
 import { submitSignature, SignatureStepFailed, type SignatureProgress } from "./signature";
 import { demo } from "../../devservice/seed";
-import { util } from "./state";
+import { util } from "../util/prefs";
 
 describe("submitting a hand signature", () => {
   let service: RunningStandIn;

@@ -4,7 +4,7 @@ import { requestNotificationPermission } from "../platform/notifications";
 import { sharedLocalNotifications } from "../platform/localNotifications";
 import { lockPortrait } from "../platform/orientation";
 import { log } from "../util/log";
-import { util } from "./state";
+import { util } from "../util/prefs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import type { RouteOptions } from "../app/navigator";

@@ -1,4 +1,3 @@
-import { PreferencesUtil } from "../util/shared_prefs";
 import { custFP } from "../calls/custFP";
 import { listPinjamanAll } from "../calls/listPinjamanAll";
 import { listDeposito } from "../calls/listDeposito";
@@ -21,9 +20,6 @@ import { cekAccountNumber } from "../calls/cekAccountNumber";
 
 // Module-level values that screens and flows hand to each other. Memory only: nothing here is persisted,
 // and everything ends with the process. Record values start as empty records.
-
-/** The preferences wrapper that flows and screens read stored keys through. */
-export const util = new PreferencesUtil();
 
 export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar" | "";
 

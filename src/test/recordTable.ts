@@ -4,7 +4,7 @@ import { overrideSettings, resetSettings, settings, type Settings } from "../set
 import { DecodeError } from "../util/decode";
 import { setLogSink } from "../util/log";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../flows/state";
+import { util } from "../util/prefs";
 
 // One table per record test file: each operation is described once, and every operation runs the same cases
 // (good reply, body keys, token, wrong JSON types, "data" rules, failed replies, stored values).

@@ -1,6 +1,7 @@
 import type { SeedMember } from "../../devservice/seed";
 import { normalisePhone } from "../flows/signIn";
-import { state, util } from "../flows/state";
+import { state } from "../flows/state";
+import { util } from "../util/prefs";
 import { decryptPass } from "../util/decryptPass";
 import { PreferencesUtil } from "../util/shared_prefs";
 

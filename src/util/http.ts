@@ -7,10 +7,18 @@ import { DecodeError, parseJsonObject, type JsonObject } from "./decode";
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/i;
 
+/** An address the app will not send to; nothing left the device. */
+export class AddressRefusedError extends Error {
+  constructor(host: string) {
+    super(`refused: plain http to ${host}`);
+    this.name = "AddressRefusedError";
+  }
+}
+
 export function checkAddress(url: string): void {
   if (!/^http:\/\//i.test(url)) return;
   const host = new URL(url).hostname;
-  if (!LOOPBACK.test(host)) throw new Error(`refused: plain http to ${host}`);
+  if (!LOOPBACK.test(host)) throw new AddressRefusedError(host);
 }
 
 export class TimeoutError extends Error {

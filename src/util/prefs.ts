@@ -1,4 +1,10 @@
-import { util } from "./state";
+import { PreferencesUtil } from "./shared_prefs";
+
+// The one way to the stored preferences: `util` for reads and writes, `requirePref` where a call cannot go
+// without a key.
+
+/** The preferences wrapper that flows and screens read stored keys through. */
+export const util = new PreferencesUtil();
 
 export class MissingPreferenceError extends Error {
   constructor(key: string) {
