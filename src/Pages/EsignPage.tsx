@@ -17,7 +17,6 @@ import { trashIcon } from "../assets/images";
 
 const FAILED = "Terjadi kesalahan, Silahkan coba lagi.";
 
-
 /** The hand signature of a new member: upload, record with the service, principal savings, then sign-in. */
 export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser }: { dataUser: DataUser }) {
   const context = useBuildContext();
@@ -67,7 +66,12 @@ export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser
     }
     const loading = onLoading(context);
     try {
-      await submitSignature(dataUser, () => exportSignaturePng(p.toData()), progress.current, () => loading.close());
+      await submitSignature(
+        dataUser,
+        () => exportSignaturePng(p.toData()),
+        progress.current,
+        () => loading.close(),
+      );
     } catch (e) {
       log("signature failed: ", e);
       loading.close();
@@ -102,12 +106,23 @@ export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser
         style={{ width: "100%", height: 300, background: "#eeeeee", touchAction: "none", display: "block" }}
       />
       <Box sx={{ display: "flex", justifyContent: "flex-end", px: 3, mt: 1, mb: 4 }}>
-        <IconButton onClick={clear} aria-label="Hapus tanda tangan" sx={{ borderRadius: 1, border: 1, borderColor: "divider" }}>
+        <IconButton
+          onClick={clear}
+          aria-label="Hapus tanda tangan"
+          sx={{ borderRadius: 1, border: 1, borderColor: "divider" }}
+        >
           <img src={trashIcon} alt="" width={28} height={28} />
         </IconButton>
       </Box>
       <Box sx={{ px: 3 }}>
-        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void run()} sx={{ py: 1.5 }}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          onClick={() => void run()}
+          sx={{ py: 1.5 }}
+        >
           Upload
         </Button>
       </Box>

@@ -53,7 +53,10 @@ function replaceHomeByPengunduran(context: BuildContext): boolean {
   if (!context.mounted) return false;
   const nav = context.navigator;
   const home = nav.routes.indexOf(context.route);
-  void nav.pushAndRemoveUntil(pageRoute(screens.PengunduranDiriPage, {}), (r) => nav.routes.indexOf(r) < home);
+  void nav.pushAndRemoveUntil(
+    pageRoute(screens.PengunduranDiriPage, {}),
+    (r) => nav.routes.indexOf(r) < home,
+  );
   return true;
 }
 

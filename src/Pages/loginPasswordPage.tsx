@@ -54,7 +54,10 @@ export const loginPasswordPage = defineScreen(
     };
 
     return (
-      <SignInFrame title="Platform Digital VEXO" subtitle="Layanan penuh koperasi digital hanya dalam genggaman tangan Anda">
+      <SignInFrame
+        title="Platform Digital VEXO"
+        subtitle="Layanan penuh koperasi digital hanya dalam genggaman tangan Anda"
+      >
         <FieldLabel htmlFor="password">Password</FieldLabel>
         <PasswordField id="password" value={password} onChange={setPassword} onEnter={() => void next()} />
         <Link
@@ -68,7 +71,14 @@ export const loginPasswordPage = defineScreen(
         >
           Lupa Password?
         </Link>
-        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void next()} sx={{ py: 1.5 }}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          onClick={() => void next()}
+          sx={{ py: 1.5 }}
+        >
           Next
         </Button>
       </SignInFrame>

@@ -26,7 +26,10 @@ export const newPasswordPage = defineScreen(
     const [busy, setBusy] = useState(false);
 
     const refused = () =>
-      void showResultDialog(context, { title: "Terjadi Kesalahan", text: "Silahkan coba lagi setelah beberapa saat" });
+      void showResultDialog(context, {
+        title: "Terjadi Kesalahan",
+        text: "Silahkan coba lagi setelah beberapa saat",
+      });
 
     /** Sends the update; answers the reply's status, or undefined when no reply came (nothing is shown then). */
     const update = async (cif: string): Promise<string | undefined> => {
@@ -49,7 +52,9 @@ export const newPasswordPage = defineScreen(
       }
       registerSecret(password);
       if (mode === "lupa pass") {
-        void context.navigator.push(pageRoute(screens.otp, { dataUser, mode: "ubahpass", newPassword: password }));
+        void context.navigator.push(
+          pageRoute(screens.otp, { dataUser, mode: "ubahpass", newPassword: password }),
+        );
         return;
       }
       if (mode === "login") {
@@ -124,7 +129,14 @@ export const newPasswordPage = defineScreen(
           autoComplete="new-password"
           onEnter={() => void run()}
         />
-        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void run()} sx={{ mt: 2, py: 1.5 }}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          onClick={() => void run()}
+          sx={{ mt: 2, py: 1.5 }}
+        >
           Ubah Password Baru
         </Button>
       </SignInFrame>

@@ -109,7 +109,11 @@ export const otp = defineScreen("otp", function Otp({ dataUser, mode, newPasswor
 
   const proceed = async () => {
     if (code.length !== 6) {
-      void showResultDialog(context, { title: "KODE TIDAK LENGKAP!", tone: "error", text: "Kode OTP tidak lengkap" });
+      void showResultDialog(context, {
+        title: "KODE TIDAK LENGKAP!",
+        tone: "error",
+        text: "Kode OTP tidak lengkap",
+      });
       return;
     }
     setBusy(true);
@@ -121,17 +125,33 @@ export const otp = defineScreen("otp", function Otp({ dataUser, mode, newPasswor
   };
 
   return (
-    <SignInFrame title="Masukan Kode" subtitle="Kami mengirimkan kode OTP ke nomor ponsel anda" withLogo={false}>
+    <SignInFrame
+      title="Masukan Kode"
+      subtitle="Kami mengirimkan kode OTP ke nomor ponsel anda"
+      withLogo={false}
+    >
       <Box sx={{ mb: 3 }}>
         <CodeField value={code} onChange={setCode} label="Kode OTP" />
       </Box>
       <Box sx={{ display: "flex", gap: 1, justifyContent: "center", alignItems: "baseline", mb: 4 }}>
         <Typography variant="body2">Tidak menerima kode?</Typography>
-        <Link component="button" type="button" underline="always" onClick={() => requestGenerateOTP(phoneOfPage(dataUser))}>
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          onClick={() => requestGenerateOTP(phoneOfPage(dataUser))}
+        >
           Kirim Ulang
         </Link>
       </Box>
-      <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void proceed()} sx={{ py: 1.5 }}>
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        disabled={busy}
+        onClick={() => void proceed()}
+        sx={{ py: 1.5 }}
+      >
         Continue
       </Button>
     </SignInFrame>

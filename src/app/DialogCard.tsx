@@ -3,8 +3,10 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Button from "@mui/material/Button";
 import { green, red } from "@mui/material/colors";
+import { ORANGE_RED } from "../Constants/colors";
 
-export type TitleTone = "success" | "error" | "plain";
+/** "alert": the orange-red of the PIN refusals that leave their PIN dialog open. */
+export type TitleTone = "success" | "error" | "alert" | "plain";
 
 const SUCCESS_TITLES = new Set(["SUKSES!", "BERHASIL!", "DITEMUKAN!", "SUCCESS!", "Berhasil!", "Sukses!"]);
 
@@ -33,7 +35,8 @@ interface Props {
 export function DialogCard({ title, tone, text, children, buttons }: Props) {
   const t = tone ?? (title ? toneOf(title) : "plain");
   // the toolkit's standard red and green
-  const color = t === "error" ? red[500] : t === "success" ? green[500] : undefined;
+  const color =
+    t === "error" ? red[500] : t === "success" ? green[500] : t === "alert" ? ORANGE_RED : undefined;
   return (
     <Paper
       role="dialog"

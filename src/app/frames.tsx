@@ -112,7 +112,12 @@ export function ScreenFrame({
               {backLabel}
             </Button>
           ) : (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => runBack(back, context)} sx={{ color: ink }}>
+            <IconButton
+              edge="start"
+              aria-label="Kembali"
+              onClick={() => runBack(back, context)}
+              sx={{ color: ink }}
+            >
               <ChevronLeft />
             </IconButton>
           )}
@@ -132,7 +137,11 @@ export function ScreenFrame({
           {kind !== "standard" && actions}
           {kind === "standard" && (
             <>
-              <IconButton aria-label="Profil" onClick={() => pushScreen(context, screens.profile)} sx={{ color: ink }}>
+              <IconButton
+                aria-label="Profil"
+                onClick={() => pushScreen(context, screens.profile)}
+                sx={{ color: ink }}
+              >
                 <AccountBox />
               </IconButton>
               <IconButton
@@ -142,7 +151,11 @@ export function ScreenFrame({
               >
                 <Settings />
               </IconButton>
-              <IconButton aria-label="Keluar" onClick={() => void showLogoutConfirmation(context)} sx={{ color: ink }}>
+              <IconButton
+                aria-label="Keluar"
+                onClick={() => void showLogoutConfirmation(context)}
+                sx={{ color: ink }}
+              >
                 <Logout />
               </IconButton>
             </>
@@ -152,7 +165,11 @@ export function ScreenFrame({
       <Box
         sx={{
           flex: 1,
-          background: picture ? `#fff url(${picture}) center / cover no-repeat` : kind === "accent" ? ACCENT_COLOR : "#fff",
+          background: picture
+            ? `#fff url(${picture}) center / cover no-repeat`
+            : kind === "accent"
+              ? ACCENT_COLOR
+              : "#fff",
         }}
       >
         {children}
