@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen, pageRoute, type ScreenRef } from "../app/screen";
@@ -30,6 +30,10 @@ import { requestCekQuentaDeviceMenuHome } from "./home/menuCheck";
 import { availableLimit, formatLimit, sendsToResignation } from "./home/homeText";
 
 type NoProps = Record<string, never>;
+
+// A compile-time constant: a build without the stand-in's setting drops the launcher and its chunk.
+const StandInLauncher =
+  import.meta.env.VITE_STANDIN_LAUNCHER === "true" ? lazy(() => import("./home/StandInLauncher")) : undefined;
 
 /** A stored text, or nothing when it is not stored as a text. */
 function prefText(key: string): string | undefined {
@@ -162,6 +166,7 @@ export const Home = defineScreen("Home", function HomeScreen() {
 
   const push = (screen: ScreenRef<NoProps>) => void context.navigator.push(pageRoute(screen, {}));
   const foto = prefText("fotoProfil");
+  const onEntry = (key: string) => requestCekQuentaDeviceMenuHome(key, context, { ...entry.current });
   const home = {
     context,
     onCopied: () => {
@@ -192,10 +197,7 @@ export const Home = defineScreen("Home", function HomeScreen() {
           />
         </Box>
         <Box sx={{ px: 2 }}>
-          <EntryTiles
-            representative={dataAnggota.IsRepresentatif === "1"}
-            onEntry={(key) => requestCekQuentaDeviceMenuHome(key, context, { ...entry.current })}
-          />
+          <EntryTiles representative={dataAnggota.IsRepresentatif === "1"} onEntry={onEntry} />
         </Box>
         <Strip label="Voucher" loading={isLoadingVoucher}>
           {listVoucher.map((v, i) => (
@@ -213,6 +215,11 @@ export const Home = defineScreen("Home", function HomeScreen() {
             ))}
           </Strip>
         </Box>
+        {StandInLauncher && settings.standInLauncher && (
+          <Suspense fallback={null}>
+            <StandInLauncher onEntry={onEntry} />
+          </Suspense>
+        )}
       </PullToRefresh>
     </Box>
   );

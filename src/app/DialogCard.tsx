@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Button from "@mui/material/Button";
-import { green, red } from "@mui/material/colors";
+import { blue, green, red } from "@mui/material/colors";
 import { ORANGE_RED } from "../Constants/colors";
 
 /** "alert": the orange-red of the PIN refusals that leave their PIN dialog open. */
-export type TitleTone = "success" | "error" | "alert" | "plain";
+export type TitleTone = "success" | "error" | "info" | "alert" | "plain";
 
 const SUCCESS_TITLES = new Set(["SUKSES!", "BERHASIL!", "DITEMUKAN!", "SUCCESS!", "Berhasil!", "Sukses!"]);
 
@@ -34,9 +34,17 @@ interface Props {
 /** The card of every modal dialog: centred title, one line of text, a centred row of buttons. */
 export function DialogCard({ title, tone, text, children, buttons }: Props) {
   const t = tone ?? (title ? toneOf(title) : "plain");
-  // the toolkit's standard red and green
+  // the toolkit's standard red, green and blue
   const color =
-    t === "error" ? red[500] : t === "success" ? green[500] : t === "alert" ? ORANGE_RED : undefined;
+    t === "error"
+      ? red[500]
+      : t === "success"
+        ? green[500]
+        : t === "info"
+          ? blue[500]
+          : t === "alert"
+            ? ORANGE_RED
+            : undefined;
   return (
     <Paper
       role="dialog"

@@ -1,7 +1,5 @@
 import type { BuildContext } from "../app/navigator";
-import { onLoading, showFailureDialog, showResultDialog, type LoadingHandle } from "../app/dialogs";
-import { pageRoute } from "../app/screen";
-import { screens } from "../app/screens";
+import { onLoading, showResultDialog } from "../app/dialogs";
 import { TextController } from "../app/textController";
 import { listAccountNo } from "../calls/listAccountNo";
 import { saveAccountNo } from "../calls/saveAccountNo";
@@ -10,7 +8,7 @@ import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { state } from "./state";
 
-// Saving member account numbers to the member's saved accounts, and loading them for the list screen.
+// Saving member account numbers to the member's saved accounts.
 
 export const SAVE_FAILED_TEXT = "Account Number Gagal Di Simpan!";
 
@@ -67,25 +65,4 @@ export async function requestListAccountForCheckAndInsert(
   if (outcome.kind !== "done") return false;
   if ((outcome.data.data ?? []).some((a) => a.AccountNo === accountNumber)) return false;
   return requestSaveAccountNo(accountNumber, new TextController(), context);
-}
-
-/**
- * Loads the saved accounts, keeps them for the list screen and opens it. `loading`, when given, is closed just
- * before the screen opens or the failure shows.
- */
-export async function requestListAccountNoForEdit(
-  context: BuildContext,
-  loading?: LoadingHandle,
-): Promise<void> {
-  const outcome = await attempt("saved accounts", () =>
-    listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
-  );
-  loading?.close();
-  if (outcome.kind !== "done") {
-    await showFailureDialog(context);
-    return;
-  }
-  state.listAccountForEdit = outcome.data;
-  state.jmlAccountForEdit = outcome.data.data?.length ?? 0;
-  if (context.mounted) void context.navigator.push(pageRoute(screens.listAccount, {}));
 }
