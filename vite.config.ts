@@ -10,6 +10,8 @@ export default defineConfig(({ command, mode }) => ({
     ...(command === "serve" && mode === "standin" ? [standInPlugin()] : []),
   ],
   build: {
+    // the Android build goes where Capacitor takes it from (capacitor.config.ts)
+    outDir: targetOfMode(mode) === "android" ? "dist-android" : "dist",
     target: "es2022",
     sourcemap: false,
     manifest: true,
