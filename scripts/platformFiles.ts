@@ -18,7 +18,7 @@ export function targetOfMode(mode: string): PlatformTarget {
 
 /** The file of the target for an import of a platform module, or undefined when it has none of its own. */
 export function platformFile(absolute: string, target: PlatformTarget): string | undefined {
-  if (dirname(absolute) !== PLATFORM_DIR || /\.(web|native)$/.test(absolute)) return undefined;
+  if (dirname(absolute) !== PLATFORM_DIR || /\.(web|native)(\.ts)?$/.test(absolute)) return undefined;
   const base = absolute.replace(/\.ts$/, "");
   const file = `${base}.${target === "android" ? "native" : "web"}.ts`;
   return existsSync(file) ? file : undefined;
