@@ -1,7 +1,8 @@
 // `npm run android:sync`: builds the web app for Android and copies it into android/ (Capacitor's sync), with
 // the push project's options written to android/app/google-services.json.
-//   default        a development app against a stand-in on this machine (`npm run dev:service`), reached from
-//                  the emulator at http://10.0.2.2:5173 (ANDROID_STANDIN_URL overrides it)
+//   default        a development app against a stand-in on the development machine (`npm run dev:service`),
+//                  at http://localhost:5173 as the device sees it through `adb reverse tcp:5173 tcp:5173`
+//                  (ANDROID_STANDIN_URL overrides it; the app sends plain http to loopback hosts only)
 //   --production   the caller's settings: VITE_* variables, or .env.android-production.local (never committed)
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
@@ -86,7 +87,7 @@ function main(): void {
   const mode = production ? "android-production" : "android";
   const env: NodeJS.ProcessEnv = production
     ? { ...process.env }
-    : { ...process.env, ...standInEnv(process.env.ANDROID_STANDIN_URL ?? "http://10.0.2.2:5173") };
+    : { ...process.env, ...standInEnv(process.env.ANDROID_STANDIN_URL ?? "http://localhost:5173") };
   // what the build will see: the environment first, then the mode's .env files
   const settings = { ...loadEnv(mode, ROOT, "VITE_"), ...env };
   writeFileSync(resolve(ROOT, "android/app/google-services.json"), googleServices(settings));
