@@ -7,7 +7,7 @@ import { presetSignedIn } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { state } from "../flows/state";
-import { setScanner } from "../platform/qrScanner";
+import { setScanner } from "../flows/qr";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
 
@@ -30,7 +30,8 @@ describe("daftarAccount", () => {
 
   async function open() {
     const nav = renderNavigator(pageRoute(screens.daftarAccount, {}, { animate: false }));
-    await screen.findByText("Account No.");
+    // the first opening loads the screen's chunk
+    await screen.findByText("Account No.", undefined, { timeout: 5000 });
     return nav;
   }
 

@@ -13,6 +13,16 @@ import { state } from "./state";
 // The app's one entry to the QR scanner: the caller sets `state.scanFor`, and the scanned text goes to the flow
 // of that purpose. While a scanned account number is being checked, a further account scan is dropped.
 
+/** Opens the scanner and resolves with the scanned text; undefined when the member cancelled it. */
+export type Scanner = () => Promise<string | undefined>;
+
+let replacement: Scanner | undefined;
+
+/** Puts another scanner in place of the device's (component tests); undefined restores it. */
+export function setScanner(scanner: Scanner | undefined): void {
+  replacement = scanner;
+}
+
 /** "Acc Number" and "Nama" rows of a found account. */
 export function AccountRows({ accountNumber, name }: { accountNumber: string; name: string }) {
   const rows: [string, string][] = [
@@ -93,7 +103,7 @@ function underLatch(flow: () => Promise<void>): void {
 export async function scanQr(context: BuildContext): Promise<void> {
   let text: string | undefined;
   try {
-    text = await scan();
+    text = await (replacement ?? scan)();
   } catch (e) {
     log("scanner failed: ", e);
     return;
