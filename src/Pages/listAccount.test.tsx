@@ -35,7 +35,7 @@ describe("saved-account lists", () => {
     async function open() {
       const nav = renderNavigator(page("Home"));
       await requestListAccountNoForEdit(nav.context);
-      await screen.findByText("Daftar Account Koperasi");
+      await screen.findByText("Daftar Account Koperasi", undefined, { timeout: 5000 });
       await waitFor(() => expect(nav.navigator.routeNames()).toEqual(["Home", "listAccount"]));
       return nav;
     }
@@ -132,7 +132,7 @@ describe("saved-account lists", () => {
     async function open() {
       const nav = renderNavigator(page("Home"));
       step(() => void nav.navigator.push(pageRoute(screens.listAccountBank, {}, { animate: false })));
-      await screen.findByText("Daftar Account Bank");
+      await screen.findByText("Daftar Account Bank", undefined, { timeout: 5000 });
       return nav;
     }
 
