@@ -6,6 +6,8 @@ import "./index.css";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
 import { firstRoute, startUp } from "./flows/startup";
+import { shellFlows } from "./flows/shell";
+import { provideShellActions } from "./app/shellActions";
 import { wireSystemBack } from "./platform/systemBack";
 import { log } from "./util/log";
 
@@ -18,6 +20,7 @@ async function main(): Promise<void> {
     log("start-up failed: ", e);
   }
   document.title = "Koperasi VEXO";
+  provideShellActions(shellFlows);
   rootNavigator.reset(firstRoute());
   wireSystemBack(rootNavigator);
   root.render(<MyApp navigator={rootNavigator} />);

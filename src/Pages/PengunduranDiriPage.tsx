@@ -18,7 +18,7 @@ import type { DataSurat } from "../Response/GetMasterSuratPengunduranDiriRespons
 import { PreferencesUtil } from "../util/shared_prefs";
 import { exitApp } from "../platform/systemBack";
 import { log } from "../util/log";
-import { FULL_HEIGHT, MemberSignature, NO_TEXT } from "./RATDetailPage";
+import { FULL_HEIGHT, MemberSignature, NO_TEXT } from "../app/letter";
 
 /** Pops the screen when a route lies beneath it; as the only route it leaves the app. */
 function backOrLeave(context: BuildContext): void {

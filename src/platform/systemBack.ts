@@ -1,11 +1,15 @@
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "./device";
-import type { Navigator } from "../app/navigator";
 
 // The system back: Android's back button and the browser's back both ask the navigator's maybePop.
 // In the browser a guard entry in history catches "back"; no state of the app ever goes into the URL.
 
-export function wireSystemBack(navigator: Navigator): () => void {
+/** What the system back needs of the navigator: its will-pop-aware pop, answering whether a route went. */
+export interface BackTarget {
+  maybePop(): Promise<boolean>;
+}
+
+export function wireSystemBack(navigator: BackTarget): () => void {
   if (isNativePlatform()) {
     const handle = App.addListener("backButton", () => {
       void navigator.maybePop().then((handled) => {
