@@ -10,7 +10,3 @@ export async function platformDeviceId(): Promise<string> {
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
-
-export function platformName(): string {
-  return Capacitor.getPlatform();
-}
