@@ -38,7 +38,9 @@ function importsOf(file) {
 
 function resolveModule(from, spec) {
   const base = resolve(from, spec);
-  for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")]) {
+  // a platform module resolves to its browser file, as the web build and the type check choose it
+  const candidates = [`${base}.web.ts`, `${base}.web.tsx`, base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")];
+  for (const c of candidates) {
     if (existsSync(c) && statSync(c).isFile()) return c;
   }
   return undefined;
