@@ -39,7 +39,14 @@ function importsOf(file) {
 function resolveModule(from, spec) {
   const base = resolve(from, spec);
   // a platform module resolves to its browser file, as the web build and the type check choose it
-  const candidates = [`${base}.web.ts`, `${base}.web.tsx`, base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")];
+  const candidates = [
+    `${base}.web.ts`,
+    `${base}.web.tsx`,
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, "index.ts"),
+  ];
   for (const c of candidates) {
     if (existsSync(c) && statSync(c).isFile()) return c;
   }
@@ -58,10 +65,14 @@ for (const file of files) {
   const edges = [];
   for (const { target, typeOnly, lazy } of importsOf(file)) {
     const to = folderOf(target);
-    if (LOWER.includes(from) && UPPER.includes(to)) problems.push(`${show(file)} imports ${show(target)} (${from} -> ${to})`);
-    if (from === "app" && to === "flows") problems.push(`${show(file)} imports ${show(target)} (app -> flows)`);
+    if (LOWER.includes(from) && UPPER.includes(to))
+      problems.push(`${show(file)} imports ${show(target)} (${from} -> ${to})`);
+    if (from === "app" && to === "flows")
+      problems.push(`${show(file)} imports ${show(target)} (app -> flows)`);
     if (from === "app" && to === "Pages" && !typeOnly && !lazy) {
-      problems.push(`${show(file)} imports ${show(target)} (app -> Pages, other than the registry's lazy import)`);
+      problems.push(
+        `${show(file)} imports ${show(target)} (app -> Pages, other than the registry's lazy import)`,
+      );
     }
     if (from === "Pages" && isScreen(target) && target !== file) {
       problems.push(`${show(file)} imports the screen ${show(target)}`);

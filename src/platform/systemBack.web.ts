@@ -1,4 +1,3 @@
-
 // The browser's back asks the navigator's maybePop: a guard entry in history catches "back"; no state of the
 // app ever goes into the URL.
 
