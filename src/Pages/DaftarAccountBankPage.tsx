@@ -9,7 +9,7 @@ import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
 import { confirmByCodeOrPin } from "../flows/confirmation";
 import { attempt, byStatus } from "../util/outcome";
 import { requirePref } from "../util/prefs";
-import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccountRows";
+import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
 
 function loadBankAccounts() {
   return attempt("saved bank accounts", () =>

@@ -14,7 +14,7 @@ import { pinMatches, state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
 import { attempt, byStatus, type Outcome } from "../util/outcome";
 import { requirePref } from "../util/prefs";
-import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccountRows";
+import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
 
 /** The saved member accounts, loaded before the screen opened. */
 export const listAccount = defineScreen("listAccount", function ListAccount() {

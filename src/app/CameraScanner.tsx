@@ -6,7 +6,7 @@ import FlashOff from "@mui/icons-material/FlashOff";
 import FlashOn from "@mui/icons-material/FlashOn";
 import { BarcodeDetector, prepareZXingModule } from "barcode-detector/ponyfill";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
-import { rootNavigator } from "../app/rootNavigator";
+import type { Navigator } from "./navigator";
 
 // The browser's scanner page: the rear camera (codes are read from paper or another screen), every code
 // format, the torch only where the camera offers one. The reader's wasm comes from the app's own assets.
@@ -158,9 +158,9 @@ function CameraScanner({ onDone }: { onDone: (result: ScanResult) => void }) {
 }
 
 /** Pushes the scanner page; resolves with the code's text, undefined when it was cancelled or left by back. */
-export async function scanWithCamera(): Promise<string | undefined> {
+export async function scanWithCamera(navigator: Navigator): Promise<string | undefined> {
   let result: ScanResult | undefined;
-  await rootNavigator.push({
+  await navigator.push({
     name: "QrScanner",
     kind: "page",
     animate: false,
