@@ -15,8 +15,8 @@ import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
-import { recordMenuUse } from "./menu";
-import type { LoadingHandle } from "../app/dialogs";
+import { PreferencesUtil } from "../util/shared_prefs";
+import { dispatchMenu } from "./menu";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
 // they ended; a failed profile fetch is for the screen to present, every other end is silent (the member can
@@ -90,7 +90,7 @@ function askOtherDevice(context: BuildContext): Promise<"Ya" | "Tidak" | undefin
 
 /**
  * Records a sign-in ("login"), a sign-out ("logout") or a menu use ("menu") of this device with the service,
- * then acts on the reply. A menu use closes the menu check's loading dialog (`loading`) on every path.
+ * then acts on the reply.
  */
 export async function requestUpdateQuentaDevice(
   action: DeviceAction,
@@ -98,12 +98,7 @@ export async function requestUpdateQuentaDevice(
   islogin: string,
   record: DataUser,
   context: BuildContext,
-  loading?: LoadingHandle,
 ): Promise<Outcome<FlowEnd>> {
-  if (action === "menu") {
-    await recordMenuUse(menuKey, islogin, context, loading);
-    return STOPPED;
-  }
   const phone = action === "login" ? record.NoHP : util.getString("phone");
   if (phone === undefined) return STOPPED;
   const deviceId = await appConstants.getUDID();
@@ -115,6 +110,7 @@ export async function requestUpdateQuentaDevice(
     reply = await updateQuentaDevice.connectionAPI(phone, islogin, deviceId, branch, cabang);
   } catch (e) {
     log("device update failed: ", e);
+    if (action === "menu") dispatchMenu(menuKey, context, { failed: true });
     return STOPPED;
   }
   state.upDevice = reply;
@@ -123,6 +119,7 @@ export async function requestUpdateQuentaDevice(
     return completeSignIn(record, context);
   }
   if (action === "logout") return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
+  dispatchMenu(menuKey, context, { failed: false });
   return STOPPED;
 }
 
@@ -240,11 +237,13 @@ async function fetchProfile(cif: string, context: BuildContext): Promise<Outcome
   return { kind: "done", data: { name, namaRank, rank, accountNumber } };
 }
 
-function openHomeWith(profile: ProfileValues, context: BuildContext): Outcome<FlowEnd> {
+async function openHomeWith(profile: ProfileValues, context: BuildContext): Promise<Outcome<FlowEnd>> {
   void util.putString("name", profile.name);
   void util.putString("NamaRank", profile.namaRank);
   void util.putInt("rank", profile.rank);
   void util.putString("AccountNumber", profile.accountNumber);
+  // Home shows a sign-in that is on disk: an app closed right away comes back signed in, not half-stored
+  await PreferencesUtil.flush();
   if (!context.mounted) return STOPPED;
   void context.navigator.push(pageRoute(screens.Home, {}));
   return { kind: "done", data: "home" };
