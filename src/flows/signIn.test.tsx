@@ -9,13 +9,7 @@ import { PreferencesUtil } from "../util/shared_prefs";
 import { setLogSink } from "../util/log";
 import { appConstants } from "../Constants/appConstants";
 import { demo } from "../../devservice/seed";
-import {
-  normalisePhone,
-  ownerPhoneOf,
-  requestCekQuentaDeviceLogin,
-  requestUpdateQuentaDevice,
-  emptyDataUser,
-} from "./signIn";
+import { normalisePhone, ownerPhoneOf, requestCekQuentaDeviceLogin, requestUpdateQuentaDevice, emptyDataUser } from "./signIn";
 import { state } from "./state";
 import { util } from "../util/prefs";
 

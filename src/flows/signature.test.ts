@@ -32,9 +32,7 @@ describe("submitting a hand signature", () => {
   };
   const png = async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
   const uploads = () =>
-    [...service.standIn.state.uploads]
-      .filter(([n, u]) => !u.seeded && n.startsWith("fotottd_"))
-      .map(([n]) => n);
+    [...service.standIn.state.uploads].filter(([n, u]) => !u.seeded && n.startsWith("fotottd_")).map(([n]) => n);
 
   it.each([
     ["/v1/FinanceProductVexo/UpdateTTD", "record"],
