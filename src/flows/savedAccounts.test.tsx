@@ -20,6 +20,7 @@ describe("saving a transfer's destination", () => {
     await presetSignedIn(demo.neither);
     const { context } = renderNavigator("TransferTabungan");
     const saved = requestListAccountForCheckAndInsert("1020020457", context);
+    await service.served(SAVE);
     expect(await screen.findByRole("dialog")).toHaveTextContent(
       "BERHASIL!Account Number Berhasil Di Simpan!",
     );
@@ -37,6 +38,7 @@ describe("saving a transfer's destination", () => {
     const done = requestListAccountForCheckAndInsert(number, context);
     await service.served(LIST);
     if (saves) {
+      await service.served(SAVE);
       // the service then judges it (the stand-in knows no such account)
       expect(await screen.findByRole("dialog")).toHaveTextContent("GAGAL!Account No tidak ditemukan");
       await tap("Tutup");
