@@ -40,8 +40,14 @@ function recordRequests(page: Page): Sent[] {
 /** Signs in, then starts again through the lock screen: Home alone. */
 async function homeAlone(page: Page, phone: string, password: string): Promise<void> {
   await signIn(page, phone, password);
-  await page.reload();
+  await reloadOnceStored(page);
   await unlock(page, password);
+}
+
+/** Starts again once the sealed password has reached the store (its write is not waited for). */
+async function reloadOnceStored(page: Page): Promise<void> {
+  await expect.poll(() => storedPrefs(page).then((p) => p.password)).toBe("(sealed)");
+  await page.reload();
 }
 
 /** The lock screen's password, then Home alone once its status has loaded. */
@@ -178,7 +184,7 @@ test("launcher: the balance as Agus, who has no voluntary savings, invites him t
   await drawSignature(page);
   await page.getByRole("button", { name: "Upload" }).tap();
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
-  await page.reload();
+  await reloadOnceStored(page);
   await unlock(page, "Agus2024");
 
   await dev.fail(`${C}/informasisaldo`, "delay", { delayMs: 1500, times: 1 });
