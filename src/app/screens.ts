@@ -5,6 +5,7 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
+import type { DetailMutasiProps } from "../Pages/DetailMutasiPage";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -44,4 +45,11 @@ export const screens = {
   ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
     import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
   ),
+  MutasiSimpananPage: lazyScreen<NoProps>("MutasiSimpananPage", () =>
+    import("../Pages/MutasiSimpananPage").then((m) => m.MutasiSimpananPage),
+  ),
+  detailMutasi: lazyScreen<DetailMutasiProps>("detailMutasi", () =>
+    import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
+  ),
+  saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
 };
