@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import MenuItem from "@mui/material/MenuItem";
@@ -126,6 +126,7 @@ export const MutasiSimpananPage = defineScreen("MutasiSimpananPage", function Mu
   const [start, setStart] = useState(() => formatDateRequest(now()));
   const [end, setEnd] = useState(() => formatDateRequest(now()));
   const [run, busy] = useSingleFlight();
+  const typeLabel = useId();
 
   const send = () =>
     run(async () => {
@@ -157,12 +158,12 @@ export const MutasiSimpananPage = defineScreen("MutasiSimpananPage", function Mu
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 2 }}>
           <Box sx={{ width: FIELD_WIDTH }}>
             <AccountFields accounts={accounts} chosen={chosen} onChoose={setChosen} />
-            <FieldLabel id="jenis-transaksi">Jenis Transaksi</FieldLabel>
+            <FieldLabel id={typeLabel}>Jenis Transaksi</FieldLabel>
             <Select
               value={tipe}
               onChange={(e) => setTipe(e.target.value as JenisTransaksi)}
-              inputProps={{ "aria-labelledby": "jenis-transaksi" }}
-              SelectDisplayProps={{ "aria-labelledby": "jenis-transaksi" }}
+              inputProps={{ "aria-labelledby": typeLabel }}
+              SelectDisplayProps={{ "aria-labelledby": typeLabel }}
               sx={{ width: FIELD_WIDTH, height: 50 }}
             >
               {TYPES.map((t) => (

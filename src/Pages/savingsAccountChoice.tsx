@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
@@ -81,15 +81,16 @@ interface AccountFieldsProps {
 /** "Nomor Akun" with the account drop-down, then "Jenis Simpanan" with the chosen account's savings type. */
 export function AccountFields({ accounts, chosen, onChoose }: AccountFieldsProps) {
   const account = chosen === undefined ? undefined : accounts[chosen];
+  const labelId = useId();
   return (
     <>
-      <FieldLabel id="nomor-akun">Nomor Akun</FieldLabel>
+      <FieldLabel id={labelId}>Nomor Akun</FieldLabel>
       <Select
         value={chosen === undefined ? "" : String(chosen)}
         onChange={(e) => onChoose(Number(e.target.value))}
         displayEmpty
-        inputProps={{ "aria-labelledby": "nomor-akun" }}
-        SelectDisplayProps={{ "aria-labelledby": "nomor-akun" }}
+        inputProps={{ "aria-labelledby": labelId }}
+        SelectDisplayProps={{ "aria-labelledby": labelId }}
         sx={{ width: FIELD_WIDTH, height: 50 }}
       >
         {accounts.map((a, i) => (
