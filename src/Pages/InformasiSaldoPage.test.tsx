@@ -40,8 +40,8 @@ async function choose(account: string) {
   await user.click(await screen.findByRole("option", { name: account }));
 }
 
-const balance = () => screen.getByRole("status", { name: "Saldo Aktif" });
-const savingsType = () => screen.getByRole("status", { name: "Jenis Simpanan" });
+const balance = () => screen.getByRole("textbox", { name: "Saldo Aktif" });
+const savingsType = () => screen.getByRole("textbox", { name: "Jenis Simpanan" });
 
 describe("saldo", () => {
   it("shows '-' until an account is chosen, then that account's type and balance", async () => {

@@ -10,13 +10,7 @@ import { state } from "../flows/state";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { activeBalanceText } from "./balanceText";
-import {
-  AccountFields,
-  FieldLabel,
-  FIELD_WIDTH,
-  ReadOnlyBox,
-  useSavingsAccounts,
-} from "./savingsAccountChoice";
+import { AccountFields, FIELD_WIDTH, ReadOnlyField, useSavingsAccounts } from "./savingsAccountChoice";
 
 /** The active balance of the savings account the member picks. */
 export const saldo = defineScreen("saldo", function Saldo() {
@@ -51,12 +45,11 @@ export const saldo = defineScreen("saldo", function Saldo() {
         <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
           <Box sx={{ width: FIELD_WIDTH }}>
             <AccountFields accounts={accounts} chosen={chosen} onChoose={(i) => void choose(i)} />
-            <FieldLabel>Saldo Aktif</FieldLabel>
-            <ReadOnlyBox label="Saldo Aktif" sx={{ bgcolor: "grey.200", border: 0, minHeight: 64 }}>
+            <ReadOnlyField label="Saldo Aktif" sx={{ bgcolor: "grey.200", border: 0, minHeight: 64 }}>
               <Typography variant="h5" component="p" sx={{ fontWeight: 700 }}>
                 {balance}
               </Typography>
-            </ReadOnlyBox>
+            </ReadOnlyField>
           </Box>
         </Box>
       </RoundedPanel>

@@ -80,12 +80,12 @@ describe("MutasiSimpananPage", () => {
     expect(screen.getByRole("button", { name: "Dari Tanggal" })).toHaveTextContent("14/03/2024");
     expect(screen.getByRole("button", { name: "Sampai Tanggal" })).toHaveTextContent("14/03/2024");
     expect(screen.getByRole("combobox", { name: "Jenis Transaksi" })).toHaveTextContent("Semua");
-    expect(screen.getByRole("status", { name: "Jenis Simpanan" })).toHaveTextContent("-");
+    expect(screen.getByRole("textbox", { name: "Jenis Simpanan" })).toHaveTextContent("-");
     await tap("SEND");
     expect(await dialogText("GAGAL!")).toHaveTextContent("Anda belum memilih nomor akun");
     await tap("Tutup");
     await choose("Nomor Akun", PRINCIPAL);
-    expect(screen.getByRole("status", { name: "Jenis Simpanan" })).toHaveTextContent("Simpanan Pokok");
+    expect(screen.getByRole("textbox", { name: "Jenis Simpanan" })).toHaveTextContent("Simpanan Pokok");
     expect(navigator.routeNames()).toEqual(["Home", "MutasiSimpananPage"]);
   });
 

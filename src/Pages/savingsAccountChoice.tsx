@@ -47,12 +47,21 @@ export function FieldLabel({ children, id }: { children: ReactNode; id?: string 
   );
 }
 
-/** Read-only text in a field-sized box. */
-export function ReadOnlyBox({ label, children, sx }: { label: string; children: ReactNode; sx?: object }) {
+/** Read-only text in a field-sized box, named by its label. */
+export function ReadOnlyBox({
+  labelId,
+  children,
+  sx,
+}: {
+  labelId: string;
+  children: ReactNode;
+  sx?: object;
+}) {
   return (
     <Box
-      role="status"
-      aria-label={label}
+      role="textbox"
+      aria-readonly="true"
+      aria-labelledby={labelId}
       sx={{
         width: FIELD_WIDTH,
         minHeight: 50,
@@ -68,6 +77,19 @@ export function ReadOnlyBox({ label, children, sx }: { label: string; children: 
     >
       {children}
     </Box>
+  );
+}
+
+/** A label and its read-only box. */
+export function ReadOnlyField({ label, children, sx }: { label: string; children: ReactNode; sx?: object }) {
+  const labelId = useId();
+  return (
+    <>
+      <FieldLabel id={labelId}>{label}</FieldLabel>
+      <ReadOnlyBox labelId={labelId} sx={sx}>
+        {children}
+      </ReadOnlyBox>
+    </>
   );
 }
 
@@ -99,8 +121,7 @@ export function AccountFields({ accounts, chosen, onChoose }: AccountFieldsProps
           </MenuItem>
         ))}
       </Select>
-      <FieldLabel>Jenis Simpanan</FieldLabel>
-      <ReadOnlyBox label="Jenis Simpanan">{account?.Keterangan ?? "-"}</ReadOnlyBox>
+      <ReadOnlyField label="Jenis Simpanan">{account?.Keterangan ?? "-"}</ReadOnlyField>
     </>
   );
 }
