@@ -48,7 +48,7 @@ export function FieldLabel({ children, id }: { children: ReactNode; id?: string 
 }
 
 /** Read-only text in a field-sized box, named by its label. */
-export function ReadOnlyBox({
+function ReadOnlyBox({
   labelId,
   children,
   sx,
