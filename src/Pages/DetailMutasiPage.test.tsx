@@ -12,7 +12,7 @@ import { setClockForTests } from "../util/clock";
 import { state } from "../flows/state";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { dataMutasi } from "../calls/mutasiTabungan";
-import type { DetailMutasiProps } from "./DetailMutasiPage";
+import type { DetailMutasiProps } from "./savingsInfo/statement";
 
 const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
 const VOLUNTARY = "1020019123";

@@ -9,6 +9,7 @@ import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import type { dataMutasi } from "../calls/mutasiTabungan";
+import type { DetailMutasiProps } from "./savingsInfo/statement";
 import { FRAME_GREEN } from "../Constants/colors";
 import { state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
@@ -18,20 +19,7 @@ import { formatRupiah } from "../util/money";
 import { attempt } from "../util/outcome";
 import { parseDecimalStrict } from "../util/parse";
 import { requirePref } from "../util/prefs";
-import { lastBalanceText } from "./balanceText";
-
-/** The kinds of entry the statement can be narrowed to. */
-export type JenisTransaksi = "Semua" | "DEBIT" | "KREDIT";
-
-export interface DetailMutasiProps {
-  /** The queried account's AccountNumber. */
-  accountNumber: string;
-  tipe: JenisTransaksi;
-  rows: readonly dataMutasi[];
-  /** The queried days, "yyyyMMdd". */
-  start: string;
-  end: string;
-}
+import { lastBalanceText } from "./savingsInfo/balanceText";
 
 /** A request day shown as "dd/MM/yyyy"; as sent when it does not read. */
 function periodDay(text: string): string {

@@ -9,8 +9,8 @@ import { informasiSaldo } from "../calls/informasiSaldo";
 import { state } from "../flows/state";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
-import { activeBalanceText } from "./balanceText";
-import { AccountFields, FIELD_WIDTH, ReadOnlyField, useSavingsAccounts } from "./savingsAccountChoice";
+import { activeBalanceText } from "./savingsInfo/balanceText";
+import { AccountFields, FIELD_WIDTH, ReadOnlyField, useSavingsAccounts } from "./savingsInfo/accountChoice";
 
 /** The active balance of the savings account the member picks. */
 export const saldo = defineScreen("saldo", function Saldo() {

@@ -22,8 +22,8 @@ import { now } from "../util/clock";
 import { formatDateRequest, formatDateSlash, parseDateRequest } from "../util/dates";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
-import type { JenisTransaksi } from "./DetailMutasiPage";
-import { AccountFields, FIELD_WIDTH, FieldLabel, useSavingsAccounts } from "./savingsAccountChoice";
+import type { JenisTransaksi } from "./savingsInfo/statement";
+import { AccountFields, FIELD_WIDTH, FieldLabel, useSavingsAccounts } from "./savingsInfo/accountChoice";
 
 const PICKER_TITLE = "Set the event exact time and date";
 // each picker on its own: the end may be set before the start, and SEND says so

@@ -5,7 +5,7 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
-import type { DetailMutasiProps } from "../Pages/DetailMutasiPage";
+import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dataSaldo, informasiSaldo } from "../calls/informasiSaldo";
+import { dataSaldo, informasiSaldo } from "../../calls/informasiSaldo";
 import { activeBalanceText, lastBalanceText } from "./balanceText";
 
 function reply(...totals: (string | undefined)[]): informasiSaldo {

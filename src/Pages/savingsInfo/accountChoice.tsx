@@ -3,12 +3,12 @@ import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import type { BuildContext } from "../app/navigator";
-import { showFailureDialog } from "../app/dialogs";
-import { listAccNo, type listAccNoData } from "../calls/listAccNo";
-import { FRAME_GREEN } from "../Constants/colors";
-import { attempt } from "../util/outcome";
-import { requirePref } from "../util/prefs";
+import type { BuildContext } from "../../app/navigator";
+import { showFailureDialog } from "../../app/dialogs";
+import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
+import { FRAME_GREEN } from "../../Constants/colors";
+import { attempt } from "../../util/outcome";
+import { requirePref } from "../../util/prefs";
 
 // The savings-account choice of the statement and balance screens: the member's accounts load once when the
 // screen opens, without an indicator; a list that does not arrive shows the failure dialog and stays empty.
@@ -48,15 +48,7 @@ export function FieldLabel({ children, id }: { children: ReactNode; id?: string 
 }
 
 /** Read-only text in a field-sized box, named by its label. */
-function ReadOnlyBox({
-  labelId,
-  children,
-  sx,
-}: {
-  labelId: string;
-  children: ReactNode;
-  sx?: object;
-}) {
+function ReadOnlyBox({ labelId, children, sx }: { labelId: string; children: ReactNode; sx?: object }) {
   return (
     <Box
       role="textbox"

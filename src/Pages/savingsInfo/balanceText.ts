@@ -1,7 +1,7 @@
 import type Big from "big.js";
-import type { informasiSaldo } from "../calls/informasiSaldo";
-import { formatRupiah, integerPart } from "../util/money";
-import { parseDecimalStrict } from "../util/parse";
+import type { informasiSaldo } from "../../calls/informasiSaldo";
+import { formatRupiah, integerPart } from "../../util/money";
+import { parseDecimalStrict } from "../../util/parse";
 
 // Balances show their whole rupiah only: the fraction is dropped before formatting, so the cents read ",00".
 
