@@ -55,6 +55,8 @@ describe("saldo", () => {
     await answered;
     expect(balance()).toHaveTextContent("Rp. 8.475.250,00");
 
+    // a slow reply, so that the moment before it shows
+    service.dev.fail(BALANCE, "delay", { delayMs: 1500, times: 1 });
     answered = service.served(BALANCE, (r) => r.n === 2);
     await choose(PRINCIPAL);
     // the new type at once, and no balance of the previous account beside it
@@ -70,7 +72,7 @@ describe("saldo", () => {
   it("ignores a late reply for an account no longer chosen", async () => {
     await openSaldo();
     // only the first balance request waits
-    service.dev.fail(BALANCE, "delay", { delayMs: 600, times: 1 });
+    service.dev.fail(BALANCE, "delay", { delayMs: 2000, times: 1 });
     const late = service.served(BALANCE, (r) => r.n === 1);
     const quick = service.served(BALANCE, (r) => r.n === 2);
     await choose(VOLUNTARY);
