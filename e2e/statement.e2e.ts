@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, storedPrefs, test } from "./fixtures";
 import {
   drawSignature,
   lastCode,
@@ -28,6 +28,8 @@ test.beforeEach(async ({ dev }) => {
 
 /** Signs in, then starts again through the lock screen, so that Home is the only route. */
 async function homeAlone(page: Page, member: { password: string }): Promise<void> {
+  // the sealed password is written in the background; the lock screen needs it
+  await expect.poll(() => storedPrefs(page).then((p) => p.password)).toBe("(sealed)");
   await page.reload();
   await expect.poll(() => routeNames(page)).toEqual(["loginPasswordPage"]);
   await page.locator("#password").fill(member.password);
