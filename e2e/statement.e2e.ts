@@ -1,19 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, storedPrefs, test } from "./fixtures";
-import {
-  drawSignature,
-  lastCode,
-  lookUpAndChooseBranch,
-  openMenu,
-  routeNames,
-  signIn,
-  typeCode,
-} from "./helpers";
+import { expect, test } from "./fixtures";
+import { homeAlone, openMenu, routeNames } from "./helpers";
 
-// The statement query and its result, and the balance screen, opened through the launcher as a signed-in member.
+// The statement query and its result, and the balance screen, opened through the launcher as a signed-in member
+// (the invitation to save for a member without voluntary savings is in menu.e2e.ts).
 
 const SITI = { phone: "081234567801", password: "Siti2019" };
-const AGUS = { phone: "081234567804", password: "Agus2024" };
 // Siti's seeded accounts: voluntary 8475250.50, principal 100000.00, compulsory 3250000.00
 const VOLUNTARY = "1020019123";
 const PRINCIPAL = "1020119123";
@@ -26,20 +18,8 @@ test.beforeEach(async ({ dev }) => {
   await dev.reset();
 });
 
-/** Signs in, then starts again through the lock screen, so that Home is the only route. */
-async function homeAlone(page: Page, member: { password: string }): Promise<void> {
-  // the sealed password is written in the background; the lock screen needs it
-  await expect.poll(() => storedPrefs(page).then((p) => p.password)).toBe("(sealed)");
-  await page.reload();
-  await expect.poll(() => routeNames(page)).toEqual(["loginPasswordPage"]);
-  await page.locator("#password").fill(member.password);
-  await page.getByRole("button", { name: "Next" }).tap();
-  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
-}
-
 async function sitiAtHome(page: Page): Promise<void> {
-  await signIn(page, SITI.phone, SITI.password);
-  await homeAlone(page, SITI);
+  await homeAlone(page, SITI.phone, SITI.password);
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
@@ -221,19 +201,4 @@ test("the balance screen: '-' until chosen, each account's balance, never the pr
   await slow;
   await expect(balance).toHaveText("Rp. 3.250.000,00");
   await expect(type).toHaveText("Simpanan Wajib");
-});
-
-test("a member without voluntary savings is invited to save", async ({ page, request }) => {
-  await lookUpAndChooseBranch(page, AGUS.phone);
-  await typeCode(page, await lastCode(request, AGUS.phone));
-  await page.getByRole("button", { name: "Continue" }).tap();
-  await page.locator("#new-password").fill(AGUS.password);
-  await page.locator("#confirm-password").fill(AGUS.password);
-  await page.getByRole("button", { name: "Ubah Password Baru" }).tap();
-  await drawSignature(page);
-  await page.getByRole("button", { name: "Upload" }).tap();
-  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
-  await homeAlone(page, AGUS);
-  await openMenu(page, "informasi saldo");
-  await expect.poll(() => routeNames(page)).toEqual(["Home", "ajakanMenabung"]);
 });
