@@ -153,6 +153,13 @@ const SEED_SAVED: readonly SavedSeed[] = [
     member: ["1020019123"],
     bank: [{ AccountNo: "034101009876508", Perusahaan: "BRI", NamaRek: "Budi Santoso" }],
   },
+  // Surabaya charges no fee, and Dewi has no owner's phone: her withdrawal needs the PIN alone
+  {
+    cif: "VX/2021/00789",
+    branch: "VXSBY",
+    member: [],
+    bank: [{ AccountNo: "0451237890", Perusahaan: "BNI", NamaRek: "Dewi Lestari" }],
+  },
   {
     cif: "VX/2018/00045",
     branch: "VXJKT",

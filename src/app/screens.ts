@@ -74,4 +74,14 @@ export const screens = {
     import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
   ),
   saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
+  penarikanDana: lazyScreen<NoProps>("penarikanDana", () =>
+    import("../Pages/PenarikanDanaPage").then((m) => m.penarikanDana),
+  ),
+  bankLain: lazyScreen<NoProps>("bankLain", () => import("../Pages/bankLainPage").then((m) => m.bankLain)),
+  ListWithdraw: lazyScreen<NoProps>("ListWithdraw", () =>
+    import("../Pages/ListWithdrawPage").then((m) => m.ListWithdraw),
+  ),
+  bankBCAWithdrawPage: lazyScreen<NoProps>("bankBCAWithdrawPage", () =>
+    import("../Pages/bankBCAWithdrawPage").then((m) => m.bankBCAWithdrawPage),
+  ),
 };

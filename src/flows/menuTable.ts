@@ -74,7 +74,7 @@ export const menuScreens = {
   // requestInformasiSaldo, no savings of type 3: the invitation to save
   ajakanMenabung: screens.ajakanMenabung,
   // requestGetVAData: the withdrawal menu (withdrawal)
-  penarikanDana: off,
+  penarikanDana: screens.penarikanDana,
   // requestListPinjamanRank: the older loan form (older loan form)
   pengajuanPinjaman: off,
   // requestListAccountNo: the transfer screen (transfer)
@@ -86,7 +86,7 @@ export const menuScreens = {
   // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)
   listPengajuan: off,
   // requestListBank: withdrawal to another bank (withdrawal)
-  bankLain: off,
+  bankLain: screens.bankLain,
 } satisfies Record<string, MenuOpener>;
 
 export type MenuScreen = keyof typeof menuScreens;

@@ -38,13 +38,20 @@ const openHome = () => renderNavigator(pageRoute(screens.Home, {}, { animate: fa
 const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }, settled));
 
 describe("the stand-in launcher on the home screen", () => {
-  it("offers every menu key and an unknown one", async () => {
+  it("offers every menu key, an unknown one and the screens without a key", async () => {
     openHome();
     const list = await launcher();
     expect(list.getAllByRole("button").map((b) => b.textContent)).toEqual([
       ...MENU_KEYS.keys(),
       UNKNOWN_MENU_KEY,
+      "bankBCAWithdrawPage",
     ]);
+  });
+
+  it("opens a screen without a key straight above Home, without the menu check", async () => {
+    const { navigator } = openHome();
+    await userEvent.setup().click((await launcher()).getByRole("button", { name: "bankBCAWithdrawPage" }));
+    expect(navigator.routeNames()).toEqual(["Home", "bankBCAWithdrawPage"]);
   });
 
   it("runs the real menu check: the balance key opens the invitation to save, back returns Home", async () => {
