@@ -397,6 +397,6 @@ describe("loaders that screens call", () => {
     const loading = step(() => onLoading(context));
     step(() => navigator.push({ name: "Toast", kind: "dialog", render: () => null }));
     step(() => requestListBank(context, loading));
-    expect(navigator.routeNames()).toEqual(["penarikanDana", "Toast"]);
+    expect(navigator.routeNames()).toEqual(["penarikanDana", "Toast", "bankLain"]);
   });
 });
