@@ -1,5 +1,6 @@
 import Big from "big.js";
 import { stripThousands } from "../../util/amountField";
+import { realNumberText } from "../../util/money";
 
 // The checks of "SEND", in their fixed order; the first that fails names its dialog. They all run before
 // anything is sent or any loading dialog opens.
@@ -72,12 +73,6 @@ function rangeDialog(b: Bounds): CheckDialog {
   };
 }
 
-/** A fixed tenor goes out as a real with its fraction: 12 months as "12.0". */
-function decimalText(b: Big): string {
-  const s = b.toString();
-  return s.includes(".") ? s : `${s}.0`;
-}
-
 function readInteger(text: string): Big {
   return /^-?\d+$/.test(text) ? new Big(text) : new Big(0);
 }
@@ -95,7 +90,7 @@ export function checkApplication(f: ApplicationForm): CheckResult {
   if (amount.gt(f.bounds.max)) return fail(ABOVE_MAX_DIALOG);
   if (!f.productChosen || !f.accountChosen) return fail(PRODUCT_DIALOG);
   const b = f.bounds;
-  if (b.minTenor.eq(b.maxTenor)) return { ok: true, nominal: n, tenor: decimalText(b.maxTenor) };
+  if (b.minTenor.eq(b.maxTenor)) return { ok: true, nominal: n, tenor: realNumberText(b.maxTenor) };
   if (f.tenorField === "") return fail(EMPTY_TENOR_DIALOG);
   const t = readInteger(f.tenorField);
   if (t.lt(b.minTenor) || t.gt(b.maxTenor)) return fail(rangeDialog(b));
