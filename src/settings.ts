@@ -39,6 +39,8 @@ export interface Settings {
   devPushUrl: string;
   /** The cooperative's general terms, for terms links whose screen has none of its own; "" = an empty panel. */
   termsText: string;
+  /** The home screen's launcher of the menu keys that no entry offers (stand-in builds only). */
+  standInLauncher: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -98,6 +100,7 @@ export function readSettings(env: Env): Settings {
     debugLog: flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
     devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
     termsText: textAllowEmpty(env, "VITE_TERMS_TEXT", ""),
+    standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
   };
 }
 
