@@ -35,7 +35,7 @@ export interface PinjamanProps {
   /** 2: as if "Permohonan Baru" were tapped on opening; 0 or 1: the loans tab. */
   entryMode: number;
   /** The member's available loan limit, decimal integer text. */
-  limit: string;
+  limitText: string;
 }
 
 const NO_BANK_ACCOUNT =
@@ -72,7 +72,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** The loans screen: the member's loans and applications, and the application form. */
-export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, limit }: PinjamanProps) {
+export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, limitText }: PinjamanProps) {
   const context = useBuildContext();
   const [tab, setTab] = useState<1 | 2>(1);
   const [memberName] = useState(() => util.getString("name") ?? "");
@@ -272,7 +272,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
             products={products}
             accounts={accounts.kind === "loaded" ? accounts.list : []}
             accountsFailed={accounts.kind === "failed"}
-            limit={limit}
+            limit={limitText}
             onLoadFailed={loadFailed}
           />
         </Box>
