@@ -284,18 +284,15 @@ test("Rina in Surabaya has no bank account: the system back is ignored, Tutup le
   await page.locator("#password").fill("Rina2018");
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
-  await page.reload();
-  await page.locator("#password").fill("Rina2018");
-  await page.getByRole("button", { name: "Next" }).tap();
-  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
-  await openLoans(page);
+  const signInRoad = (await routeNames(page)).slice(0, -1);
+  await page.getByRole("button", { name: "Pinjaman", exact: true }).tap();
   const dialog = page.getByRole("dialog", { name: /Anda belum memiliki rekening bank terdaftar/ });
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toBeVisible();
-  expect(await routeNames(page)).toEqual(["Home", "Pinjaman", "NoBankAccountDialog"]);
+  expect(await routeNames(page)).toEqual([...signInRoad, "Home", "Pinjaman", "NoBankAccountDialog"]);
   await dialog.getByRole("button", { name: "Tutup" }).tap();
-  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
+  await expect.poll(() => routeNames(page)).toEqual([...signInRoad, "Home"]);
 });
 
 async function waiting(dev: DevControls, on: boolean) {

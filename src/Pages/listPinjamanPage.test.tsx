@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -18,11 +18,15 @@ const C = "/v1/FinanceProductVexo";
 const siti = demo.passwordAndSignature;
 const SITI_LIMIT = "12500000";
 const BCA = "5271045583 (BCA)";
+const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 const KILAT_TERMS = "1. Pemohon adalah anggota aktif Koperasi VEXO.";
 
 // a test harness of the block, not a React hook
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
+
+// a full run shares the machine: the first renders of a lazily loaded screen may take their time
+configure({ asyncUtilTimeout: 5000 });
 
 type Reply = { body: unknown };
 
@@ -188,13 +192,16 @@ describe("the loans tab", () => {
     [
       "a refusal",
       { GetPinjamanCust: () => ({ body: { status: "error", message: "Anggota not found", data: [] } }) },
-      "Terjadi kesalahan, silahkan coba lagi",
+      FAILURE,
     ],
   ])("a loans reply with %s", async (_w, answer, text) => {
     openLoans({}, answer);
     await service.served(`${C}/GetPinjamanCust`);
-    if (screen.queryByRole("dialog", { name: "GAGAL!" })) await tap("Tutup");
-    expect(screen.getByText(text)).toBeVisible();
+    if (text === FAILURE) {
+      await screen.findByRole("dialog", { name: "GAGAL!" });
+      await tap("Tutup");
+    }
+    expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByLabelText("memuat")).toBeNull();
   });
 
