@@ -1,9 +1,13 @@
 import { App } from "@capacitor/app";
-import type { Navigator } from "../app/navigator";
 
 // Android's back button asks the navigator's maybePop; with nothing left to pop the app closes.
 
-export function wireSystemBack(navigator: Navigator): () => void {
+/** What the system back needs of the navigator: its will-pop-aware pop, answering whether a route went. */
+export interface BackTarget {
+  maybePop(): Promise<boolean>;
+}
+
+export function wireSystemBack(navigator: BackTarget): () => void {
   const handle = App.addListener("backButton", () => {
     void navigator.maybePop().then((handled) => {
       if (!handled) void App.exitApp();

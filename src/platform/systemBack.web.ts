@@ -1,9 +1,12 @@
-import type { Navigator } from "../app/navigator";
-
 // The browser's back asks the navigator's maybePop: a guard entry in history catches "back"; no state of the
 // app ever goes into the URL.
 
-export function wireSystemBack(navigator: Navigator): () => void {
+/** What the system back needs of the navigator: its will-pop-aware pop, answering whether a route went. */
+export interface BackTarget {
+  maybePop(): Promise<boolean>;
+}
+
+export function wireSystemBack(navigator: BackTarget): () => void {
   const GUARD = { vexoGuard: true };
   history.pushState(GUARD, "");
   let leaving = false;

@@ -66,6 +66,11 @@ export class PreferencesUtil {
     return null;
   }
 
+  /** Whether the store has been loaded in this process. */
+  static get loaded(): boolean {
+    return PreferencesUtil.memory !== null;
+  }
+
   /** Waits until every background write so far has been persisted (tests, and the last step before exit). */
   static flush(): Promise<void> {
     return PreferencesUtil.queue.then(() => undefined);
