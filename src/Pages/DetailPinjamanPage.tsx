@@ -11,7 +11,7 @@ import { GetDetailPinjamanCustRequest } from "../Request/GetDetailPinjamanCustRe
 import type { DataDetailPinjaman } from "../Response/GetDetailPinjamanCustResponse";
 import { attempt } from "../util/outcome";
 import pinjamanIcon from "../assets/images/pinjamanIcon.png";
-import { CARD_COLOR, moneyOrDash } from "./pinjaman/LoanCard";
+import { BODY_HEIGHT, CARD_COLOR, moneyOrDash } from "./pinjaman/LoanCard";
 
 export interface DetailpinjamanpageProps {
   /** "NamaFP" of the loan: the title. */
@@ -28,8 +28,6 @@ const ROWS = [
   ["Denda", "Denda"],
   ["Sisa Denda", "SisaDenda"],
 ] as const;
-
-export const BODY_HEIGHT = "80dvh";
 
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ height: BODY_HEIGHT, display: "grid", placeItems: "center", px: 3 }}>{children}</Box>;

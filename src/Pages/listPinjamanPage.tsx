@@ -28,8 +28,7 @@ import type { DataPinjamanV2 } from "../Response/listPinjamanV2Response";
 import { attempt, attemptStatus } from "../util/outcome";
 import { requirePref, util } from "../util/prefs";
 import { ApplicationForm, type Loaded } from "./pinjaman/ApplicationForm";
-import { LoanCard } from "./pinjaman/LoanCard";
-import { BODY_HEIGHT } from "./DetailPinjamanPage";
+import { BODY_HEIGHT, LoanCard } from "./pinjaman/LoanCard";
 
 export interface PinjamanProps {
   /** 2: as if "Permohonan Baru" were tapped on opening; 0 or 1: the loans tab. */

@@ -16,6 +16,8 @@ import { formatRupiah } from "../../util/money";
 // application, the document upload.
 
 export const CARD_COLOR = "#eef6f5";
+/** The loans screens' body: 80 % of the screen height. */
+export const BODY_HEIGHT = "80dvh";
 const NO_VALUE = "-";
 
 /** A service amount's integer part in the money format, or "-" when there is none to read. */
