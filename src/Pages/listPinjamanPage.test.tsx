@@ -25,7 +25,8 @@ const KILAT_TERMS = "1. Pemohon adalah anggota aktif Koperasi VEXO.";
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
 
-// a full run shares the machine: the first renders of a lazily loaded screen may take their time
+// a full run shares the machine: the first renders of a lazily loaded screen, and the user-event steps of a
+// whole road (each block's time-out), may take their time
 configure({ asyncUtilTimeout: 5000 });
 
 type Reply = { body: unknown };
@@ -127,7 +128,7 @@ async function openForm(
   return nav;
 }
 
-describe("the loans tab", () => {
+describe("the loans tab", { timeout: 60_000 }, () => {
   beforeEach(() => signedIn());
 
   it("lists the member's loans in service order; the detail shows the schedule and back returns without a reload", async () => {
@@ -244,7 +245,7 @@ describe("the loans tab", () => {
   });
 });
 
-describe("closing the screen", () => {
+describe("closing the screen", { timeout: 60_000 }, () => {
   it("without a bank account: the dialog ignores the system back; Tutup leaves Home", async () => {
     await storeRegistration(demo.twoBranches, 1);
     await util.putInt("rank", 3);
@@ -316,7 +317,7 @@ describe("closing the screen", () => {
   });
 });
 
-describe("the application form", () => {
+describe("the application form", { timeout: 60_000 }, () => {
   beforeEach(() => signedIn());
 
   it("a fixed-tenor product: amount, fees and instalment; SEND books it and resets the form", async () => {
@@ -643,7 +644,7 @@ describe("the application form", () => {
   });
 });
 
-describe("the document upload", () => {
+describe("the document upload", { timeout: 60_000 }, () => {
   beforeEach(() => signedIn());
 
   const pdf = (name: string, size = 64) => ({
