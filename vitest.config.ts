@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 // Tests run with the stand-in's development values (.env.standin).
 export default defineConfig({
   plugins: [react()],
+  define: { __DEV_TOOLS__: "true" },
   test: {
     env: loadEnv("standin", process.cwd(), "VITE_"),
     environment: "jsdom",

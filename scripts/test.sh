@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: typecheck, lint, unit and component tests, build, size budget, end-to-end tests in a
-# phone viewport. Installs what it needs first. Ends with one line: "tests: N passed, M failed".
+# The whole test run: typecheck, lint, unit and component tests, build, size budget, the production bundle
+# without debug log, end-to-end tests in a phone viewport. Installs what it needs first. Ends with one line:
+# "tests: N passed, M failed".
 set -u
 cd "$(dirname "$0")/.."
 export TZ=Asia/Jakarta
@@ -37,6 +38,7 @@ step lint "" npx eslint . --max-warnings=0
 step unit reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 if step build "" npx vite build --mode standin --logLevel warn; then
   step size "" npx tsx scripts/size.ts --check
+  step "production bundle" "" npx tsx scripts/prodBundle.ts
   step e2e reports/e2e.json npx playwright test
 fi
 

@@ -33,9 +33,9 @@ export interface Settings {
   callTimeoutMs: number;
   /** Connect and receive time-out of the shared client. */
   sharedClientTimeoutMs: number;
-  /** The debug log writes only when this is on (development builds). */
+  /** The debug log writes only when this is on (development and stand-in builds only). */
   debugLog: boolean;
-  /** Development push channel of the stand-in (browser builds only); "" = none. */
+  /** Development push channel of the stand-in (development and stand-in browser builds only); "" = none. */
   devPushUrl: string;
 }
 
@@ -93,8 +93,9 @@ export function readSettings(env: Env): Settings {
     imageBaseUrl: textAllowEmpty(env, "VITE_IMAGE_BASE_URL", "https://images.koperasi.invalid/images/"),
     callTimeoutMs: int(env, "VITE_CALL_TIMEOUT_MS", 60_000),
     sharedClientTimeoutMs: int(env, "VITE_SHARED_CLIENT_TIMEOUT_MS", 300_000),
-    debugLog: flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
-    devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
+    // a production build has neither, whatever its environment says
+    debugLog: __DEV_TOOLS__ && flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
+    devPushUrl: __DEV_TOOLS__ ? textAllowEmpty(env, "VITE_DEV_PUSH_URL", "") : "",
   };
 }
 
