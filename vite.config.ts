@@ -1,12 +1,17 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { standInPlugin } from "./devservice/vitePlugin.ts";
+import { cspPlugin } from "./scripts/csp.ts";
 
 export default defineConfig(({ command, mode }) => {
   // the debug log and the stand-in's push channel: development and stand-in builds only
   const devTools = command === "serve" || mode === "standin" || mode === "development";
   return {
-    plugins: [react(), ...(command === "serve" && mode === "standin" ? [standInPlugin()] : [])],
+    plugins: [
+      react(),
+      cspPlugin(devTools),
+      ...(command === "serve" && mode === "standin" ? [standInPlugin()] : []),
+    ],
     define: { __DEV_TOOLS__: JSON.stringify(devTools) },
     build: {
       target: "es2022",

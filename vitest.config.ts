@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     env: loadEnv("standin", process.cwd(), "VITE_"),
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     testTimeout: 20000,
     pool: "threads",

@@ -11,6 +11,12 @@ import { createState, resetState, type FailureMode, type StandInState } from "./
 /** Path prefixes the stand-in answers; everything else belongs to the app's own files. */
 export const STAND_IN_PREFIXES = ["/v1/", "/v2/", "/api/", "/images/", "/__dev/"] as const;
 
+/** No page may frame the app: a host of the web build must send these with every response. */
+export const FRAME_HEADERS = {
+  "X-Frame-Options": "DENY",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+} as const;
+
 export function ownsPath(path: string): boolean {
   return STAND_IN_PREFIXES.some((p) => path.startsWith(p));
 }

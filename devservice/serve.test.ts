@@ -46,4 +46,15 @@ describe("startServer", () => {
     expect((await fetch(`${server.url}/v1/FinanceProductVexo/Unknown`, { method: "POST" })).status).toBe(404);
     expect((await fetch(`${server.url}/__dev/uploads`)).status).toBe(200);
   });
+
+  it.each([
+    ["the page", "/home", undefined],
+    ["an asset", "/assets/index-abc123.js", undefined],
+    ["a missing asset", "/assets/missing.js", undefined],
+    ["an operation", "/v1/FinanceProductVexo/GetStatusAnggota", "POST"],
+  ])("forbids framing on %s", async (_name, path, method) => {
+    const res = await fetch(`${server.url}${path}`, { method });
+    expect(res.headers.get("X-Frame-Options")).toBe("DENY");
+    expect(res.headers.get("Content-Security-Policy")).toBe("frame-ancestors 'none'");
+  });
 });

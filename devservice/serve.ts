@@ -7,7 +7,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
-import { createStandIn, ownsPath, type StandIn, type StandInOptions } from "./app.ts";
+import { createStandIn, FRAME_HEADERS, ownsPath, type StandIn, type StandInOptions } from "./app.ts";
 import { PROJECT_ROOT } from "./config.ts";
 import type { StandInEnv } from "./lib.ts";
 
@@ -32,6 +32,10 @@ export interface RunningServer {
 export function siteApp(standIn: StandIn, distDir: string): Hono<StandInEnv> {
   const root = resolve(PROJECT_ROOT, distDir);
   const site = new Hono<StandInEnv>();
+  site.use("*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(FRAME_HEADERS)) c.res.headers.set(name, value);
+  });
   site.use("*", async (c, next) => (ownsPath(c.req.path) ? standIn.app.fetch(c.req.raw, c.env) : next()));
   site.use("*", compress());
   site.use("/assets/*", async (c, next) => {

@@ -8,9 +8,18 @@ import { rootNavigator } from "./app/rootNavigator";
 import { firstRoute, startUp } from "./flows/startup";
 import { wireSystemBack } from "./platform/systemBack";
 import { log } from "./util/log";
+import { invalidAddressSettings } from "./util/address";
+import { settings } from "./settings";
+import { stopAtInvalidSettings } from "./app/invalidSettings";
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
+  const invalid = invalidAddressSettings(settings, location.origin);
+  if (invalid.length > 0) {
+    stopAtInvalidSettings(rootNavigator, invalid);
+    root.render(<MyApp navigator={rootNavigator} />);
+    return;
+  }
   try {
     await startUp();
   } catch (e) {
