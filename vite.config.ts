@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { standInPlugin } from "./devservice/vitePlugin.ts";
 import { cspPlugin } from "./scripts/csp.ts";
+import { firstScreenPreload } from "./scripts/firstScreenPreload.ts";
 
 export default defineConfig(({ command, mode }) => {
   // the debug log and the stand-in's push channel: development and stand-in builds only
@@ -10,6 +11,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       cspPlugin(devTools),
+      firstScreenPreload(),
       ...(command === "serve" && mode === "standin" ? [standInPlugin()] : []),
     ],
     define: { __DEV_TOOLS__: JSON.stringify(devTools) },

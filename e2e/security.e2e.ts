@@ -4,7 +4,7 @@ import { expect, test } from "./fixtures";
 
 // The served page's own protections, and a build whose service address is malformed.
 
-test("the page carries its security policy, the host forbids framing, and MUI's styles apply under it", async ({
+test("the page carries its security policy and an icon, the host forbids framing, and MUI's styles apply under it", async ({
   page,
 }) => {
   const res = await page.goto("/");
@@ -13,6 +13,9 @@ test("the page carries its security policy, the host forbids framing, and MUI's 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain("object-src 'none'");
+  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+  const served = await page.request.get(icon!);
+  expect(served.headers()["content-type"]).toContain("image/svg+xml");
   // the theme's primary colour (#1976d2) reaches the button through the injected style elements
   await expect(page.getByRole("button", { name: "Login" })).toHaveCSS(
     "background-color",

@@ -1,8 +1,4 @@
 import { createRoot } from "react-dom/client";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "./index.css";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
 import { firstRoute, startUp } from "./flows/startup";

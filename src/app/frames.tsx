@@ -18,7 +18,7 @@ import { openHomeAlone } from "../flows/home";
 import { screens } from "./screens";
 import type { ScreenRef } from "./screen";
 import { emptyDataUser, requestUpdateQuentaDevice } from "../flows/signIn";
-import appsBackground from "../assets/images/qzv_bg_apps.png";
+import appsBackground from "../assets/images/qzv_bg_apps.webp";
 import loginBackground from "../assets/images/qzvBGLogin.jpg";
 
 // The frames every screen states in a line: the bar, its back control and actions, and the system back.
