@@ -1,10 +1,11 @@
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { platformFiles } from "./scripts/platformFiles.ts";
 
-// Tests run with the stand-in's development values (.env.standin).
+// Tests run with the stand-in's development values (.env.standin) and the browser's platform files.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [platformFiles("web"), react()],
   define: { __DEV_TOOLS__: "true" },
   test: {
     env: loadEnv("standin", process.cwd(), "VITE_"),

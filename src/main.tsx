@@ -1,9 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
-import { firstRoute, startUp } from "./flows/startup";
+import { openFirstScreen } from "./flows/startup";
+import { shellFlows } from "./flows/shell";
+import { provideShellActions } from "./app/shellActions";
 import { wireSystemBack } from "./platform/systemBack";
-import { log } from "./util/log";
 import { invalidAddressSettings } from "./util/address";
 import { settings } from "./settings";
 import { stopAtInvalidSettings } from "./app/invalidSettings";
@@ -16,14 +17,9 @@ async function main(): Promise<void> {
     root.render(<MyApp navigator={rootNavigator} />);
     return;
   }
-  try {
-    await startUp();
-  } catch (e) {
-    // the store could not be loaded: the first screen still shows, and the next start loads again
-    log("start-up failed: ", e);
-  }
   document.title = "Koperasi VEXO";
-  rootNavigator.reset(firstRoute());
+  provideShellActions(shellFlows);
+  await openFirstScreen(rootNavigator);
   wireSystemBack(rootNavigator);
   root.render(<MyApp navigator={rootNavigator} />);
   // the configurable client's code is not part of the first screen; fetch it once the screen is up
