@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { spawnSync } from "node:child_process";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "./app.ts";
 import { scramble } from "./lib.ts";
 import { startServer, type RunningServer } from "./serve.ts";
@@ -90,40 +91,17 @@ describe("upload limit", () => {
 });
 
 describe("dates in Asia/Jakarta", () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    vi.useRealTimers();
-    process.env.TZ = zone;
-  });
-
-  it("a transfer booked at 18:00 UTC on a UTC machine carries the next day's Jakarta date", async () => {
-    process.env.TZ = "UTC";
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date("2026-03-10T18:00:00Z"));
-    expect(new Date().getHours()).toBe(18); // the process really is on UTC
-    const r = await post(standIn, `${C}/TransferTabungan`, {
-      token,
-      accountnoasal: siti.AccountNumber,
-      accountnotujuan: budi.AccountNumber,
-      nominal: "1000",
-      branch: siti.Entitas,
-      cabang: siti.CabangEntitas,
-      tgl: "20260311",
-      beritaacara: "",
-    });
-    expect(r.json.status).toBe("success");
-    const statement = await post(standIn, `${C}/mutasitabungan`, {
-      token,
-      branch: siti.Entitas,
-      cabang: siti.CabangEntitas,
-      cif: siti.CIF,
-      tglawal: "20260311",
-      tglakhir: "20260311",
-      kodetabungan: siti.AccountNumber,
-    });
-    const lines = statement.json.data as { Tgl: string; Keterangan: string }[];
-    expect(lines.filter((l) => l.Keterangan.startsWith("Transfer ke")).map((l) => l.Tgl)).toEqual([
-      "2026-03-11 01:00:00",
-    ]);
+  it("a transfer booked at 18:00 UTC on a UTC machine carries the next day's Jakarta date", () => {
+    const run = spawnSync(
+      process.execPath,
+      ["--import", "tsx", "devservice/bookingClockProbe.ts", "2026-03-10T18:00:00Z"],
+      {
+        env: { ...process.env, TZ: "UTC" },
+        encoding: "utf8",
+      },
+    );
+    expect(run.stderr).toBe("");
+    // the probe's process really is on UTC
+    expect(JSON.parse(run.stdout)).toEqual({ hour: 18, booked: ["2026-03-11 01:00:00"] });
   });
 });

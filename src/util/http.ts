@@ -10,7 +10,7 @@ import { log } from "./log";
 /** An address the app will not send to; nothing left the device. */
 export class AddressRefusedError extends Error {
   constructor(address: string) {
-    super(`refused: ${address} is no https address, nor http to a loopback host`);
+    super(`refused: ${address}: no https, and plain http only to a loopback host`);
     this.name = "AddressRefusedError";
   }
 }
