@@ -4,8 +4,11 @@ import "@fontsource/roboto/latin-700.css";
 import "./index.css";
 
 // The launch screen of index.html (the logo where the first screen draws it) paints before the app's code
-// runs: the app starts once the logo is shown, its code already on its way (listed in index.html). A hidden
-// page draws no frames, and a logo that cannot load holds nothing back.
+// runs: the app starts once the browser reports the logo painted, its code already on its way (listed in
+// index.html). A hidden page paints nothing, and a logo that cannot load, or a browser that does not report
+// paints, holds the start back no longer than a moment.
+const HOLD_MS = 300;
+
 let started = false;
 function start(): void {
   if (started) return;
@@ -14,8 +17,19 @@ function start(): void {
 }
 
 const logo = document.querySelector<HTMLImageElement>(".launch img");
-if (document.visibilityState === "hidden" || !logo) start();
+const reportsPaint =
+  typeof PerformanceObserver !== "undefined" &&
+  PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint");
+if (document.visibilityState === "hidden" || !logo || !reportsPaint) start();
 else {
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
-  logo.decode().then(afterPaint, afterPaint);
+  new PerformanceObserver((list, observer) => {
+    const painted = list
+      .getEntries()
+      .some((e) => (e as PerformanceEntry & { element?: Element }).element === logo);
+    if (!painted) return;
+    observer.disconnect();
+    setTimeout(start, 0);
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  logo.addEventListener("error", start);
+  setTimeout(start, HOLD_MS);
 }
