@@ -38,6 +38,8 @@ export interface Settings {
   debugLog: boolean;
   /** Development push channel of the stand-in (development and stand-in browser builds only); "" = none. */
   devPushUrl: string;
+  /** The home screen's launcher of the menu keys that no entry offers (stand-in builds only). */
+  standInLauncher: boolean;
 }
 
 export type Env = Record<string, string | boolean | undefined>;
@@ -98,5 +100,6 @@ export function readSettings(env: Env, devTools: boolean): Settings {
     // a production build has neither, whatever its environment says
     debugLog: devTools && flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
     devPushUrl: devTools ? textAllowEmpty(env, "VITE_DEV_PUSH_URL", "") : "",
+    standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
   };
 }
