@@ -9,6 +9,7 @@ import {
   type OpRequest,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { SAVINGS_TYPES, savingsNumber, type SavingsType } from "./savingsSeed.ts";
@@ -52,7 +53,7 @@ function orderCode(cabang: string, at: Date, n: number): string {
 }
 
 function seedTopUps(): TopUps {
-  const now = new Date();
+  const now = jakartaNow();
   const siti = SEED_MEMBERS.find((m) => m.road === "passwordAndSignature")!;
   const a = siti.accounts[0]!;
   const sukarela = SAVINGS_TYPES.find((t) => t.Kode === "3")!;
@@ -120,7 +121,7 @@ function pengajuanTopUp({ fields: { branch, cabang, nominal, accno }, body, stat
   const amount = wholeRupiah(nominal);
   if (!amount) return refuse("Nominal tidak valid");
   const data = topUps(state);
-  const now = new Date();
+  const now = jakartaNow();
   const Kodenota = orderCode(cabang, now, data.next++);
   data.list.push({
     owner: registrationKey(found.account.CIF, branch, cabang),

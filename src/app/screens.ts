@@ -6,6 +6,8 @@ import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
+import type { PinjamanProps } from "../Pages/listPinjamanPage";
+import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -83,5 +85,11 @@ export const screens = {
   ),
   bankBCAWithdrawPage: lazyScreen<NoProps>("bankBCAWithdrawPage", () =>
     import("../Pages/bankBCAWithdrawPage").then((m) => m.bankBCAWithdrawPage),
+  ),
+  Pinjaman: lazyScreen<PinjamanProps>("Pinjaman", () =>
+    import("../Pages/listPinjamanPage").then((m) => m.Pinjaman),
+  ),
+  Detailpinjamanpage: lazyScreen<DetailpinjamanpageProps>("Detailpinjamanpage", () =>
+    import("../Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),
   ),
 };

@@ -52,7 +52,7 @@ export const menuScreens = {
   // "mutasi": the statement query (statement)
   MutasiSimpananPage: screens.MutasiSimpananPage,
   // "pinjaman", signed in here: the loans screen with the entry mode and the limit (loans)
-  Pinjaman: off,
+  Pinjaman: withHome(screens.Pinjaman, (home) => ({ entryMode: home.entryMode, limitText: home.limitText })),
   // "top up": the top-up request (savings)
   TopUpTF: off,
   // "daftarkan account": the member-account registration (accounts)
