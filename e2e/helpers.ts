@@ -6,7 +6,9 @@ import { LAUNCHER_LABEL } from "../src/Pages/home/launcherLabel";
 
 /** The route stack as the navigator renders it: one layer per route, in stack order. */
 export function routeNames(page: Page): Promise<string[]> {
-  return page.locator(".navigator > [data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")!));
+  return page
+    .locator(".navigator > [data-route]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-route")!));
 }
 
 /** First screen and branch page: type the phone number, pick the branch (the first one unless named). */
@@ -24,7 +26,9 @@ export async function lastCode(request: APIRequestContext, phone: string): Promi
   let code = "";
   await expect
     .poll(async () => {
-      const res = await request.get(`${process.env.E2E_BASE_URL}/__dev/otp?phone=${encodeURIComponent(phone)}`);
+      const res = await request.get(
+        `${process.env.E2E_BASE_URL}/__dev/otp?phone=${encodeURIComponent(phone)}`,
+      );
       if (!res.ok()) return "";
       code = ((await res.json()) as { code: string }).code;
       return code;
@@ -52,9 +56,13 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - Math.sin(i / 2) * 0.3), {
-      steps: 2,
-    });
+    await page.mouse.move(
+      box.x + box.width * (0.2 + i * 0.05),
+      box.y + box.height * (0.6 - Math.sin(i / 2) * 0.3),
+      {
+        steps: 2,
+      },
+    );
   }
   await page.mouse.up();
 }
@@ -85,4 +93,16 @@ export async function unlock(page: Page, password: string): Promise<void> {
   await page.getByRole("button", { name: "Next" }).tap();
   await status;
   await expect.poll(() => routeNames(page)).toEqual(["Home"]);
+}
+
+/** A finger drawn down from the top of the page, as the pull-to-refresh gesture. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(200) });
+  for (let y = 220; y <= 360; y += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, storedPrefs, test } from "./fixtures";
-import { lookUpAndChooseBranch, routeNames, signIn } from "./helpers";
+import { lookUpAndChooseBranch, pullDown, routeNames, signIn } from "./helpers";
 import { loadStandInConfig } from "../devservice/config";
 
 // The profile, its photo, and the password and PIN changes of the settings list, as a signed-in member
@@ -19,18 +19,6 @@ async function openProfile(page: Page) {
   await signIn(page, SITI.phone, SITI.password);
   await page.getByRole("button", { name: "Profil" }).tap();
   await expect(page.locator("[data-route=profile]").getByRole("heading", { name: "Profil" })).toBeVisible();
-}
-
-/** A finger drawn down from the top of the page, as the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(200) });
-  for (let y = 220; y <= 360; y += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 test("the profile shows the member's data; a new photo goes up as JPEG and shows after a pull", async ({
