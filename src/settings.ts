@@ -37,6 +37,9 @@ export interface Settings {
   debugLog: boolean;
   /** Development push channel of the stand-in (browser builds only); "" = none. */
   devPushUrl: string;
+  /** The cooperative's bank account for member transfers, shown on the top-up confirmation; "" = not set. */
+  coopBankName: string;
+  coopBankAccount: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -95,6 +98,8 @@ export function readSettings(env: Env): Settings {
     sharedClientTimeoutMs: int(env, "VITE_SHARED_CLIENT_TIMEOUT_MS", 300_000),
     debugLog: flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
     devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
+    coopBankName: textAllowEmpty(env, "VITE_COOP_BANK_NAME", "").trim(),
+    coopBankAccount: textAllowEmpty(env, "VITE_COOP_BANK_ACCOUNT", "").trim(),
   };
 }
 
