@@ -35,6 +35,7 @@ step() {
 step typecheck "" npx tsc --noEmit -p tsconfig.json
 step lint "" npx eslint . --max-warnings=0
 step unit reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+step "production build without launcher" "" bash scripts/noLauncherInProd.sh
 if step build "" npx vite build --mode standin --logLevel warn; then
   step size "" npx tsx scripts/size.ts --check
   step e2e reports/e2e.json npx playwright test

@@ -14,7 +14,8 @@ import { log } from "../util/log";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
-import { dispatchMenu } from "./menu";
+import { recordMenuUse } from "./menu";
+import type { LoadingHandle } from "../app/dialogs";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out.
 
@@ -75,7 +76,7 @@ export async function requestCekQuentaDeviceLogin(record: DataUser, context: Bui
 
 /**
  * Records a sign-in ("login"), a sign-out ("logout") or a menu use ("menu") of this device with the service,
- * then acts on the reply.
+ * then acts on the reply. A menu use closes the menu check's loading dialog (`loading`) on every path.
  */
 export async function requestUpdateQuentaDevice(
   action: DeviceAction,
@@ -83,7 +84,9 @@ export async function requestUpdateQuentaDevice(
   islogin: string,
   record: DataUser,
   context: BuildContext,
+  loading?: LoadingHandle,
 ): Promise<void> {
+  if (action === "menu") return recordMenuUse(menuKey, islogin, context, loading);
   const phone = action === "login" ? record.NoHP : util.getString("phone");
   if (phone === undefined) return;
   const deviceId = await appConstants.getUDID();
@@ -95,7 +98,6 @@ export async function requestUpdateQuentaDevice(
     reply = await updateQuentaDevice.connectionAPI(phone, islogin, deviceId, branch, cabang);
   } catch (e) {
     log("device update failed: ", e);
-    if (action === "menu") dispatchMenu(menuKey, context, { failed: true });
     return;
   }
   state.upDevice = reply;
@@ -104,8 +106,6 @@ export async function requestUpdateQuentaDevice(
     writeSignedInMember(record, context);
   } else if (action === "logout") {
     if (reply.confirmed) await SPdeleteCustData(context);
-  } else if (action === "menu") {
-    dispatchMenu(menuKey, context, { failed: false });
   }
 }
 
