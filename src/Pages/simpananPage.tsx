@@ -57,7 +57,7 @@ const SUKARELA_LABELS = {
 const ZERO = new Big(0);
 
 /** A closing balance as shown: its integer part in the money format; "-" when it is no number. */
-function saldoText(saldo: string | undefined): string {
+export function saldoText(saldo: string | undefined): string {
   const whole = saldo === undefined ? undefined : parseIntStrict(integerPart(saldo));
   return whole === undefined ? "-" : formatRupiah(whole);
 }
