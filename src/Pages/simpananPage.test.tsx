@@ -100,7 +100,8 @@ function recordRequests(): { path: string; body: Record<string, unknown> }[] {
   return sent;
 }
 
-const sentTo = (sent: { path: string }[], path: string) => sent.filter((r) => r.path === path);
+const sentTo = <R extends { path: string }>(sent: R[], path: string): R[] =>
+  sent.filter((r) => r.path === path);
 
 describe("Simpananpage: balances", () => {
   it("starts four loads at once and shows one card per savings type, in reply order, under the member's name", async () => {
