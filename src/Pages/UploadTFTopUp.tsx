@@ -10,7 +10,7 @@ import { URLApi } from "../Constants/Url";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import { log } from "../util/log";
 import { util } from "../util/prefs";
-import { TopUpForm, useAccountBalance, useTopUpForm } from "./topUpCore";
+import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
 
 const LABELS = {
   method: "Metode Top-Up",

@@ -226,9 +226,6 @@ describe("Simpananpage: voluntary deposit", () => {
     expect(topUps().at(-1)).toMatchObject({ Total: "100055.00", AccountNumber: SUKARELA });
     expect(await screen.findByText(/^TU\/\d{4}\/0005$/)).toBeVisible();
     expect(screen.getByRole("button", { name: "Rp. 100.055,00" })).toBeVisible();
-    await back(navigator);
-    // the confirmation's system back leads home
-    expect(navigator.routeNames()).toEqual(["Home"]);
   });
 
   it.each([

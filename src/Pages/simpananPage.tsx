@@ -42,8 +42,8 @@ import {
   START_TERMS,
   type ProductTerms,
   type SourceType,
-} from "./simpananBerjangka";
-import { TopUpForm, useAccountBalance, useTopUpForm } from "./topUpCore";
+} from "./savings/simpananBerjangka";
+import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
 
 const DEPOSIT_UNKNOWN_TEXT =
   "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.";

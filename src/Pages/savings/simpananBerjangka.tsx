@@ -5,12 +5,12 @@ import Button from "@mui/material/Button";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import type { dataDeposito } from "../calls/depositoList";
-import type { dataAccountNo } from "../calls/listAccountNo";
-import type { listAccNoData } from "../calls/listAccNo";
-import { ACCENT_COLOR } from "../Constants/colors";
-import { formatRupiah, integerPart, realNumberText } from "../util/money";
-import { parseDecimalStrict } from "../util/parse";
+import type { dataDeposito } from "../../calls/depositoList";
+import type { dataAccountNo } from "../../calls/listAccountNo";
+import type { listAccNoData } from "../../calls/listAccNo";
+import { ACCENT_COLOR } from "../../Constants/colors";
+import { formatRupiah, integerPart, realNumberText } from "../../util/money";
+import { parseDecimalStrict } from "../../util/parse";
 import { AmountField, FieldLabel } from "./topUpCore";
 
 // The time-deposit application of the savings screen: the product's terms, the interest estimate and the
