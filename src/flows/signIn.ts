@@ -17,6 +17,7 @@ import { state } from "./state";
 import { util } from "../util/prefs";
 import { recordMenuUse } from "./menu";
 import type { LoadingHandle } from "../app/dialogs";
+import { PreferencesUtil } from "../util/shared_prefs";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
 // they ended; a failed profile fetch is for the screen to present, every other end is silent (the member can
@@ -239,11 +240,13 @@ async function fetchProfile(cif: string, context: BuildContext): Promise<Outcome
   return { kind: "done", data: { name, namaRank, rank, accountNumber } };
 }
 
-function openHomeWith(profile: ProfileValues, context: BuildContext): Outcome<FlowEnd> {
+async function openHomeWith(profile: ProfileValues, context: BuildContext): Promise<Outcome<FlowEnd>> {
   void util.putString("name", profile.name);
   void util.putString("NamaRank", profile.namaRank);
   void util.putInt("rank", profile.rank);
   void util.putString("AccountNumber", profile.accountNumber);
+  // Home shows a sign-in that is on disk: an app closed right away comes back signed in, not half-stored
+  await PreferencesUtil.flush();
   if (!context.mounted) return STOPPED;
   void context.navigator.push(pageRoute(screens.Home, {}));
   return { kind: "done", data: "home" };
