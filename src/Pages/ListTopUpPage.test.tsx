@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen, within } from "@testing-library/react";
+import { configure, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { addDays, format, isSameMonth, startOfDay, subDays } from "date-fns";
 import { green, red } from "@mui/material/colors";
@@ -11,6 +11,9 @@ import { useStandIn } from "../test/standIn";
 import { presetSignedIn } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
 
+// screens and sheets load their chunks on first use, which takes a while on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LIST = "/v1/financeproductvexo/ListNotApprovedTopUp";
@@ -18,6 +21,7 @@ const PLACEHOLDER = "Silahkan pilih tanggal untuk menampilkan daftar permohonan"
 const service = useStandIn();
 
 beforeAll(async () => {
+  await import("../app/DatePickerSheet");
   await screens.ListTopUpTF.preload();
   await screens.Konfirmasitopuppage.preload();
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, waitFor } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -18,6 +18,9 @@ import { setClockForTests } from "../util/clock";
 import { newClient } from "../util/http";
 import { demo } from "../../devservice/seed";
 import { checkMaxTfDate, type KonfirmasitopuppageProps } from "./konfirmasiTopUpPage";
+
+// screens and sheets load their chunks on first use, which takes a while on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 vi.mock("../platform/clipboard", () => ({ copyText: vi.fn() }));
