@@ -18,7 +18,7 @@ import {
   withLoading,
 } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
-import { ACCENT_COLOR, ORANGE_RED } from "../Constants/colors";
+import { ACCENT_COLOR } from "../Constants/colors";
 import { URLApi } from "../Constants/Url";
 import { depositoList, type dataDeposito } from "../calls/depositoList";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
@@ -263,7 +263,7 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
       if (reply.status !== "success") {
         const message =
           reply.message !== undefined && reply.message.trim() !== "" ? reply.message : FAILURE_TEXT;
-        return void showResultDialog(context, { title: "GAGAL!", titleColor: ORANGE_RED, text: message });
+        return void showResultDialog(context, { title: "GAGAL!", tone: "alert", text: message });
       }
       setProduct(undefined);
       setSavingsAccount(undefined);

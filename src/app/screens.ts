@@ -65,4 +65,16 @@ export const screens = {
     import("../Pages/ListTopUpPage").then((m) => m.ListTopUpTF),
   ),
   TopUpTF: lazyScreen<NoProps>("TopUpTF", () => import("../Pages/UploadTFTopUp").then((m) => m.TopUpTF)),
+  daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
+    import("../Pages/daftarAccount").then((m) => m.daftarAccount),
+  ),
+  daftarkanAccountBank: lazyScreen<NoProps>("daftarkanAccountBank", () =>
+    import("../Pages/daftarkanAccountBank").then((m) => m.daftarkanAccountBank),
+  ),
+  listAccount: lazyScreen<NoProps>("listAccount", () =>
+    import("../Pages/listAccount").then((m) => m.listAccount),
+  ),
+  listAccountBank: lazyScreen<NoProps>("listAccountBank", () =>
+    import("../Pages/DaftarAccountBankPage").then((m) => m.listAccountBank),
+  ),
 };

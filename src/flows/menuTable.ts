@@ -56,15 +56,15 @@ export const menuScreens = {
   // "top up": the top-up request (savings)
   TopUpTF: screens.TopUpTF,
   // "daftarkan account": the member-account registration (accounts)
-  daftarAccount: off,
+  daftarAccount: screens.daftarAccount,
   // "daftar deposito", signed in here: the time-deposit list (deposits)
   Daftardepositopage: off,
   // "pengajuanDeposito": the time-deposit application (deposits)
   pengajuanDepositoPage: off,
   // "daftarkan account bank": the bank-account registration (accounts)
-  daftarkanAccountBank: off,
+  daftarkanAccountBank: screens.daftarkanAccountBank,
   // "list account bank": the saved bank accounts (accounts)
-  listAccountBank: off,
+  listAccountBank: screens.listAccountBank,
   // "pelunasan", signed in here: the loans open to early repayment (early repayment)
   Listpinjamancust: off,
   // "approval", signed in here: the representative's approvals (approvals)
@@ -80,7 +80,7 @@ export const menuScreens = {
   // requestListAccountNo: the transfer screen (transfer)
   TransferTabungan: off,
   // requestListAccountNoForEdit: the saved member accounts (accounts)
-  listAccount: off,
+  listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)
   deposito: off,
   // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)

@@ -15,9 +15,9 @@ import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
+import { PreferencesUtil } from "../util/shared_prefs";
 import { recordMenuUse } from "./menu";
 import type { LoadingHandle } from "../app/dialogs";
-import { PreferencesUtil } from "../util/shared_prefs";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
 // they ended; a failed profile fetch is for the screen to present, every other end is silent (the member can
@@ -123,7 +123,8 @@ export async function requestUpdateQuentaDevice(
     if (!reply.confirmed || !context.mounted) return STOPPED;
     return completeSignIn(record, context);
   }
-  return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
+  if (action === "logout") return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
+  return STOPPED;
 }
 
 /** The member values that a recorded sign-in stores; all must be present and NoHP2 a number. */
