@@ -40,6 +40,8 @@ export interface Settings {
   /** The cooperative's bank account for member transfers, shown on the top-up confirmation; "" = not set. */
   coopBankName: string;
   coopBankAccount: string;
+  /** The cooperative's general terms, for terms links whose screen has none of its own; "" = an empty panel. */
+  termsText: string;
   /** The home screen's launcher of the menu keys that no entry offers (stand-in builds only). */
   standInLauncher: boolean;
 }
@@ -102,6 +104,7 @@ export function readSettings(env: Env): Settings {
     devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
     coopBankName: textAllowEmpty(env, "VITE_COOP_BANK_NAME", "").trim(),
     coopBankAccount: textAllowEmpty(env, "VITE_COOP_BANK_ACCOUNT", "").trim(),
+    termsText: textAllowEmpty(env, "VITE_TERMS_TEXT", ""),
     standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
   };
 }

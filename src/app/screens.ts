@@ -6,6 +6,9 @@ import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import type { KonfirmasitopuppageProps } from "../Pages/konfirmasiTopUpPage";
+import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
+import type { PinjamanProps } from "../Pages/listPinjamanPage";
+import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -76,5 +79,18 @@ export const screens = {
   ),
   listAccountBank: lazyScreen<NoProps>("listAccountBank", () =>
     import("../Pages/DaftarAccountBankPage").then((m) => m.listAccountBank),
+  ),
+  MutasiSimpananPage: lazyScreen<NoProps>("MutasiSimpananPage", () =>
+    import("../Pages/MutasiSimpananPage").then((m) => m.MutasiSimpananPage),
+  ),
+  detailMutasi: lazyScreen<DetailMutasiProps>("detailMutasi", () =>
+    import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
+  ),
+  saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
+  Pinjaman: lazyScreen<PinjamanProps>("Pinjaman", () =>
+    import("../Pages/listPinjamanPage").then((m) => m.Pinjaman),
+  ),
+  Detailpinjamanpage: lazyScreen<DetailpinjamanpageProps>("Detailpinjamanpage", () =>
+    import("../Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),
   ),
 };
