@@ -128,6 +128,8 @@ const POTONGAN: Voucher = {
 export const VOUCHERS: ReadonlyMap<string, readonly Voucher[]> = new Map([
   [registrationKey("VX/2019/00123", "VXJKT", "JKT01"), [HEMAT, POTONGAN]],
   [registrationKey("VX/2018/00045", "VXJKT", "JKT01"), [HEMAT]],
+  // in the loan waiting period, so that using a voucher meets it
+  [registrationKey("VX/2024/01012", "VXJKT", "JKT01"), [HEMAT]],
 ]);
 
 /** Registrations still in the loan waiting period, with the text the app shows. */

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { currentToast } from "../app/toast";
 import { baseClient } from "../injector";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
 import { WAITING } from "../../devservice/ops/promoSeed";
@@ -21,21 +20,14 @@ const STATUS = `${C}/GetStatusAnggota`;
 const VOUCHER = `${C}/GetVoucherCust`;
 const MASA_TUNGGU = `${C}/CekMasaTunggu`;
 const PROMO = "/api/promo";
-const SITI_KEY = registrationKey("VX/2019/00123", "VXJKT", "JKT01");
-
-let service: RunningStandIn;
+const service = useStandIn();
 
 beforeAll(async () => {
-  service = await startStandIn();
-  await PreferencesUtil.getInstance();
   await baseClient();
   // the screens' chunks load once here, not inside the first test's wait
   await Promise.all([screens.Home, screens.PromoDetailPage, screens.notifikasiPage].map((s) => s.preload()));
 });
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.dev.reset();
-  await util.clearAll();
+beforeEach(() => {
   // Siti, signed in on this device
   void util.putString("cif", "VX/2019/00123");
   void util.putString("branch", "VXJKT");
@@ -45,7 +37,6 @@ beforeEach(async () => {
   void util.putString("tglGabung", "2019-03-14");
   void util.putString("fotoProfil", "fotoprofil_VX201900123_02022024093000.png");
 });
-afterEach(() => (WAITING as Map<string, string>).delete(SITI_KEY));
 
 function sitiAccount(): MemberAccount {
   return service.standIn.state.members.find((m) => m.NoHP === "081234567801")!.accounts[0]!;
@@ -150,7 +141,7 @@ describe("Home", () => {
     step(() => navigator.push(pageRoute(screens.Home, {}, { animate: false })));
     await screen.findByText("SITI RAHMAWATI");
     step(() => navigator.pop());
-    await new Promise((r) => setTimeout(r, 600));
+    await service.served(STATUS);
     expect(navigator.routeNames()).toEqual(["loginPasswordPage"]);
   });
 
@@ -172,7 +163,7 @@ describe("Home", () => {
       expect(await screen.findByText("SITI RAHMAWATI")).toBeVisible();
       await screen.findByRole("list", { name: "Voucher" });
       await screen.findByRole("list", { name: "Promosi" });
-      await new Promise((r) => setTimeout(r, 100));
+      await service.served(path);
       expect(util.isKeyExists("StatusSP")).toBe(false);
       expect(limitShown()).toHaveTextContent("Rp 0");
       expect(navigator.routeNames()).toEqual(["Home"]);
@@ -187,7 +178,7 @@ describe("Home", () => {
       await waitFor(() => expect(limitShown()).toHaveTextContent("Rp 12.500.000"));
       const [failing, other] = path === VOUCHER ? ["Voucher", "Promosi"] : ["Promosi", "Voucher"];
       await screen.findByRole("list", { name: other });
-      await new Promise((r) => setTimeout(r, 100));
+      await service.served(path);
       expect(screen.getByLabelText(`Memuat ${failing}`)).toBeVisible();
       expect(navigator.routeNames()).toEqual(["Home"]);
     },
@@ -240,12 +231,15 @@ describe("Home", () => {
     });
 
     it("in the waiting period the red dialog shows the service's message", async () => {
-      const pesan = "Anda masih dalam masa tunggu pengajuan pinjaman.";
-      (WAITING as Map<string, string>).set(SITI_KEY, pesan);
+      // Agus, in the waiting period, signed in on this device
+      void util.putString("cif", "VX/2024/01012");
+      void util.putString("name", "Agus Prasetyo");
+      const pesan = WAITING.get(registrationKey("VX/2024/01012", "VXJKT", "JKT01"));
+      expect(pesan).toContain("Anda masih dalam masa tunggu pengajuan pinjaman.");
       const { navigator } = await openVoucher();
       await tap("Salin Kode");
       const dialog = await screen.findByRole("dialog", { name: "Menu Tidak Dapat Di Akses!" });
-      expect(dialog).toHaveTextContent(pesan);
+      expect(dialog).toHaveTextContent(pesan ?? "");
       expect(navigator.routeNames()).toEqual(["Home", "MasaTungguDialog"]);
       await tapOutside();
       expect(navigator.routeNames()).toEqual(["Home", "MasaTungguDialog"]);
