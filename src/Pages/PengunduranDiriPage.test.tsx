@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type * as Device from "../platform/device";
@@ -6,9 +6,8 @@ import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { stubFetch, type StubReply } from "../test/fetchStub";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 
 const native = vi.hoisted(() => ({ on: false, exitApp: vi.fn() }));
@@ -32,19 +31,14 @@ const SITI = {
   ttd: "fotottd_VX201900123_14032019101500.png",
 };
 
-let service: RunningStandIn;
+const service = useStandIn();
 
 beforeAll(async () => {
-  service = await startStandIn();
-  await PreferencesUtil.getInstance();
   await screens.PengunduranDiriPage.preload();
 });
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.dev.reset();
   native.on = false;
   native.exitApp.mockClear();
-  await util.clearAll();
   for (const [k, v] of Object.entries(SITI)) await util.putString(k, v);
 });
 
@@ -199,8 +193,8 @@ describe("PengunduranDiriPage", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Setuju" })).toBeDisabled());
     await tap("Kembali");
     expect(navigator.routeNames()).toEqual(["profile"]);
-    await waitFor(() => expect(resignations()).toHaveLength(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await service.served(REQUEST);
+    expect(resignations()).toHaveLength(1);
     expect(navigator.routeNames()).toEqual(["profile"]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });

@@ -35,6 +35,7 @@ import type { FailureMode } from "../../devservice/state";
 import { overrideSettings, resetSettings, settings, type Settings } from "../settings";
 import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
+import { settled } from "./settled";
 
 export interface DevControls {
   fail(path: string, mode: FailureMode, opts?: FailOptions): void;
@@ -122,11 +123,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
   };
 }
 
-/** Lets the continuations of a reply run, and the renders they schedule (React's scheduler runs on setImmediate). */
-function afterReactions(): Promise<void> {
-  return new Promise((done) => setImmediate(() => setImmediate(done)));
-}
-
 const BODILESS = new Set([101, 204, 205, 304]);
 
 /** Watches the app's requests to `origin`: each counts as served once its reply body has been read. */
@@ -148,7 +144,7 @@ function watchRequests(origin: string) {
     for (const w of waiters) {
       if (w.path === path && w.match(request)) {
         waiters.delete(w);
-        void afterReactions().then(() => w.done(request));
+        void settled().then(() => w.done(request));
       }
     }
   };
@@ -189,7 +185,7 @@ function watchRequests(origin: string) {
     served: (path: string, match: (r: ServedRequest) => boolean = () => true) =>
       new Promise<ServedRequest>((done) => {
         const past = seen.find((r) => r.path === path && match(r));
-        if (past) void afterReactions().then(() => done(past));
+        if (past) void settled().then(() => done(past));
         else waiters.add({ path, match, done });
       }),
   };
