@@ -8,6 +8,7 @@ import { wireSystemBack } from "../platform/systemBack";
 import { setLogSink } from "../util/log";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
+import { settled } from "../test/settled";
 
 function layerOf(name: string): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
@@ -145,7 +146,7 @@ describe("navigator: the system back", () => {
       const depth = history.length;
       await act(async () => {
         window.dispatchEvent(new PopStateEvent("popstate"));
-        await new Promise((r) => setTimeout(r, 0));
+        await settled();
       });
       expect(navigator.routeNames()).toEqual(["Home"]);
       expect(history.length).toBe(depth + 1);
