@@ -1,10 +1,10 @@
 import { Blob as NodeBlob } from "node:buffer";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { presetSignedIn } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -12,7 +12,6 @@ import { util } from "../util/prefs";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { settings } from "../settings";
 import { setClockForTests } from "../util/clock";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { demo } from "../../devservice/seed";
 import { checkPhoto, MAX_PHOTO_BYTES } from "./profile";
 
@@ -56,15 +55,9 @@ describe("checkPhoto", () => {
 });
 
 describe("profile", () => {
-  let service: RunningStandIn;
+  const service = useStandIn();
 
-  beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
-    service.dev.reset();
     await presetSignedIn(siti);
     await useNodeForms();
     vi.mocked(encodeAsJpeg).mockReset();

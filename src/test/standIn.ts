@@ -194,6 +194,8 @@ function watchRequests(origin: string) {
 export interface UseStandInOptions extends StandInOptions {
   /** Settings the whole block runs with (put back after every test like the others). */
   settings?: Partial<Settings>;
+  /** false: leave the preferences alone (tests without a DOM, which have no preference store). */
+  preferences?: boolean;
 }
 
 /** The stand-in for the tests of the enclosing file or describe block (see the top of this file). */
@@ -212,7 +214,7 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
     watch.install();
     if (options.settings) overrideSettings(options.settings);
     base = structuredClone(settings);
-    await PreferencesUtil.getInstance();
+    if (options.preferences !== false) await PreferencesUtil.getInstance();
   });
   afterAll(async () => {
     watch?.uninstall();
@@ -222,7 +224,7 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
     const { running, watch } = started();
     running.dev.reset();
     watch.forget();
-    await util.clearAll();
+    if (options.preferences !== false) await util.clearAll();
   });
   afterEach(() => {
     if (base) overrideSettings(structuredClone(base));
