@@ -11,7 +11,7 @@ import {
 } from "../lib.ts";
 import { promoPicture } from "./promoPictures.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
-import { PROMOTIONS, VOUCHERS, WAITING, type PromoSeed } from "./promoSeed.ts";
+import { PROMOTIONS, VOUCHERS, waitingPeriods, type PromoSeed } from "./promoSeed.ts";
 
 // The home screen's offers: promotions (their own service, a form post answered by a bare list, with the
 // pictures served here), the member's vouchers, and the loan waiting period.
@@ -59,7 +59,9 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
 
   app.get(`${PROMO_PICTURES}:name`, (c) => {
     const m = /^promo-(\d+)-(card|detail)\.png$/.exec(c.req.param("name"));
-    const png = m ? promoPicture(m[1], SIZES[m[2]]) : undefined;
+    const [, id, kind] = m ?? [];
+    const size = kind === undefined ? undefined : SIZES[kind];
+    const png = id !== undefined && size !== undefined ? promoPicture(id, size) : undefined;
     if (!png) return c.text("not found", 404);
     return new Response(png, {
       headers: {
@@ -100,7 +102,7 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
       );
       if (!found) return refuse(NOT_FOUND, [{ Status: "n", Pesan: NOT_FOUND }]);
       const { CIF, Entitas, CabangEntitas } = found.account;
-      const waiting = WAITING.get(registrationKey(CIF, Entitas, CabangEntitas));
+      const waiting = waitingPeriods(state).get(registrationKey(CIF, Entitas, CabangEntitas));
       return ok([waiting === undefined ? { Status: "s", Pesan: "" } : { Status: "n", Pesan: waiting }]);
     },
   });

@@ -1,4 +1,5 @@
 import { registrationKey } from "./fields.ts";
+import { defineSlice } from "../lib.ts";
 
 // Seeds of the home screen's offers: promotions (for every branch), vouchers per member registration, and the
 // registrations still in the loan waiting period. Nothing changes them, so they are plain constants.
@@ -128,8 +129,6 @@ const POTONGAN: Voucher = {
 export const VOUCHERS: ReadonlyMap<string, readonly Voucher[]> = new Map([
   [registrationKey("VX/2019/00123", "VXJKT", "JKT01"), [HEMAT, POTONGAN]],
   [registrationKey("VX/2018/00045", "VXJKT", "JKT01"), [HEMAT]],
-  // in the loan waiting period, so that using a voucher meets it
-  [registrationKey("VX/2024/01012", "VXJKT", "JKT01"), [HEMAT]],
 ]);
 
 /** Registrations still in the loan waiting period, with the text the app shows. */
@@ -139,3 +138,6 @@ export const WAITING: ReadonlyMap<string, string> = new Map([
     "Anda masih dalam masa tunggu pengajuan pinjaman. Pengajuan baru dapat dilakukan mulai 15 Januari 2027.",
   ],
 ]);
+
+/** The waiting periods as the stand-in holds them now: built again from WAITING after every reset. */
+export const waitingPeriods = defineSlice("waitingPeriods", (): Map<string, string> => new Map(WAITING));

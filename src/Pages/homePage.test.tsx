@@ -10,7 +10,7 @@ import { currentToast } from "../app/toast";
 import { baseClient } from "../injector";
 import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
-import { WAITING } from "../../devservice/ops/promoSeed";
+import { waitingPeriods } from "../../devservice/ops/promoSeed";
 import { registrationKey } from "../../devservice/ops/fields";
 import type { MemberAccount } from "../../devservice/state";
 import type { FailureMode } from "../../devservice/state";
@@ -231,15 +231,12 @@ describe("Home", () => {
     });
 
     it("in the waiting period the red dialog shows the service's message", async () => {
-      // Agus, in the waiting period, signed in on this device
-      void util.putString("cif", "VX/2024/01012");
-      void util.putString("name", "Agus Prasetyo");
-      const pesan = WAITING.get(registrationKey("VX/2024/01012", "VXJKT", "JKT01"));
-      expect(pesan).toContain("Anda masih dalam masa tunggu pengajuan pinjaman.");
+      const pesan = "Anda masih dalam masa tunggu pengajuan pinjaman.";
+      waitingPeriods(service.standIn.state).set(registrationKey("VX/2019/00123", "VXJKT", "JKT01"), pesan);
       const { navigator } = await openVoucher();
       await tap("Salin Kode");
       const dialog = await screen.findByRole("dialog", { name: "Menu Tidak Dapat Di Akses!" });
-      expect(dialog).toHaveTextContent(pesan ?? "");
+      expect(dialog).toHaveTextContent(pesan);
       expect(navigator.routeNames()).toEqual(["Home", "MasaTungguDialog"]);
       await tapOutside();
       expect(navigator.routeNames()).toEqual(["Home", "MasaTungguDialog"]);
