@@ -11,7 +11,7 @@ import { demo, SEED_MEMBERS, type SeedMember } from "./seed.ts";
 import { adjustBalance, balanceOf } from "./ops/savings.ts";
 import { SAVINGS_TYPES, seedSavings } from "./ops/savingsSeed.ts";
 import { registrationKey } from "./ops/fields.ts";
-import { nonTexts, post } from "./testing.ts";
+import { accountOf, nonTexts, post } from "./testing.ts";
 import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
@@ -20,9 +20,9 @@ const token = standIn.config.apiToken;
 beforeEach(() => standIn.reset());
 
 const reg = (m: SeedMember, i = 0) => ({
-  cif: m.accounts[i].CIF,
-  branch: m.accounts[i].Entitas,
-  cabang: m.accounts[i].CabangEntitas,
+  cif: accountOf(m, i).CIF,
+  branch: accountOf(m, i).Entitas,
+  cabang: accountOf(m, i).CabangEntitas,
 });
 const list = (m: SeedMember, tipe: string, paymentkategori = "") =>
   post(standIn, `${C}/ListAccNoSimpanan`, { token, ...reg(m), tipe, paymentkategori });
@@ -35,7 +35,7 @@ const numbers = (r: { json: Record<string, unknown> }) =>
   (r.json.data as { AccountNumber: string; Kode: string }[]).map((d) => [d.Kode, d.AccountNumber]);
 
 const m = demo.passwordAndSignature; // all four types
-const main = m.accounts[0].AccountNumber; // its voluntary savings ("3")
+const main = accountOf(m).AccountNumber; // its voluntary savings ("3")
 
 describe("seeds", () => {
   it("give every registration several savings types, 10-digit numbers, none shared", () => {
@@ -78,7 +78,7 @@ describe("ListAccNoSimpanan", () => {
   it("answers each account with its type's name and the registration's member number", async () => {
     const [sukarela] = (await list(m, "TRANSFER")).json.data as Record<string, string>[];
     expect(sukarela).toEqual({
-      CIF: m.accounts[0].CIF,
+      CIF: accountOf(m).CIF,
       AccountNumber: main,
       Keterangan: "Simpanan Sukarela",
       Kode: "3",
@@ -134,7 +134,7 @@ describe("informasisaldo", () => {
   });
 
   it("does not answer another member's account", async () => {
-    const other = demo.noPassword.accounts[0].AccountNumber;
+    const other = accountOf(demo.noPassword).AccountNumber;
     expect((await saldo(m, other)).json).toEqual({
       status: "error",
       message: "Rekening simpanan tidak ditemukan",

@@ -15,7 +15,7 @@ export function standInPlugin(): Plugin {
       const standIn = createStandIn({ config: configFromEnv(server.config.env) });
       const listener = getRequestListener(standIn.app.fetch, { overrideGlobalObjects: false });
       server.middlewares.use((req, res, next) => {
-        if (!ownsPath((req.url ?? "/").split("?")[0])) return next();
+        if (!ownsPath((req.url ?? "/").split("?")[0] ?? "/")) return next();
         listener(req, res).catch(next);
       });
     },
