@@ -43,7 +43,7 @@ test("password and signature: password page, then home; member data stored, devi
     phoneOwner: 81298760011,
     name: "SITI RAHMAWATI",
     tglGabung: "2019-03-14",
-    rank: expect.any(Number) as unknown,
+    rank: expect.any(Number),
   });
   await expectBound(dev.get, "6281234567801");
 });

@@ -99,7 +99,7 @@ export function readSettings(env: Env): Settings {
 }
 
 /** The live settings. Tests point hosts at a stand-in with overrideSettings. */
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+export const settings: Settings = readSettings(import.meta.env);
 
 const initial: Settings = structuredClone(settings);
 

@@ -138,7 +138,7 @@ describe("Home", () => {
     Object.assign(sitiAccount(), { StatusSP: "resign" });
     service.dev.fail(STATUS, "delay", { delayMs: 300, times: 1 });
     const { navigator } = renderNavigator("loginPasswordPage");
-    step(() => navigator.push(pageRoute(screens.Home, {}, { animate: false })));
+    step(() => void navigator.push(pageRoute(screens.Home, {}, { animate: false })));
     await screen.findByText("SITI RAHMAWATI");
     step(() => navigator.pop());
     await service.served(STATUS);

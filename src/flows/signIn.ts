@@ -198,7 +198,10 @@ export async function requestCustFP(cif: string, context: BuildContext): Promise
   state.dataCust = reply;
   loading.close();
   const data = reply.data ?? {};
-  const text = (k: string) => (typeof data[k] === "string" ? (data[k] as string) : undefined);
+  const text = (k: string) => {
+    const v = data[k];
+    return typeof v === "string" ? v : undefined;
+  };
   const perusahaan = text("Perusahaan");
   if (perusahaan === undefined) return;
   void util.putString("name", perusahaan);
