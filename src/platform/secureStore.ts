@@ -73,8 +73,3 @@ export async function openText(sealed: string): Promise<string> {
   const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: fromB64(iv) }, await key(), fromB64(body));
   return new TextDecoder().decode(plain);
 }
-
-/** Tests start from a fresh key. */
-export function forgetKeyForTests(): void {
-  keyPromise = undefined;
-}
