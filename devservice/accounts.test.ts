@@ -1,5 +1,5 @@
 // Runs in the default jsdom environment: the app's calls read the stored branch and member number.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listAccountNo } from "../src/calls/listAccountNo";
 import { listRekeningNo } from "../src/calls/listRekeningNo";
 import { saveAccountNo } from "../src/calls/saveAccountNo";
@@ -13,8 +13,7 @@ import { GetAllSaldoSimpananRequest } from "../src/Request/GetAllSaldoSimpananRe
 import { util } from "../src/util/prefs";
 import { overrideSettings } from "../src/settings";
 import { setLogSink } from "../src/util/log";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { accountOf, nonTexts, post } from "./testing.ts";
@@ -230,16 +229,9 @@ describe("token and required fields", () => {
 });
 
 describe("the app's saved-account calls against the stand-in", () => {
-  let running: RunningStandIn;
+  const running = useStandIn();
   let lines: string[] = [];
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
   beforeEach(async () => {
-    running.dev.reset();
-    await util.clearAll();
     lines = [];
   });
   const { cif, branch, cabang } = reg(m);

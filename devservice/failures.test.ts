@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CekLoginVEXOByTipeRequest } from "../src/Request/CekLoginVEXOByTipeRequest";
 import { overrideSettings } from "../src/settings";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { jsonReply } from "./lib.ts";
 import { demo } from "./seed.ts";
@@ -11,11 +11,7 @@ import { accountOf } from "./testing.ts";
 const LOOKUP = "/v1/FinanceProductVexo/CekLoginVEXOByTipe";
 const CUST = "/v1/FinanceProductVexo/GetDataCustFP";
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
+const s = useStandIn({ preferences: false });
 beforeEach(() => s.dev.reset());
 
 const lookupBody = () => ({ token: s.standIn.config.apiToken, emailtelp: demo.twoBranches.NoHP, tipe: "2" });

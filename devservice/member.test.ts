@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CekLoginVEXOByTipeRequest } from "../src/Request/CekLoginVEXOByTipeRequest";
 import { CekLoginVEXOByTipeResponse } from "../src/Response/CekLoginVEXOByTipeResponse";
 import { DATA_USER_KEYS } from "../src/Response/DataUser";
@@ -7,7 +7,7 @@ import { DATA_ANGGOTA_KEYS, GetStatusAnggotaResponse } from "../src/Response/Get
 import { cekQuentaDevice } from "../src/calls/cekQuentaDevice";
 import { custFP } from "../src/calls/custFP";
 import { updateQuentaDevice } from "../src/calls/updateQuentaDevice";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { normalisePhone } from "./lib.ts";
 import { demo, OTHER_DEVICE_ID, SEED_MEMBERS, type SeedMember } from "./seed.ts";
@@ -299,11 +299,7 @@ describe("reset", () => {
 });
 
 describe("the app's records read the stand-in's replies", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn({ preferences: false });
 
   it("the lookup, through the app's own call and settings", async () => {
     const reply = await CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2");

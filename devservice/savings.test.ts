@@ -1,11 +1,10 @@
 // Runs in the default jsdom environment: the balance record reads the stored branch and member number.
 import Big from "big.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listAccNo } from "../src/calls/listAccNo";
 import { informasiSaldo } from "../src/calls/informasiSaldo";
 import { GetAllSaldoSimpananRequest } from "../src/Request/GetAllSaldoSimpananRequest";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, SEED_MEMBERS, type SeedMember } from "./seed.ts";
 import { adjustBalance, balanceOf } from "./ops/savings.ts";
@@ -223,14 +222,8 @@ describe("token, fields and paths", () => {
 });
 
 describe("the app's savings calls against the stand-in", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn();
   beforeEach(async () => {
-    running.dev.reset();
     await storeRegistration(m);
   });
 
