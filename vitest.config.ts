@@ -1,14 +1,15 @@
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { platformFiles } from "./scripts/platformFiles.ts";
 
-// Tests run with the stand-in's development values (.env.standin).
+// Tests run with the stand-in's development values (.env.standin) and the browser's platform files.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [platformFiles("web"), react()],
   test: {
     env: loadEnv("standin", process.cwd(), "VITE_"),
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     testTimeout: 20000,
     pool: "threads",

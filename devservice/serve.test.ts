@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "./serve.ts";
+import { ANDROID_APP_ORIGIN, startServer, type RunningServer } from "./serve.ts";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -45,5 +45,23 @@ describe("startServer", () => {
     expect(await res.json()).toEqual({ status: "error", message: "invalid token", data: [] });
     expect((await fetch(`${server.url}/v1/FinanceProductVexo/Unknown`, { method: "POST" })).status).toBe(404);
     expect((await fetch(`${server.url}/__dev/uploads`)).status).toBe(200);
+  });
+
+  it.each([
+    [ANDROID_APP_ORIGIN, ANDROID_APP_ORIGIN],
+    ["https://elsewhere.example", null],
+  ])("lets the Android app's web view call it from another origin: %s", async (origin, allowed) => {
+    const path = `${server.url}/v1/FinanceProductVexo/GetStatusAnggota`;
+    const preflight = await fetch(path, {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    });
+    expect(preflight.headers.get("Access-Control-Allow-Origin")).toBe(allowed);
+    const res = await fetch(path, { method: "POST", body: "{}", headers: { Origin: origin } });
+    expect(res.headers.get("Access-Control-Allow-Origin")).toBe(allowed);
   });
 });

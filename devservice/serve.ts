@@ -7,6 +7,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
+import { cors } from "hono/cors";
 import { createStandIn, ownsPath, type StandIn, type StandInOptions } from "./app.ts";
 import { PROJECT_ROOT } from "./config.ts";
 import type { StandInEnv } from "./lib.ts";
@@ -28,10 +29,14 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The origin of the Android app's web view, which calls the stand-in from outside its origin. */
+export const ANDROID_APP_ORIGIN = "https://localhost";
+
 /** The stand-in for its paths, the built files for the rest, and index.html for the app's own routes. */
 export function siteApp(standIn: StandIn, distDir: string): Hono<StandInEnv> {
   const root = resolve(PROJECT_ROOT, distDir);
   const site = new Hono<StandInEnv>();
+  site.use("*", cors({ origin: (origin) => (origin === ANDROID_APP_ORIGIN ? origin : null) }));
   site.use("*", async (c, next) => (ownsPath(c.req.path) ? standIn.app.fetch(c.req.raw, c.env) : next()));
   site.use("*", compress());
   site.use("/assets/*", async (c, next) => {

@@ -52,7 +52,8 @@ const first = closure([entry, firstScreen].filter((k): k is string => Boolean(k)
 const firstTotal = [...first].reduce((n, f) => n + (rows.get(f) ?? 0), 0);
 
 console.log("gzip KB  chunk");
-for (const [f, n] of [...rows].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${f}${first.has(f) ? "  (first screen)" : ""}`);
+for (const [f, n] of [...rows].sort((a, b) => b[1] - a[1]))
+  console.log(`${kb(n)}  ${f}${first.has(f) ? "  (first screen)" : ""}`);
 console.log(`${kb(firstTotal)}  first screen total (budget ${BUDGET_KB} KB)`);
 if (process.argv.includes("--check") && firstTotal > BUDGET_KB * 1024) {
   console.error(`first screen loads ${kb(firstTotal).trim()} KB, over the ${BUDGET_KB} KB budget`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: typecheck, lint, unit and component tests, build, size budget, end-to-end tests in a
-# phone viewport. Installs what it needs first. Ends with one line: "tests: N passed, M failed".
+# The whole test run: typecheck, lint, unit and component tests, build, size budget, the Android sync and
+# its bundle check, end-to-end tests in a phone viewport. Installs what it needs first. Ends with one line:
+# "tests: N passed, M failed".
 set -u
 cd "$(dirname "$0")/.."
 export TZ=Asia/Jakarta
@@ -34,9 +35,14 @@ step() {
 
 step typecheck "" npx tsc --noEmit -p tsconfig.json
 step lint "" npx eslint . --max-warnings=0
+step layers "" node scripts/layers.mjs
 step unit reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 if step build "" npx vite build --mode standin --logLevel warn; then
   step size "" npx tsx scripts/size.ts --check
+  # the Android build synced into android/ (no Android SDK here: the Gradle build itself cannot run)
+  if step android-sync "" npm run --silent android:sync; then
+    step platform-bundles "" npx tsx scripts/platformBundles.ts
+  fi
   step e2e reports/e2e.json npx playwright test
 fi
 

@@ -5,20 +5,16 @@ import "@fontsource/roboto/latin-700.css";
 import "./index.css";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
-import { firstRoute, startUp } from "./flows/startup";
+import { openFirstScreen } from "./flows/startup";
+import { shellFlows } from "./flows/shell";
+import { provideShellActions } from "./app/shellActions";
 import { wireSystemBack } from "./platform/systemBack";
-import { log } from "./util/log";
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
-  try {
-    await startUp();
-  } catch (e) {
-    // the store could not be loaded: the first screen still shows, and the next start loads again
-    log("start-up failed: ", e);
-  }
   document.title = "Koperasi VEXO";
-  rootNavigator.reset(firstRoute());
+  provideShellActions(shellFlows);
+  await openFirstScreen(rootNavigator);
   wireSystemBack(rootNavigator);
   root.render(<MyApp navigator={rootNavigator} />);
   // the configurable client's code is not part of the first screen; fetch it once the screen is up

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -6,10 +6,11 @@ import Typography from "@mui/material/Typography";
 import SignaturePad from "signature_pad";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
-import { onLoading } from "../app/dialogs";
+import { presentOutcome, withLoading } from "../app/dialogs";
+import { useSingleFlight } from "../app/singleFlight";
 import { showToast } from "../app/toast";
 import { exportSignaturePng } from "../platform/signatureExport";
-import { log } from "../util/log";
+import { attempt } from "../util/outcome";
 import { requestCekQuentaDeviceLogin } from "../flows/signIn";
 import { submitSignature, type SignatureProgress } from "../flows/signature";
 import type { DataUser } from "../Response/DataUser";
@@ -17,14 +18,13 @@ import { trashIcon } from "../assets/images";
 
 const FAILED = "Terjadi kesalahan, Silahkan coba lagi.";
 
-
 /** The hand signature of a new member: upload, record with the service, principal savings, then sign-in. */
 export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser }: { dataUser: DataUser }) {
   const context = useBuildContext();
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const progress = useRef<SignatureProgress>({});
-  const [busy, setBusy] = useState(false);
+  const [run, busy] = useSingleFlight();
 
   useEffect(() => {
     const el = canvas.current;
@@ -65,25 +65,22 @@ export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser
       showToast("Tanda tangan masih kosong");
       return;
     }
-    const loading = onLoading(context);
-    try {
-      await submitSignature(dataUser, () => exportSignaturePng(p.toData()), progress.current, () => loading.close());
-    } catch (e) {
-      log("signature failed: ", e);
-      loading.close();
+    const submitted = await withLoading(context, (loading) =>
+      attempt("signature", () =>
+        submitSignature(
+          dataUser,
+          () => exportSignaturePng(p.toData()),
+          progress.current,
+          () => loading.close(),
+        ),
+      ),
+    );
+    if (submitted.kind !== "done") {
       if (context.mounted) showToast(FAILED);
       return;
     }
-    await requestCekQuentaDeviceLogin(dataUser, context);
-  };
-
-  const run = async () => {
-    setBusy(true);
-    try {
-      await upload();
-    } finally {
-      if (context.mounted) setBusy(false);
-    }
+    const end = await requestCekQuentaDeviceLogin(dataUser, context);
+    if (end.kind !== "done") void presentOutcome(context, end);
   };
 
   return (
@@ -102,12 +99,23 @@ export const EsignPage = defineScreen("EsignPage", function EsignPage({ dataUser
         style={{ width: "100%", height: 300, background: "#eeeeee", touchAction: "none", display: "block" }}
       />
       <Box sx={{ display: "flex", justifyContent: "flex-end", px: 3, mt: 1, mb: 4 }}>
-        <IconButton onClick={clear} aria-label="Hapus tanda tangan" sx={{ borderRadius: 1, border: 1, borderColor: "divider" }}>
+        <IconButton
+          onClick={clear}
+          aria-label="Hapus tanda tangan"
+          sx={{ borderRadius: 1, border: 1, borderColor: "divider" }}
+        >
           <img src={trashIcon} alt="" width={28} height={28} />
         </IconButton>
       </Box>
       <Box sx={{ px: 3 }}>
-        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void run()} sx={{ py: 1.5 }}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          onClick={() => void run(upload)}
+          sx={{ py: 1.5 }}
+        >
           Upload
         </Button>
       </Box>

@@ -8,7 +8,8 @@ import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import PhoneAndroid from "@mui/icons-material/PhoneAndroid";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
-import { showMessageDialog } from "../app/dialogs";
+import { showFailureDialog, showMessageDialog } from "../app/dialogs";
+import { preferencesLoaded } from "../util/prefs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { CekLoginVEXOByTipeRequest } from "../Request/CekLoginVEXOByTipeRequest";
@@ -73,6 +74,8 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
   };
 
   const login = () => {
+    // without the store nothing of a sign-in could be kept: the app stays here
+    if (!preferencesLoaded()) return void showFailureDialog(context);
     const result = tipe === "2" ? validateMobile(text) : validateEmail(text);
     if (result !== "valid") {
       void showMessageDialog(context, MESSAGES[tipe][result]);

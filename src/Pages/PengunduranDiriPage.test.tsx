@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type * as Device from "../platform/device";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { page, renderNavigator, step } from "../test/nav";
@@ -10,12 +9,8 @@ import { useStandIn } from "../test/standIn";
 import { stubFetch, type StubReply } from "../test/fetchStub";
 import { util } from "../util/prefs";
 
-const native = vi.hoisted(() => ({ on: false, exitApp: vi.fn() }));
-vi.mock("@capacitor/app", () => ({ App: { exitApp: native.exitApp, addListener: vi.fn() } }));
-vi.mock("../platform/device", async (importOriginal) => ({
-  ...(await importOriginal<typeof Device>()),
-  isNativePlatform: () => native.on,
-}));
+const native = vi.hoisted(() => ({ exitApp: vi.fn() }));
+vi.mock("../platform/systemBack", () => ({ exitApp: native.exitApp }));
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LETTERS = "/v1/FinanceProductVexo/GetMasterSuratPengunduranDiri";
@@ -37,7 +32,6 @@ beforeAll(async () => {
   await screens.PengunduranDiriPage.preload();
 });
 beforeEach(async () => {
-  native.on = false;
   native.exitApp.mockClear();
   for (const [k, v] of Object.entries(SITI)) await util.putString(k, v);
 });
@@ -216,7 +210,7 @@ describe("PengunduranDiriPage", () => {
     },
   );
 
-  it("as the only route, the back control leaves the app on Android and stays put in a browser", async () => {
+  it("as the only route, the back control asks the platform to leave the app", async () => {
     // opened in place of the home screen (a notification tap): the top route is replaced without animation
     const { navigator } = renderNavigator("Home");
     step(() => void navigator.pushReplacement(route()));
@@ -224,13 +218,10 @@ describe("PengunduranDiriPage", () => {
     expect(document.querySelector('[data-route="PengunduranDiriPage"]')!.className).not.toMatch(/enter-/);
     await screen.findByRole("heading", { name: FIRST });
     await tap("Kembali");
-    expect(native.exitApp).not.toHaveBeenCalled();
+    expect(native.exitApp).toHaveBeenCalledTimes(1);
+    // where the platform cannot close the app (a browser) the screen stays, with no dialog
     expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]);
     expect(screen.queryByRole("dialog")).toBeNull();
-
-    native.on = true;
-    await tap("Kembali");
-    expect(native.exitApp).toHaveBeenCalledTimes(1);
     // the system back on the only route is left to the platform
     expect(await back(navigator)).toBe(false);
   });

@@ -15,10 +15,10 @@ import { ACCENT_COLOR } from "../Constants/colors";
 import { GetMasterSuratPengunduranDiriRequest } from "../Request/GetMasterSuratPengunduranDiriRequest";
 import { PengajuanKeluarAnggotaRequest } from "../Request/PengajuanKeluarAnggotaRequest";
 import type { DataSurat } from "../Response/GetMasterSuratPengunduranDiriResponse";
-import { PreferencesUtil } from "../util/shared_prefs";
+import { util } from "../util/prefs";
 import { exitApp } from "../platform/systemBack";
 import { log } from "../util/log";
-import { FULL_HEIGHT, MemberSignature, NO_TEXT } from "./RATDetailPage";
+import { FULL_HEIGHT, MemberSignature, NO_TEXT } from "../app/letter";
 
 /** Pops the screen when a route lies beneath it; as the only route it leaves the app. */
 function backOrLeave(context: BuildContext): void {
@@ -29,7 +29,6 @@ function backOrLeave(context: BuildContext): void {
 /** Resignation from membership: the member picks a letter and sends the request with its code. */
 export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function PengunduranDiriPage() {
   const context = useBuildContext();
-  const [prefs] = useState(() => new PreferencesUtil());
   const [loading, setLoading] = useState(true);
   const [letters, setLetters] = useState<DataSurat[]>([]);
   const [chosen, setChosen] = useState(0);
@@ -54,11 +53,11 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
     void getSuratPengunduran();
     // the flag goes as soon as the screen starts, whatever the member does next
     try {
-      if (prefs.isKeyExists("toPengunduran")) prefs.removeKey("toPengunduran");
+      if (util.isKeyExists("toPengunduran")) util.removeKey("toPengunduran");
     } catch (e) {
       log("flag not removed: ", e);
     }
-  }, [context, prefs]);
+  }, [context]);
 
   const letter = letters[chosen];
   const kode = letter?.Kode;

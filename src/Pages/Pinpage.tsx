@@ -7,29 +7,28 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame, signOutAction } from "../app/frames";
 import { showChoiceDialog, showResultDialog } from "../app/dialogs";
 import { PinField } from "../app/PinField";
+import { useSingleFlight } from "../app/singleFlight";
 import { updatePin } from "../calls/updatePin";
-import { anyToText } from "../util/decode";
 import { log, registerSecret } from "../util/log";
-import { PreferencesUtil } from "../util/shared_prefs";
+import { util } from "../util/prefs";
 
 /** A new six-digit PIN without the old one; the member signs out for it to take effect. */
 export const Pinpage = defineScreen("Pinpage", function Pinpage() {
   const context = useBuildContext();
-  const [prefs] = useState(() => new PreferencesUtil());
   const [pin, setPin] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [busy, setBusy] = useState(false);
+  const [run, busy] = useSingleFlight();
 
   const refuse = (text: string) => void showResultDialog(context, { title: "GAGAL!", text });
 
   /** Answers the reply's status as text, or undefined when the request could not be made or read. */
   const send = async (): Promise<string | undefined> => {
-    const cif = prefs.getString("cif");
-    const branch = prefs.getString("branch");
-    const cabang = prefs.getString("cabang");
+    const cif = util.getString("cif");
+    const branch = util.getString("branch");
+    const cabang = util.getString("cabang");
     if (cif === undefined || branch === undefined || cabang === undefined) return undefined;
     try {
-      return anyToText((await updatePin.connectionAPI(cif, pin, branch, cabang)).status) ?? "";
+      return (await updatePin.connectionAPI(cif, pin, branch, cabang)).status ?? "";
     } catch (e) {
       log("PIN update failed: ", e);
       return undefined;
@@ -40,11 +39,8 @@ export const Pinpage = defineScreen("Pinpage", function Pinpage() {
     if (pin.length !== 6) return refuse("Pin kurang dari 6 digit!");
     if (confirm !== pin) return refuse("Pin konfirmasi dan pin baru harus sesuai!");
     registerSecret(pin);
-    setBusy(true);
     const status = await send();
-    if (!context.mounted) return;
-    setBusy(false);
-    if (status === undefined) return;
+    if (status === undefined || !context.mounted) return;
     if (status !== "success") return refuse("Pin Gagal Di Update");
     void showChoiceDialog(context, {
       title: "LOGOUT",
@@ -67,7 +63,7 @@ export const Pinpage = defineScreen("Pinpage", function Pinpage() {
           size="large"
           fullWidth
           disabled={busy}
-          onClick={() => void simpan()}
+          onClick={() => void run(simpan)}
           sx={{ mt: 1, py: 1.5 }}
         >
           SIMPAN

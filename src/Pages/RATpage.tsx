@@ -17,7 +17,7 @@ import { ListRATAnggotaRequest } from "../Request/ListRATAnggotaRequest";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import { log } from "../util/log";
 import notifikasiIcon from "../assets/images/notifikasiIcon.png";
-import { FULL_HEIGHT, NO_TEXT } from "./RATDetailPage";
+import { FULL_HEIGHT, NO_TEXT } from "../app/letter";
 
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ minHeight: FULL_HEIGHT, display: "grid", placeItems: "center" }}>{children}</Box>;

@@ -6,7 +6,8 @@ import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import { showResultDialog } from "../app/dialogs";
+import { presentOutcome, showResultDialog } from "../app/dialogs";
+import { useSingleFlight } from "../app/singleFlight";
 import { DialogCard } from "../app/DialogCard";
 import { PinField } from "../app/PinField";
 import { requestGenerateOTP, requestValidateOTP, storedPhoneNumber } from "../flows/codes";
@@ -49,18 +50,15 @@ function GantiPinMobile() {
   const [oldPin, setOldPin] = useState("");
   const [newPin, setNewPin] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [busy, setBusy] = useState(false);
+  const [run, busy] = useSingleFlight();
 
   const refuse = (ctx: BuildContext, text: string) => void showResultDialog(ctx, { title: "GAGAL!", text });
 
-  const gantiPinWithCode = async (code: string, pin: string) => {
-    setBusy(true);
-    try {
-      await requestValidateOTP(code, pin, context);
-    } finally {
-      if (context.mounted) setBusy(false);
-    }
-  };
+  const gantiPinWithCode = (code: string, pin: string) =>
+    run(async () => {
+      const end = await requestValidateOTP(code, pin, context);
+      if (end.kind !== "done") void presentOutcome(context, end);
+    });
 
   const openCodeDialog = (pin: string) =>
     void context.navigator.push({

@@ -3,6 +3,8 @@ import Button from "@mui/material/Button";
 import Link from "@mui/material/Link";
 import { defineScreen, pageRoute } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
+import { presentOutcome } from "../app/dialogs";
+import { useSingleFlight } from "../app/singleFlight";
 import { FieldLabel, SignInFrame } from "../app/SignInFrame";
 import { PasswordField, showPasswordInvalid, showPasswordMismatch, validatePass } from "../app/PasswordField";
 import { screens } from "../app/screens";
@@ -20,7 +22,7 @@ export const loginPasswordPage = defineScreen(
   function LoginPasswordPage({ dataUser }: { dataUser?: DataUser }) {
     const context = useBuildContext();
     const [password, setPassword] = useState("");
-    const [busy, setBusy] = useState(false);
+    const [run, busy] = useSingleFlight();
 
     const mismatch = () => showPasswordMismatch(context);
 
@@ -45,18 +47,17 @@ export const loginPasswordPage = defineScreen(
         mismatch();
         return;
       }
-      setBusy(true);
-      try {
-        await requestCekQuentaDeviceLogin(dataUser, context);
-      } finally {
-        if (context.mounted) setBusy(false);
-      }
+      const end = await requestCekQuentaDeviceLogin(dataUser, context);
+      if (end.kind !== "done") void presentOutcome(context, end);
     };
 
     return (
-      <SignInFrame title="Platform Digital VEXO" subtitle="Layanan penuh koperasi digital hanya dalam genggaman tangan Anda">
+      <SignInFrame
+        title="Platform Digital VEXO"
+        subtitle="Layanan penuh koperasi digital hanya dalam genggaman tangan Anda"
+      >
         <FieldLabel htmlFor="password">Password</FieldLabel>
-        <PasswordField id="password" value={password} onChange={setPassword} onEnter={() => void next()} />
+        <PasswordField id="password" value={password} onChange={setPassword} onEnter={() => void run(next)} />
         <Link
           component="button"
           type="button"
@@ -68,7 +69,14 @@ export const loginPasswordPage = defineScreen(
         >
           Lupa Password?
         </Link>
-        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void next()} sx={{ py: 1.5 }}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          onClick={() => void run(next)}
+          sx={{ py: 1.5 }}
+        >
           Next
         </Button>
       </SignInFrame>

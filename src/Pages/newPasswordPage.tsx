@@ -2,14 +2,15 @@ import { useState } from "react";
 import Button from "@mui/material/Button";
 import { defineScreen, pageRoute } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
-import { showChoiceDialog, showResultDialog } from "../app/dialogs";
+import { presentOutcome, showChoiceDialog, showResultDialog } from "../app/dialogs";
+import { useSingleFlight } from "../app/singleFlight";
 import { FieldLabel, SignInFrame } from "../app/SignInFrame";
 import { PasswordField, showPasswordInvalid, showPasswordMismatch, validatePass } from "../app/PasswordField";
 import { screens } from "../app/screens";
 import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
 import { decryptPass } from "../util/decryptPass";
 import { log, registerSecret } from "../util/log";
-import { emptyDataUser, requestCekQuentaDeviceLogin, requestUpdateQuentaDevice } from "../flows/signIn";
+import { requestCekQuentaDeviceLogin, signOut } from "../flows/signIn";
 import { util } from "../util/prefs";
 import type { DataUser } from "../Response/DataUser";
 
@@ -23,10 +24,13 @@ export const newPasswordPage = defineScreen(
     const [oldPassword, setOldPassword] = useState("");
     const [password, setPassword] = useState("");
     const [confirm, setConfirm] = useState("");
-    const [busy, setBusy] = useState(false);
+    const [run, busy] = useSingleFlight();
 
     const refused = () =>
-      void showResultDialog(context, { title: "Terjadi Kesalahan", text: "Silahkan coba lagi setelah beberapa saat" });
+      void showResultDialog(context, {
+        title: "Terjadi Kesalahan",
+        text: "Silahkan coba lagi setelah beberapa saat",
+      });
 
     /** Sends the update; answers the reply's status, or undefined when no reply came (nothing is shown then). */
     const update = async (cif: string): Promise<string | undefined> => {
@@ -49,7 +53,9 @@ export const newPasswordPage = defineScreen(
       }
       registerSecret(password);
       if (mode === "lupa pass") {
-        void context.navigator.push(pageRoute(screens.otp, { dataUser, mode: "ubahpass", newPassword: password }));
+        void context.navigator.push(
+          pageRoute(screens.otp, { dataUser, mode: "ubahpass", newPassword: password }),
+        );
         return;
       }
       if (mode === "login") {
@@ -59,7 +65,10 @@ export const newPasswordPage = defineScreen(
         if (status !== "success") return refused();
         dataUser.PasswordApp = decryptPass.encrypt(password);
         if (!dataUser.GambarTTD) void context.navigator.push(pageRoute(screens.EsignPage, { dataUser }));
-        else await requestCekQuentaDeviceLogin(dataUser, context);
+        else {
+          const end = await requestCekQuentaDeviceLogin(dataUser, context);
+          if (end.kind !== "done") void presentOutcome(context, end);
+        }
         return;
       }
       registerSecret(oldPassword);
@@ -79,19 +88,10 @@ export const newPasswordPage = defineScreen(
         actions: [
           {
             label: "Keluar",
-            onPressed: () => void requestUpdateQuentaDevice("logout", "", "false", emptyDataUser(), context),
+            onPressed: () => void signOut(context),
           },
         ],
       });
-    };
-
-    const run = async () => {
-      setBusy(true);
-      try {
-        await submit();
-      } finally {
-        if (context.mounted) setBusy(false);
-      }
     };
 
     return (
@@ -122,9 +122,16 @@ export const newPasswordPage = defineScreen(
           onChange={setConfirm}
           placeholder="Enter your password again"
           autoComplete="new-password"
-          onEnter={() => void run()}
+          onEnter={() => void run(submit)}
         />
-        <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void run()} sx={{ mt: 2, py: 1.5 }}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          onClick={() => void run(submit)}
+          sx={{ mt: 2, py: 1.5 }}
+        >
           Ubah Password Baru
         </Button>
       </SignInFrame>

@@ -12,7 +12,8 @@ import type { BuildContext, Route } from "../app/navigator";
 import { defineScreen, pageRoute } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame, signOutAction } from "../app/frames";
-import { onLoading, showChoiceDialog, showResultDialog } from "../app/dialogs";
+import { showChoiceDialog, showResultDialog, withLoading } from "../app/dialogs";
+import { useSingleFlight } from "../app/singleFlight";
 import { DialogCard } from "../app/DialogCard";
 import { PullToRefresh } from "../app/PullToRefresh";
 import { FieldLabel } from "../app/SignInFrame";
@@ -97,7 +98,7 @@ export const profile = defineScreen("profile", function Profile() {
   }));
   const [shown, setShown] = useState(readShown);
   const [picked] = useState(() => new PickedPhoto());
-  const [uploading] = useState(() => ({ now: false }));
+  const [guarded] = useSingleFlight();
 
   const getImage = async (source: ImageSource) => {
     const file = await pickImage(source);
@@ -128,15 +129,8 @@ export const profile = defineScreen("profile", function Profile() {
       ],
     });
 
-  const upload = async (uploadDialog: Route<unknown>) => {
-    if (uploading.now) return;
-    uploading.now = true;
-    try {
-      await sendPhoto(context, picked.get(), uploadDialog);
-    } finally {
-      uploading.now = false;
-    }
-  };
+  const upload = (uploadDialog: Route<unknown>) =>
+    guarded(() => sendPhoto(context, picked.get(), uploadDialog));
 
   const openUploadDialog = () => {
     void context.navigator.push({
@@ -257,9 +251,7 @@ async function sendPhoto(
   file: File | undefined,
   uploadDialog: Route<unknown>,
 ): Promise<void> {
-  const loading = onLoading(context);
   if (!file) {
-    loading.close();
     void showResultDialog(context, { text: "Bukti upload tidak boleh kosong" });
     return;
   }
@@ -267,19 +259,21 @@ async function sendPhoto(
   log("old Path: ", "");
   log("old name: ", file.name);
   const uploadName = uploadFileName("fotoprofil_", util.getString("cif") ?? "", now(), ".jpg");
-  let recorded = false;
-  try {
-    const jpeg = await encodeAsJpeg(file);
-    log("new name: ", uploadName);
-    log("new path: ", "");
-    const sent = await uploadMediawithRetry.upload(jpeg, uploadName);
-    if (sent.message === "success") {
-      recorded = (await updateVerifikasiKTP.connectionAPI(uploadName)).status === "success";
+  const recorded = await withLoading(context, async () => {
+    try {
+      const jpeg = await encodeAsJpeg(file);
+      log("new name: ", uploadName);
+      log("new path: ", "");
+      const sent = await uploadMediawithRetry.upload(jpeg, uploadName);
+      return (
+        sent.message === "success" &&
+        (await updateVerifikasiKTP.connectionAPI(uploadName)).status === "success"
+      );
+    } catch (e) {
+      log("profile photo not sent: ", e);
+      return false;
     }
-  } catch (e) {
-    log("profile photo not sent: ", e);
-  }
-  loading.close();
+  });
   // the service holds the new photo: its name is stored even when the screen has gone meanwhile
   if (recorded) void util.putString("fotoProfil", uploadName);
   if (!context.mounted) return;

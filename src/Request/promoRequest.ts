@@ -4,6 +4,7 @@ import { settings } from "../settings";
 import { util } from "../util/prefs";
 import { asObject, optText, parseJson } from "../util/decode";
 import { log } from "../util/log";
+import { post } from "../util/http";
 import { BaseAllResponse } from "../Response/BaseAllResponse";
 import { promoResponse } from "../Response/promoResponse";
 
@@ -20,8 +21,8 @@ function encodeField(text: string): string {
 }
 
 /** Decodes the promotion service's bare list: a JSON array of objects, each member a text or null. */
-function promoList(body: unknown): promoResponse[] {
-  const list = typeof body === "string" ? parseJson(body) : body;
+function promoList(text: string): promoResponse[] {
+  const list = parseJson(text);
   if (!Array.isArray(list)) throw new Error("promotion reply is not a list");
   return list.map((item) => promoResponse.fromJson(item));
 }
@@ -48,15 +49,20 @@ export class promoRequest {
       const client = locator.get(HTTP_CLIENT);
       const url = new URLApi().urlPromo;
       const request = new promoRequest(settings.apiToken, util.getString("cabang") ?? null);
-      log("URL: ", url);
-      log("branch: ", String(request.branch));
-      const ax = await client.axios();
-      const res = await ax.post<unknown>(url, request.toJson(), {
-        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      const text = await post({
+        client,
+        url,
+        body: request.toJson(),
+        contentType: "application/x-www-form-urlencoded",
         // after the interceptor has logged the fields as a map
-        transformRequest: [(data: Record<string, string | null>) => formEncode(data)],
+        encode: formEncode,
+        clientDecodes: true,
+        logBefore: [
+          ["URL: ", url],
+          ["branch: ", String(request.branch)],
+        ],
       });
-      const list = promoList(res.data);
+      const list = promoList(text);
       log(list.map((p) => p.toJson()));
       return new BaseAllResponse(list);
     } catch (error) {

@@ -199,6 +199,20 @@ describe("sign-out by Ya", () => {
     }
   });
 
+  it("a second Ya while the release is on its way sends no second release", async () => {
+    service.dev.fail(UPDATE, "delay", { delayMs: 400, times: 1 });
+    const { navigator } = renderNavigator("Home");
+    step(() => void navigator.push(framed("MutasiSimpananPage", "home", "home")));
+    const release = vi.spyOn(updateQuentaDevice, "connectionAPI");
+    for (let i = 0; i < 2; i++) {
+      await tap("Keluar");
+      await tap("Ya");
+    }
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["MyHomePage"]));
+    expect(release).toHaveBeenCalledTimes(1);
+    release.mockRestore();
+  });
+
   it("after a confirmed release leaves the first sign-in screen as the only route and clears the preferences", async () => {
     const { navigator } = renderNavigator("Home");
     step(() => void onLoading(navigator.top!.context));

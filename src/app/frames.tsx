@@ -14,10 +14,9 @@ import { useBuildContext, useWillPop } from "./routeContext";
 import { showChoiceDialog } from "./dialogs";
 import { pageRoute } from "./screen";
 import { ACCENT_COLOR, FRAME_GREEN } from "../Constants/colors";
-import { openHomeAlone } from "../flows/home";
 import { screens } from "./screens";
 import type { ScreenRef } from "./screen";
-import { emptyDataUser, requestUpdateQuentaDevice } from "../flows/signIn";
+import { shellActions } from "./shellActions";
 import appsBackground from "../assets/images/qzv_bg_apps.png";
 import loginBackground from "../assets/images/qzvBGLogin.jpg";
 
@@ -28,7 +27,7 @@ export type FrameKind = "standard" | "standardNoActions" | "plain" | "accent";
 export type BackBehaviour = "home" | "pop" | "default" | ((context: BuildContext) => void);
 
 export function backToHome(context: BuildContext): void {
-  openHomeAlone(context);
+  shellActions().home(context);
 }
 
 function runBack(behaviour: BackBehaviour, context: BuildContext): void {
@@ -39,7 +38,7 @@ function runBack(behaviour: BackBehaviour, context: BuildContext): void {
 
 /** The shared sign-out: the device is released at the service, then the member's data is cleared. */
 export function signOutAction(context: BuildContext): void {
-  void requestUpdateQuentaDevice("logout", "", "false", emptyDataUser(), context);
+  shellActions().signOut(context);
 }
 
 export function showLogoutConfirmation(context: BuildContext): Promise<unknown> {
@@ -112,7 +111,12 @@ export function ScreenFrame({
               {backLabel}
             </Button>
           ) : (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => runBack(back, context)} sx={{ color: ink }}>
+            <IconButton
+              edge="start"
+              aria-label="Kembali"
+              onClick={() => runBack(back, context)}
+              sx={{ color: ink }}
+            >
               <ChevronLeft />
             </IconButton>
           )}
@@ -132,7 +136,11 @@ export function ScreenFrame({
           {kind !== "standard" && actions}
           {kind === "standard" && (
             <>
-              <IconButton aria-label="Profil" onClick={() => pushScreen(context, screens.profile)} sx={{ color: ink }}>
+              <IconButton
+                aria-label="Profil"
+                onClick={() => pushScreen(context, screens.profile)}
+                sx={{ color: ink }}
+              >
                 <AccountBox />
               </IconButton>
               <IconButton
@@ -142,7 +150,11 @@ export function ScreenFrame({
               >
                 <Settings />
               </IconButton>
-              <IconButton aria-label="Keluar" onClick={() => void showLogoutConfirmation(context)} sx={{ color: ink }}>
+              <IconButton
+                aria-label="Keluar"
+                onClick={() => void showLogoutConfirmation(context)}
+                sx={{ color: ink }}
+              >
                 <Logout />
               </IconButton>
             </>
@@ -152,7 +164,11 @@ export function ScreenFrame({
       <Box
         sx={{
           flex: 1,
-          background: picture ? `#fff url(${picture}) center / cover no-repeat` : kind === "accent" ? ACCENT_COLOR : "#fff",
+          background: picture
+            ? `#fff url(${picture}) center / cover no-repeat`
+            : kind === "accent"
+              ? ACCENT_COLOR
+              : "#fff",
         }}
       >
         {children}

@@ -7,6 +7,12 @@ import { objectReply, postCall } from "../util/callClass";
 export class custFP {
   data?: JsonObject;
 
+  /** The profile's texts that the sign-in stores; absent when missing or not a text. */
+  text(key: "Perusahaan" | "NamaRank" | "UrutanRank" | "AccountNumber"): string | undefined {
+    const v = this.data?.[key];
+    return typeof v === "string" ? v : undefined;
+  }
+
   static fromJson(json: unknown): custFP {
     return Object.assign(new custFP(), { data: objectReply(json).data });
   }

@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, isObject, optText, DecodeError, type JsonObject } from "../util/decode";
+import { anyToText, asObject, isObject, optText, DecodeError, type JsonObject } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { registerSecret } from "../util/log";
 
@@ -12,6 +12,11 @@ export class updatePin {
    * same, so the caller stores the PIN it sent.
    */
   data?: JsonObject;
+
+  /** The new PIN as the service keeps it (scrambled), as text; absent when the reply has none. */
+  get PINPelanggan(): string | undefined {
+    return anyToText(this.data?.PINPelanggan);
+  }
 
   static fromJson(json: unknown): updatePin {
     const o = asObject(json);

@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { anyToText, asObject, optText } from "../util/decode";
+import { asObject, optText } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { PACKAGE_NAME } from "./cekQuentaDevice";
@@ -15,7 +15,6 @@ export class updateQuentaDevice {
     const r = new updateQuentaDevice();
     r.status = optText(o, "status");
     r.message = optText(o, "message");
-    anyToText(o.data);
     return r;
   }
 

@@ -1,17 +1,19 @@
 import type { BuildContext } from "../app/navigator";
-import { onLoading, showResultDialog } from "../app/dialogs";
+import { showResultDialog, withLoading } from "../app/dialogs";
 import { generateOTP } from "../calls/generateOTP";
 import { validateOTP } from "../calls/validateOTP";
 import { updatePin } from "../calls/updatePin";
-import { anyToText } from "../util/decode";
 import { decryptPass } from "../util/decryptPass";
 import { log, registerSecret } from "../util/log";
+import { attempt, type Outcome } from "../util/outcome";
 import { parseIntStrict } from "../util/parse";
-import { requestCustFP } from "./signIn";
+import { requestCustFP, type FlowEnd } from "./signIn";
 import { state } from "./state";
 import { util } from "../util/prefs";
 
 // One-time codes and the PIN change once the member has typed the code.
+
+const STOPPED: Outcome<FlowEnd> = { kind: "done", data: "stopped" };
 
 /** Asks the code service for a code; nobody waits for it and its outcome is not shown. */
 export function requestGenerateOTP(phone: number | undefined): void {
@@ -30,67 +32,69 @@ export function storedPhoneNumber(): number | undefined {
   return phoneAsInt(util.getString("phone"));
 }
 
-function failure(context: BuildContext, text: string): void {
-  if (context.mounted) void showResultDialog(context, { title: "GAGAL!", text });
+/**
+ * Checks a typed code for the number it was requested for; the reply is kept in `valOTP`. A wrong code is a
+ * refusal "Kode OTP Salah"; a reply without a status is no answer.
+ */
+export async function checkCode(phone: number | undefined, code: string): Promise<Outcome<validateOTP>> {
+  if (phone === undefined) return { kind: "failed", error: new Error("no phone number for the code") };
+  const checked = await attempt("code check", () => validateOTP.connectionAPI(phone, code));
+  if (checked.kind !== "done") return checked;
+  state.valOTP = checked.data;
+  if (checked.data.status === true) return checked;
+  if (checked.data.status === false) return { kind: "refused", message: "Kode OTP Salah" };
+  return { kind: "unknown", error: new Error("code check without a status") };
 }
 
-/** Checks the PIN change's code, then sends the new PIN. */
-export async function requestValidateOTP(code: string, newPin: string, context: BuildContext): Promise<void> {
+/** Checks the PIN change's code behind the loading dialog, then sends the new PIN. */
+export async function requestValidateOTP(
+  code: string,
+  newPin: string,
+  context: BuildContext,
+): Promise<Outcome<FlowEnd>> {
   registerSecret(code);
   registerSecret(newPin);
-  const loading = onLoading(context);
-  const phone = storedPhoneNumber();
-  let reply: validateOTP;
-  try {
-    if (phone === undefined) throw new Error('"phone" is not stored');
-    reply = await validateOTP.connectionAPI(phone, code);
-  } catch (e) {
-    log("code check failed: ", e);
-    loading.close();
-    failure(context, "Terjadi kesalahan, silahkan coba lagi");
-    return;
-  }
-  loading.close();
-  state.valOTP = reply;
-  if (reply.status === true) await requestUpdatePin(newPin, context);
-  else if (reply.status === false) failure(context, "Kode OTP Salah");
-  else failure(context, "Terjadi kesalahan, silahkan coba lagi");
+  const checked = await withLoading(context, () => checkCode(storedPhoneNumber(), code));
+  if (checked.kind !== "done") return checked;
+  return requestUpdatePin(newPin, context);
 }
 
-/** Sends the new PIN; on success the PIN held in memory and the stored PIN are renewed. */
-export async function requestUpdatePin(newPin: string, context: BuildContext): Promise<void> {
+/**
+ * Sends the new PIN; on success the PIN held in memory and the stored PIN are renewed once the member closes
+ * the success dialog. A refusal is "Pin Gagal Di Update"; a call without a reply ends silently (no dialog is
+ * open at that point).
+ */
+export async function requestUpdatePin(newPin: string, context: BuildContext): Promise<Outcome<FlowEnd>> {
   const cif = util.getString("cif");
   const branch = util.getString("branch");
   const cabang = util.getString("cabang");
-  if (cif === undefined || branch === undefined || cabang === undefined) return;
-  let reply: updatePin;
-  try {
-    reply = await updatePin.connectionAPI(cif, newPin, branch, cabang);
-  } catch (e) {
-    // no reply: the flow ends without a message; no dialog is open at this point
-    log("PIN update failed: ", e);
-    return;
-  }
+  if (cif === undefined || branch === undefined || cabang === undefined) return STOPPED;
+  const sent = await attempt("PIN update", () => updatePin.connectionAPI(cif, newPin, branch, cabang));
+  if (sent.kind !== "done") return STOPPED;
+  const reply = sent.data;
   state.upPin = reply;
-  if (!context.mounted) return;
-  if (anyToText(reply.status) !== "success") {
-    failure(context, "Pin Gagal Di Update");
-    return;
-  }
+  if (!context.mounted) return STOPPED;
+  if (reply.status !== "success") return { kind: "refused", message: "Pin Gagal Di Update" };
   // the service holds the new PIN; a reply without it still is a success, and the typed PIN is stored
-  const scrambled = anyToText(reply.data?.PINPelanggan) ?? decryptPass.encrypt(newPin);
-  void showResultDialog(context, {
+  const scrambled = reply.PINPelanggan ?? decryptPass.encrypt(newPin);
+  let stored: Promise<Outcome<FlowEnd>> | undefined;
+  await showResultDialog(context, {
     title: "SUKSES!",
     text: "Pin Berhasil Di Update",
     onPressed: () => {
       state.pinCust = decryptPass.decrypt(scrambled);
-      void SPUpdatePinData(cif, scrambled, context);
+      stored = SPUpdatePinData(cif, scrambled, context);
     },
   });
+  return stored ?? STOPPED;
 }
 
 /** Stores the new scrambled PIN (and nothing else: the member's other stored data stays), then fetches the profile. */
-export async function SPUpdatePinData(cif: string, pinNum: string, context: BuildContext): Promise<void> {
+export function SPUpdatePinData(
+  cif: string,
+  pinNum: string,
+  context: BuildContext,
+): Promise<Outcome<FlowEnd>> {
   void util.putString("pinNum", pinNum);
-  await requestCustFP(cif, context);
+  return requestCustFP(cif, context);
 }

@@ -96,21 +96,24 @@ describe("sign-in completion and sign-out against the stand-in", () => {
   it('"Tidak" on another device\'s sign-in clears the preferences, branch included', async () => {
     const record = await recordOf(demo.resigning.NoHP);
     const { navigator, context } = renderNavigator("loginPasswordPage");
-    await step(() => requestCekQuentaDeviceLogin(record, context));
+    const ended = step(() => requestCekQuentaDeviceLogin(record, context));
     expect(await screen.findByRole("dialog", { name: "AKUN INI TELAH LOGIN" })).toBeInTheDocument();
     await tap("Tidak");
+    expect(await ended).toEqual({ kind: "done", data: "signedOut" });
     await waitFor(() => expect(navigator.routeNames()).toEqual(["MyHomePage"]));
     expect(util.isKeyExists("branch")).toBe(false);
     expect(util.isKeyExists("cabang")).toBe(false);
   });
 
-  it("a profile fetch that fails closes the loading dialog and says so", async () => {
+  it("a profile fetch that fails closes the loading dialog, stores nothing and answers the failure", async () => {
     const record = await recordOf(demo.passwordAndSignature.NoHP);
     service.dev.fail("/v1/FinanceProductVexo/GetDataCustFP", "notJson");
     const { navigator, context } = renderNavigator("loginPasswordPage");
-    await step(() => requestCekQuentaDeviceLogin(record, context));
-    expect(await screen.findByRole("dialog", { name: "GAGAL!" })).toBeInTheDocument();
-    expect(navigator.routeNames()).toEqual(["loginPasswordPage", "Dialog"]);
+    const end = await step(() => requestCekQuentaDeviceLogin(record, context));
+    expect(end.kind).toBe("unknown");
+    expect(navigator.routeNames()).toEqual(["loginPasswordPage"]);
+    expect(util.isKeyExists("cif")).toBe(false);
+    expect(util.isKeyExists("password")).toBe(false);
   });
 
   it("a login update whose reply cannot be read stores nothing", async () => {

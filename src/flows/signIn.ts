@@ -1,22 +1,25 @@
 import type { BuildContext } from "../app/navigator";
-import { onLoading, showChoiceDialog, showFailureDialog } from "../app/dialogs";
+import { showChoiceDialog, withLoading } from "../app/dialogs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
+import { singleFlight } from "../app/singleFlight";
 import { cekQuentaDevice } from "../calls/cekQuentaDevice";
 import { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import { custFP } from "../calls/custFP";
 import { appConstants } from "../Constants/appConstants";
 import { DataUser } from "../Response/DataUser";
-import { anyToText } from "../util/decode";
 import { decryptPass } from "../util/decryptPass";
 import { parseIntStrict } from "../util/parse";
 import { log } from "../util/log";
+import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
 import { dispatchMenu } from "./menu";
 
-// The sign-in completion with its device binding, the stored member data, and sign-out.
+// The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
+// they ended; a failed profile fetch is for the screen to present, every other end is silent (the member can
+// try again on the same screen).
 
 /** A first "0" becomes "62"; otherwise a first "+" is dropped. */
 export function normalisePhone(phone: string): string {
@@ -33,43 +36,54 @@ export function ownerPhoneOf(noHP2: string): number | undefined {
 
 export type DeviceAction = "login" | "logout" | "menu";
 
-/** Device check at sign-in, then the login update or the other-device dialog. */
-export async function requestCekQuentaDeviceLogin(record: DataUser, context: BuildContext): Promise<void> {
+/** Where a flow ended: Home opened, the member signed out, or stopped silently where it was. */
+export type FlowEnd = "home" | "signedOut" | "stopped";
+
+const STOPPED: Outcome<FlowEnd> = { kind: "done", data: "stopped" };
+const SIGNED_OUT: Outcome<FlowEnd> = { kind: "done", data: "signedOut" };
+
+/** Device check at sign-in, then the login update or the other-device dialog (awaited until it is answered). */
+export async function requestCekQuentaDeviceLogin(
+  record: DataUser,
+  context: BuildContext,
+): Promise<Outcome<FlowEnd>> {
   const nohp = record.NoHP;
   const branch = util.getString("branch");
   const cabang = util.getString("cabang");
-  if (nohp === undefined || branch === undefined || cabang === undefined) return;
+  if (nohp === undefined || branch === undefined || cabang === undefined) return STOPPED;
   let reply: cekQuentaDevice;
   try {
     reply = await cekQuentaDevice.connectionAPI(nohp, branch, cabang);
   } catch (e) {
     log("device check failed: ", e);
-    return;
+    return STOPPED;
   }
   state.cekDevice = reply;
   log("cek  Device login: ", reply.data);
-  if (!context.mounted) return;
-  const isLogin = anyToText(reply.data?.isLogin);
-  if (isLogin === "0") {
-    await requestUpdateQuentaDevice("login", "", "true", record, context);
-    return;
-  }
-  if (isLogin !== "1") return;
-  const deviceID = anyToText(reply.data?.deviceID);
-  if (deviceID === (await appConstants.getUDID())) {
-    await requestUpdateQuentaDevice("login", "", "true", record, context);
-    return;
-  }
-  if (!context.mounted) return;
-  void showChoiceDialog(context, {
-    name: "OtherDeviceDialog",
-    title: "AKUN INI TELAH LOGIN",
-    tone: "success",
-    text: "Akun Sudah Login Pada Perangkat Lain! Lanjut Login Pada Perangkat Ini?",
-    actions: [
-      { label: "Ya", onPressed: () => void requestUpdateQuentaDevice("login", "", "true", record, context) },
-      { label: "Tidak", onPressed: () => void SPdeleteCustData(context) },
-    ],
+  if (!context.mounted) return STOPPED;
+  const login = () => requestUpdateQuentaDevice("login", "", "true", record, context);
+  if (reply.isLogin === "0") return login();
+  if (reply.isLogin !== "1") return STOPPED;
+  if (reply.deviceID === (await appConstants.getUDID())) return login();
+  const choice = await askOtherDevice(context);
+  if (choice === "Ya") return login();
+  if (choice === "Tidak") return SPdeleteCustData(context);
+  return STOPPED;
+}
+
+/** The other-device dialog; answers the button pressed, or nothing when it closed otherwise. */
+function askOtherDevice(context: BuildContext): Promise<"Ya" | "Tidak" | undefined> {
+  return new Promise((resolve) => {
+    void showChoiceDialog(context, {
+      name: "OtherDeviceDialog",
+      title: "AKUN INI TELAH LOGIN",
+      tone: "success",
+      text: "Akun Sudah Login Pada Perangkat Lain! Lanjut Login Pada Perangkat Ini?",
+      actions: [
+        { label: "Ya", onPressed: () => resolve("Ya") },
+        { label: "Tidak", onPressed: () => resolve("Tidak") },
+      ],
+    }).then(() => resolve(undefined));
   });
 }
 
@@ -83,69 +97,84 @@ export async function requestUpdateQuentaDevice(
   islogin: string,
   record: DataUser,
   context: BuildContext,
-): Promise<void> {
+): Promise<Outcome<FlowEnd>> {
   const phone = action === "login" ? record.NoHP : util.getString("phone");
-  if (phone === undefined) return;
+  if (phone === undefined) return STOPPED;
   const deviceId = await appConstants.getUDID();
   const branch = util.getString("branch");
   const cabang = util.getString("cabang");
-  if (branch === undefined || cabang === undefined) return;
+  if (branch === undefined || cabang === undefined) return STOPPED;
   let reply: updateQuentaDevice;
   try {
     reply = await updateQuentaDevice.connectionAPI(phone, islogin, deviceId, branch, cabang);
   } catch (e) {
     log("device update failed: ", e);
     if (action === "menu") dispatchMenu(menuKey, context, { failed: true });
-    return;
+    return STOPPED;
   }
   state.upDevice = reply;
   if (action === "login") {
-    if (!reply.confirmed || !context.mounted) return;
-    writeSignedInMember(record, context);
-  } else if (action === "logout") {
-    if (reply.confirmed) await SPdeleteCustData(context);
-  } else if (action === "menu") {
-    dispatchMenu(menuKey, context, { failed: false });
+    if (!reply.confirmed || !context.mounted) return STOPPED;
+    return completeSignIn(record, context);
   }
+  if (action === "logout") return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
+  dispatchMenu(menuKey, context, { failed: false });
+  return STOPPED;
 }
 
-function writeSignedInMember(record: DataUser, context: BuildContext): void {
-  const r = record;
+/** The member values that a recorded sign-in stores; all must be present and NoHP2 a number. */
+function memberValues(r: DataUser): Parameters<typeof SPwriteCustData> | undefined {
+  const { CIF, NoHP, Email, PINPelanggan, MerchantIdNetzme, NoHP2, NamaLengkap, TglBergabung } = r;
+  const { GambarTTD, PasswordApp, FotoProfile } = r;
   if (
-    r.CIF === undefined ||
-    r.NoHP === undefined ||
-    r.Email === undefined ||
-    r.PINPelanggan === undefined ||
-    r.MerchantIdNetzme === undefined ||
-    r.NoHP2 === undefined ||
-    r.NamaLengkap === undefined ||
-    r.TglBergabung === undefined ||
-    r.GambarTTD === undefined ||
-    r.PasswordApp === undefined ||
-    r.FotoProfile === undefined
+    CIF === undefined ||
+    NoHP === undefined ||
+    Email === undefined ||
+    PINPelanggan === undefined ||
+    MerchantIdNetzme === undefined ||
+    NoHP2 === undefined ||
+    NamaLengkap === undefined ||
+    TglBergabung === undefined ||
+    GambarTTD === undefined ||
+    PasswordApp === undefined ||
+    FotoProfile === undefined
   ) {
-    return;
+    return undefined;
   }
-  const owner = ownerPhoneOf(r.NoHP2);
-  if (owner === undefined) return;
-  void SPwriteCustData(
-    r.CIF,
-    r.NoHP,
-    r.Email,
-    r.PINPelanggan,
-    r.MerchantIdNetzme,
+  const owner = ownerPhoneOf(NoHP2);
+  if (owner === undefined) return undefined;
+  return [
+    CIF,
+    NoHP,
+    Email,
+    PINPelanggan,
+    MerchantIdNetzme,
     owner,
-    r.NamaLengkap,
-    r.TglBergabung,
-    r.GambarTTD,
-    r.PasswordApp,
-    r.FotoProfile,
-    context,
-  );
+    NamaLengkap,
+    TglBergabung,
+    GambarTTD,
+    PasswordApp,
+    FotoProfile,
+  ];
 }
 
-/** Stores the member's data after a recorded sign-in, subscribes the personal topic and fetches the profile. */
-export async function SPwriteCustData(
+/**
+ * After a recorded sign-in: the profile is fetched first, and only once it has arrived complete are the
+ * member's data and the profile stored, so a failed fetch leaves no half-done sign-in behind (the next try
+ * runs the whole completion again; the lock screen is for a completed one only).
+ */
+async function completeSignIn(record: DataUser, context: BuildContext): Promise<Outcome<FlowEnd>> {
+  const values = memberValues(record);
+  if (values === undefined) return STOPPED;
+  const fetched = await fetchProfile(values[0], context);
+  if (fetched.kind !== "done") return fetched;
+  if (fetched.data === undefined) return STOPPED;
+  SPwriteCustData(...values);
+  return openHomeWith(fetched.data, context);
+}
+
+/** Stores the member's data after a recorded sign-in and subscribes the personal topic. */
+export function SPwriteCustData(
   cif: string,
   phone: string,
   email: string,
@@ -157,8 +186,7 @@ export async function SPwriteCustData(
   ttd: string,
   password: string,
   fotoProfil: string,
-  context: BuildContext,
-): Promise<void> {
+): void {
   void util.putString("cif", cif);
   void util.putString("phone", normalisePhone(phone));
   void util.putString("email", email);
@@ -174,59 +202,77 @@ export async function SPwriteCustData(
   state.pinCust = decryptPass.decrypt(pinNum);
   log("NoHPDirektur: ", phoneOwner);
   new notifUtils().subscribeToPersonalTopic(cif);
-  void requestCustFP(cif, context);
+}
+
+/** The profile values that the sign-in stores. */
+interface ProfileValues {
+  name: string;
+  namaRank: string;
+  rank: number;
+  accountNumber: string;
+}
+
+/**
+ * Fetches the member's profile behind the loading dialog and keeps it in `dataCust`; done without values
+ * when the reply lacks one of them.
+ */
+async function fetchProfile(cif: string, context: BuildContext): Promise<Outcome<ProfileValues | undefined>> {
+  const branch = util.getString("branch");
+  const cabang = util.getString("cabang");
+  if (branch === undefined || cabang === undefined) return { kind: "done", data: undefined };
+  const fetched = await withLoading(context, () =>
+    attempt("profile fetch", () => custFP.connectionAPI(branch, cabang, cif)),
+  );
+  if (fetched.kind !== "done") return fetched;
+  const reply = fetched.data;
+  state.dataCust = reply;
+  const name = reply.text("Perusahaan");
+  const namaRank = reply.text("NamaRank");
+  const rank = parseIntStrict(reply.text("UrutanRank") ?? "");
+  const accountNumber = reply.text("AccountNumber");
+  if (name === undefined || namaRank === undefined || rank === undefined || accountNumber === undefined) {
+    return { kind: "done", data: undefined };
+  }
+  return { kind: "done", data: { name, namaRank, rank, accountNumber } };
+}
+
+function openHomeWith(profile: ProfileValues, context: BuildContext): Outcome<FlowEnd> {
+  void util.putString("name", profile.name);
+  void util.putString("NamaRank", profile.namaRank);
+  void util.putInt("rank", profile.rank);
+  void util.putString("AccountNumber", profile.accountNumber);
+  if (!context.mounted) return STOPPED;
+  void context.navigator.push(pageRoute(screens.Home, {}));
+  return { kind: "done", data: "home" };
 }
 
 /** Fetches the member's profile, stores its values and opens the home screen. */
-export async function requestCustFP(cif: string, context: BuildContext): Promise<void> {
-  const loading = onLoading(context);
-  const branch = util.getString("branch");
-  const cabang = util.getString("cabang");
-  if (branch === undefined || cabang === undefined) {
-    loading.close();
-    return;
-  }
-  let reply: custFP;
-  try {
-    reply = await custFP.connectionAPI(branch, cabang, cif);
-  } catch (e) {
-    log("profile fetch failed: ", e);
-    loading.close();
-    if (context.mounted) void showFailureDialog(context);
-    return;
-  }
-  state.dataCust = reply;
-  loading.close();
-  const data = reply.data ?? {};
-  const text = (k: string) => {
-    const v = data[k];
-    return typeof v === "string" ? v : undefined;
-  };
-  const perusahaan = text("Perusahaan");
-  if (perusahaan === undefined) return;
-  void util.putString("name", perusahaan);
-  const namaRank = text("NamaRank");
-  if (namaRank === undefined) return;
-  void util.putString("NamaRank", namaRank);
-  const rank = parseIntStrict(text("UrutanRank") ?? "");
-  if (rank === undefined) return;
-  void util.putInt("rank", rank);
-  const accountNumber = text("AccountNumber");
-  if (accountNumber === undefined) return;
-  void util.putString("AccountNumber", accountNumber);
-  if (!context.mounted) return;
-  void context.navigator.push(pageRoute(screens.Home, {}));
+export async function requestCustFP(cif: string, context: BuildContext): Promise<Outcome<FlowEnd>> {
+  const fetched = await fetchProfile(cif, context);
+  if (fetched.kind !== "done") return fetched;
+  return fetched.data === undefined ? STOPPED : openHomeWith(fetched.data, context);
 }
 
 /** Local sign-out: clears the preferences and the values held in memory; the first screen is the only route. */
-export async function SPdeleteCustData(context: BuildContext): Promise<void> {
+export function SPdeleteCustData(context: BuildContext): Outcome<FlowEnd> {
   void util.clearAll();
   state.ownerPhone = 0;
   state.pinCust = "";
   void context.navigator.pushAndRemoveUntil(pageRoute(screens.MyHomePage, {}), () => false);
+  return SIGNED_OUT;
 }
 
 /** An empty member record, where a flow needs none (menu use, sign-out). */
 export function emptyDataUser(): DataUser {
   return new DataUser();
+}
+
+const releasing = singleFlight();
+
+/**
+ * The sign-out of every screen: the device is released at the service, then the member's data is cleared.
+ * One release at a time, however many confirmations are pressed while one is in flight.
+ */
+export async function signOut(context: BuildContext): Promise<void> {
+  await releasing(() => requestUpdateQuentaDevice("logout", "", "false", emptyDataUser(), context));
 }

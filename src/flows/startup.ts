@@ -4,10 +4,11 @@ import { requestNotificationPermission } from "../platform/notifications";
 import { sharedLocalNotifications } from "../platform/localNotifications";
 import { lockPortrait } from "../platform/orientation";
 import { log } from "../util/log";
-import { util } from "../util/prefs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
-import type { RouteOptions } from "../app/navigator";
+import type { Navigator, Route, RouteOptions } from "../app/navigator";
+import { showFailureDialog } from "../app/dialogs";
+import { preferencesLoaded, util } from "../util/prefs";
 
 /** Steps 2 to 7 of start-up, in their fixed order. Push and notification steps never block the first screen. */
 export async function startUp(): Promise<void> {
@@ -52,4 +53,20 @@ export function firstRoute(): RouteOptions {
 
 function preloadFirstScreen(): void {
   void (signedIn() ? screens.loginPasswordPage : screens.MyHomePage).preload();
+}
+
+/**
+ * Runs start-up and opens the first screen on the navigator. When the store could not be loaded the first
+ * screen shows the failure dialog and the app goes no further (nothing can be stored); the next start loads
+ * again.
+ */
+export async function openFirstScreen(navigator: Navigator): Promise<Route<unknown>> {
+  try {
+    await startUp();
+  } catch (e) {
+    log("start-up failed: ", e);
+  }
+  const first = navigator.reset(firstRoute());
+  if (!preferencesLoaded()) void showFailureDialog(first.context);
+  return first;
 }

@@ -97,5 +97,3 @@ export function pinMatches(typed: string): boolean {
   return state.pinCust !== "" && typed === state.pinCust;
 }
 
-/** Image asset folder of the app. */
-export const assetFolder = "assets/images/";

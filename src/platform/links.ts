@@ -1,5 +1,5 @@
-import { isNativePlatform } from "./device";
 import { log } from "../util/log";
+import { openExternalPage } from "./externalPage";
 
 // Links from the service's texts. Only web addresses open: any other scheme (javascript:, intent:, file:)
 // would run script or reach into the device.
@@ -20,12 +20,7 @@ export async function openLink(text: string): Promise<void> {
   const url = webAddress(text);
   if (!url) return;
   try {
-    if (isNativePlatform()) {
-      const { Browser } = await import("@capacitor/browser");
-      await Browser.open({ url: url.href });
-    } else {
-      window.open(url.href, "_blank", "noopener,noreferrer");
-    }
+    await openExternalPage(url.href);
   } catch (e) {
     log("link not opened: ", e);
   }

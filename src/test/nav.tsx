@@ -6,6 +6,8 @@ import { theme } from "../app/theme";
 import { Navigator, type BuildContext, type RouteOptions } from "../app/navigator";
 import { NavigatorView } from "../app/NavigatorView";
 import { ToastHost } from "../app/toast";
+import { provideShellActions } from "../app/shellActions";
+import { shellFlows } from "../flows/shell";
 
 // A test navigator: the app's navigator and view, rendered as the shell renders them (strict mode, theme,
 // toast), with a first route. Tests drive it through the navigator or the user-action helpers in ui.ts.
@@ -30,6 +32,7 @@ export interface TestNavigator extends RenderResult {
 }
 
 export function renderNavigator(first: RouteOptions | string = "Home"): TestNavigator {
+  provideShellActions(shellFlows);
   const navigator = new Navigator();
   const route = navigator.reset(typeof first === "string" ? page(first) : first);
   const result = render(

@@ -1,5 +1,5 @@
 import { asObject, optText, parseJsonObject, reqObject, type JsonObject } from "./decode";
-import { plainPostText } from "./http";
+import { post } from "./http";
 import { log } from "./log";
 
 // The call classes' shared post on the plain client: the address and the caller's lines go to the debug log,
@@ -19,13 +19,20 @@ export interface CallOptions {
 }
 
 /** Posts the body and answers the reply text, for a caller that reads it its own way. */
-export async function postCallText(url: string, body: unknown, options: CallOptions): Promise<string> {
-  if (options.urlLabel !== null) log(options.urlLabel ?? "URL: ", url);
-  for (const line of options.logLines ?? []) log(line);
-  const reply = await plainPostText(url, JSON.stringify(body), options.headers);
-  if (options.replyHeading !== undefined) log(options.replyHeading);
-  if (options.replyLabel !== null) log(options.replyLabel, reply.text);
-  return reply.text;
+export function postCallText(url: string, body: unknown, options: CallOptions): Promise<string> {
+  const logBefore: unknown[][] = options.urlLabel === null ? [] : [[options.urlLabel ?? "URL: ", url]];
+  for (const line of options.logLines ?? []) logBefore.push([line]);
+  return post({
+    client: "plain",
+    url,
+    body,
+    headers: options.headers,
+    logBefore,
+    logReply: (text) => {
+      if (options.replyHeading !== undefined) log(options.replyHeading);
+      if (options.replyLabel !== null) log(options.replyLabel, text);
+    },
+  });
 }
 
 /** Posts the body; the reply must be a JSON object. */

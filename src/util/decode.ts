@@ -48,14 +48,6 @@ export function optInt(o: JsonObject, key: string): number | undefined {
   return v;
 }
 
-/** Number (integer or decimal) or null. */
-export function optNum(o: JsonObject, key: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "number") throw new DecodeError(`"${key}" is not a number`);
-  return v;
-}
-
 /** Flag or null. */
 export function optBool(o: JsonObject, key: string): boolean | undefined {
   const v = o[key];
@@ -93,13 +85,6 @@ export function anyToText(v: unknown): string | undefined {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
   return JSON.stringify(v);
-}
-
-/** Text that must be present and be a text (the profile's "Perusahaan" and kin). */
-export function reqText(o: JsonObject, key: string): string {
-  const v = o[key];
-  if (typeof v !== "string") throw new DecodeError(`"${key}" is missing or not a text`);
-  return v;
 }
 
 /** Decodes every listed member as text|null; returns them by key (absent ones left out). */

@@ -27,7 +27,7 @@ const SECRET_KEYS = [
   "code",
 ];
 
-const keyAlternation = SECRET_KEYS.map((k) => k.replace(/_/g, "_")).join("|");
+const keyAlternation = SECRET_KEYS.join("|");
 // "key": "value"  |  "key":123  |  key: value  |  key=value
 const jsonPair = new RegExp(`("(?:${keyAlternation})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`, "gi");
 // the value runs to the next separator, blanks inside included: "password: kata sandi" hides both words

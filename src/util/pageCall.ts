@@ -1,4 +1,4 @@
-import { clientPost, type ConfigurableClient } from "./http";
+import { postJson, type ConfigurableClient } from "./http";
 import { log } from "./log";
 import { fieldLines } from "./recordCall";
 import type { JsonObject } from "./decode";
@@ -27,9 +27,15 @@ export async function postPageRequest<R>(
   options: PagePostOptions = {},
 ): Promise<R> {
   const body = request.toJson();
-  log("URL: ", url);
-  for (const line of request.logLines?.() ?? fieldLines(body)) log(line);
-  const reply = await clientPost(client, url, body, options.extraHeaders ?? {});
+  const logBefore = [["URL: ", url], ...(request.logLines?.() ?? fieldLines(body)).map((l) => [l])];
+  const reply = await postJson({
+    client,
+    url,
+    body,
+    headers: options.extraHeaders,
+    emptyDefaultHeaders: true,
+    logBefore,
+  });
   log(options.replyLabel ?? "", reply);
   return decode(reply);
 }

@@ -6,6 +6,11 @@ import { PreferencesUtil } from "./shared_prefs";
 /** The preferences wrapper that flows and screens read stored keys through. */
 export const util = new PreferencesUtil();
 
+/** Whether start-up could load the store; without it the app stays on its first screen. */
+export function preferencesLoaded(): boolean {
+  return PreferencesUtil.loaded;
+}
+
 export class MissingPreferenceError extends Error {
   constructor(key: string) {
     super(`"${key}" is not stored`);

@@ -1,5 +1,5 @@
 import type { JsonObject } from "./decode";
-import { recordPost } from "./http";
+import { postJson } from "./http";
 import { log } from "./log";
 
 // The request records' shared call: the address and the fields sent go to the debug log (never the token),
@@ -29,10 +29,13 @@ export async function postRecord<R extends { toJson(): unknown }>(
   decode: (json: JsonObject) => R,
   options: RecordOptions<R> = {},
 ): Promise<R> {
-  log("URL: ", url);
-  if (options.logLines) for (const line of options.logLines) log(line);
-  else log(loggedFields(body));
-  const reply = decode(await recordPost(url, body));
+  const logBefore = [
+    ["URL: ", url],
+    ...(options.logLines ? options.logLines.map((l) => [l]) : [[loggedFields(body)]]),
+  ];
+  const reply = decode(
+    await postJson({ client: "newClient", url, body, emptyDefaultHeaders: true, logBefore }),
+  );
   log(options.loggedReply ? options.loggedReply(reply) : reply.toJson());
   return reply;
 }

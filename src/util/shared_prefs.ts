@@ -1,9 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
-import { openText, sealText } from "../platform/secureStore";
+import { forgetAllSecrets, forgetSecret, openSecret, sealSecret } from "../platform/secureStore";
 
 // The preferences store: loaded once per process into memory; reads answer from memory, writes change memory
 // at once and persist in the background. A key holds one kind of value; reading it as another kind throws.
-// "password" and "pinNum" persist only sealed (secure storage); callers see the same texts.
+// "password" and "pinNum" persist only through the platform's secure store; callers see the same texts.
 
 type Kind = "text" | "int" | "flag";
 type Value = { kind: "text"; v: string } | { kind: "int"; v: number } | { kind: "flag"; v: boolean };
@@ -38,7 +38,7 @@ export class PreferencesUtil {
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
       if (value === null) continue;
-      const decoded = await PreferencesUtil.decodePersisted(value);
+      const decoded = await PreferencesUtil.decodePersisted(key, value);
       if (decoded) memory.set(key, decoded);
     }
     PreferencesUtil.memory = memory;
@@ -46,7 +46,7 @@ export class PreferencesUtil {
     return PreferencesUtil.instance;
   }
 
-  private static async decodePersisted(raw: string): Promise<Value | null> {
+  private static async decodePersisted(key: string, raw: string): Promise<Value | null> {
     let p: Persisted;
     try {
       p = JSON.parse(raw) as Persisted;
@@ -55,7 +55,7 @@ export class PreferencesUtil {
     }
     if (p.t === "sealed" && typeof p.v === "string") {
       try {
-        return { kind: "text", v: await openText(p.v) };
+        return { kind: "text", v: await openSecret(key, p.v) };
       } catch {
         return null; // a value sealed with a lost key cannot be read; treat it as not stored
       }
@@ -64,6 +64,11 @@ export class PreferencesUtil {
     if (p.t === "int" && typeof p.v === "number") return { kind: "int", v: p.v };
     if (p.t === "flag" && typeof p.v === "boolean") return { kind: "flag", v: p.v };
     return null;
+  }
+
+  /** Whether the store has been loaded in this process. */
+  static get loaded(): boolean {
+    return PreferencesUtil.memory !== null;
   }
 
   /** Waits until every background write so far has been persisted (tests, and the last step before exit). */
@@ -102,7 +107,7 @@ export class PreferencesUtil {
     this.mem.set(key, value);
     return PreferencesUtil.persist(async () => {
       const persisted: Persisted = SECURE_KEYS.has(key)
-        ? { t: "sealed", v: await sealText(String(value.v)) }
+        ? { t: "sealed", v: await sealSecret(key, String(value.v)) }
         : { t: value.kind, v: value.v };
       await Preferences.set({ key, value: JSON.stringify(persisted) });
     });
@@ -132,10 +137,16 @@ export class PreferencesUtil {
   }
   removeKey(key: string): void {
     this.mem.delete(key);
-    void PreferencesUtil.persist(() => Preferences.remove({ key }));
+    void PreferencesUtil.persist(async () => {
+      await Preferences.remove({ key });
+      if (SECURE_KEYS.has(key)) await forgetSecret(key);
+    });
   }
   clearAll(): Promise<void> {
     this.mem.clear();
-    return PreferencesUtil.persist(() => Preferences.clear());
+    return PreferencesUtil.persist(async () => {
+      await Preferences.clear();
+      await forgetAllSecrets();
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optInt, optText, parseJson } from "./decode";
-import { newClient } from "./http";
+import { post } from "./http";
 import { log } from "./log";
 
 // The one uploader of member files: one file per call, one attempt. The caller decides success by
@@ -21,23 +21,19 @@ export class uploadMediawithRetry {
 
   static async upload(file: Blob, fileName: string): Promise<uploadMediawithRetry> {
     try {
-      const client = newClient();
       const url = new URLApi().urlUploadFTPMenu;
       const form = new FormData();
       form.append("token", settings.uploadToken);
       form.append("fileName", fileName);
       form.append("file", new Blob([file], { type: "application/octet-stream" }), fileName);
-      log("URL: ", url);
-      log(`Data: {fileName: ${fileName}}`);
-      const res = await (
-        await client.axios()
-      ).post<string>(url, form, {
-        headers: { "Content-Type": "multipart/form-data" },
-        responseType: "text",
-        transformResponse: [(d: unknown) => d],
+      const text = await post({
+        client: "newClient",
+        url,
+        body: form,
+        contentType: "multipart/form-data",
+        logBefore: [["URL: ", url], [`Data: {fileName: ${fileName}}`]],
+        logReply: (reply) => log("Response: ", reply),
       });
-      const text = typeof res.data === "string" ? res.data : String(res.data);
-      log("Response: ", text);
       return uploadMediawithRetry.fromJson(parseJson(text));
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? "") : "";

@@ -1,0 +1,107 @@
+// Checks the direction of imports between the source folders and that no modules import each other in a
+// circle. Service records, calls, helpers, constants and platform adapters never reach up into flows,
+// screens or the UI layer; the UI layer never imports flows (start-up hands it the actions it needs); a
+// screen never imports another screen. Tests may import anything.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+
+const root = resolve(process.argv[2] ?? "src");
+const LOWER = ["Request", "Response", "calls", "util", "Constants", "platform"];
+const UPPER = ["flows", "Pages", "app"];
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === "test" ? [] : walk(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts") ? [path] : [];
+  });
+}
+
+const IMPORT =
+  /(?:^|\n)\s*(import|export)\s+(type\s+)?[^;]*?\s*from\s*["']([^"']+)["']|(?:^|\n)\s*import\s*["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
+
+/** Every relative import of a file: target path, whether only types come, whether it loads lazily. */
+function importsOf(file) {
+  const text = readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
+  const out = [];
+  for (const m of text.matchAll(IMPORT)) {
+    const spec = m[3] ?? m[4] ?? m[5];
+    if (!spec.startsWith(".")) continue;
+    const target = resolveModule(dirname(file), spec);
+    if (!target) continue;
+    // `import { type A }` still loads its module under verbatimModuleSyntax; only `import type` does not
+    const typeOnly = m[2] !== undefined;
+    out.push({ target, typeOnly, lazy: m[5] !== undefined });
+  }
+  return out;
+}
+
+function resolveModule(from, spec) {
+  const base = resolve(from, spec);
+  // a platform module resolves to its browser file, as the web build and the type check choose it
+  const candidates = [
+    `${base}.web.ts`,
+    `${base}.web.tsx`,
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, "index.ts"),
+  ];
+  for (const c of candidates) {
+    if (existsSync(c) && statSync(c).isFile()) return c;
+  }
+  return undefined;
+}
+
+const folderOf = (file) => relative(root, file).split("/")[0];
+const isScreen = (file) => relative(root, file).split("/").length === 2 && folderOf(file) === "Pages";
+const show = (file) => relative(process.cwd(), file);
+
+const files = walk(root);
+const problems = [];
+const graph = new Map();
+for (const file of files) {
+  const from = folderOf(file);
+  const edges = [];
+  for (const { target, typeOnly, lazy } of importsOf(file)) {
+    const to = folderOf(target);
+    if (LOWER.includes(from) && UPPER.includes(to))
+      problems.push(`${show(file)} imports ${show(target)} (${from} -> ${to})`);
+    if (from === "app" && to === "flows")
+      problems.push(`${show(file)} imports ${show(target)} (app -> flows)`);
+    if (from === "app" && to === "Pages" && !typeOnly && !lazy) {
+      problems.push(
+        `${show(file)} imports ${show(target)} (app -> Pages, other than the registry's lazy import)`,
+      );
+    }
+    if (from === "Pages" && isScreen(target) && target !== file) {
+      problems.push(`${show(file)} imports the screen ${show(target)}`);
+    }
+    if (!typeOnly && !lazy) edges.push(target);
+  }
+  graph.set(file, edges);
+}
+
+// cycles over the imports that run when a module loads
+const state = new Map();
+const stack = [];
+function visit(file) {
+  state.set(file, "open");
+  stack.push(file);
+  for (const next of graph.get(file) ?? []) {
+    if (state.get(next) === "open") {
+      const cycle = stack.slice(stack.indexOf(next)).concat(next);
+      problems.push(`import cycle: ${cycle.map(show).join(" -> ")}`);
+    } else if (!state.has(next)) visit(next);
+  }
+  stack.pop();
+  state.set(file, "done");
+}
+for (const file of files) if (!state.has(file)) visit(file);
+
+if (problems.length > 0) {
+  for (const p of problems) console.error(p);
+  console.error(`layers: ${problems.length} problem(s)`);
+  process.exit(1);
+}
+console.log(`layers: ${files.length} modules, no back-reference, no cycle`);
