@@ -31,20 +31,23 @@ test("password and signature: password page, then home; member data stored, devi
   await page.locator("#password").fill("Siti2019");
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => routeNames(page)).toEqual(["MyHomePage", "register", "loginPasswordPage", "Home"]);
-  expect(await storedPrefs(page)).toMatchObject({
-    branch: "VXJKT",
-    cabang: "JKT01",
-    cif: "VX/2019/00123",
-    phone: "6281234567801",
-    email: "siti.rahmawati@example.com",
-    pinNum: "(sealed)",
-    password: "(sealed)",
-    mercId: "VXM0000123",
-    phoneOwner: 81298760011,
-    name: "SITI RAHMAWATI",
-    tglGabung: "2019-03-14",
-    rank: expect.any(Number),
-  });
+  // the sealed values are written after Home opens
+  await expect
+    .poll(() => storedPrefs(page))
+    .toMatchObject({
+      branch: "VXJKT",
+      cabang: "JKT01",
+      cif: "VX/2019/00123",
+      phone: "6281234567801",
+      email: "siti.rahmawati@example.com",
+      pinNum: "(sealed)",
+      password: "(sealed)",
+      mercId: "VXM0000123",
+      phoneOwner: 81298760011,
+      name: "SITI RAHMAWATI",
+      tglGabung: "2019-03-14",
+      rank: expect.any(Number),
+    });
   await expectBound(dev.get, "6281234567801");
 });
 
@@ -60,11 +63,14 @@ test("no password: code, new password, then home", async ({ page, dev, request }
   await expect
     .poll(() => routeNames(page))
     .toEqual(["MyHomePage", "register", "otp", "newPasswordPage", "Home"]);
-  expect(await storedPrefs(page)).toMatchObject({
-    cif: "VX/2020/00457",
-    phone: "6281234567802",
-    password: "(sealed)",
-  });
+  // the sealed values are written after Home opens
+  await expect
+    .poll(() => storedPrefs(page))
+    .toMatchObject({
+      cif: "VX/2020/00457",
+      phone: "6281234567802",
+      password: "(sealed)",
+    });
   await expectBound(dev.get, "6281234567802");
 });
 
@@ -81,9 +87,14 @@ test("no signature: code, hand signature drawn with the pointer, then home", asy
   await page.getByRole("button", { name: "Upload" }).tap();
   await expect.poll(() => routeNames(page)).toEqual(["MyHomePage", "register", "otp", "EsignPage", "Home"]);
   // stored as the service holds it: without the "+"
-  expect(await storedPrefs(page)).toMatchObject({ cif: "VX/2021/00789", phone: "6281234567803" });
+  await expect
+    .poll(() => storedPrefs(page))
+    .toMatchObject({
+      cif: "VX/2021/00789",
+      phone: "6281234567803",
+      ttd: expect.stringMatching(/^fotottd_VX202100789_\d{14}\.png$/),
+    });
   const { ttd } = (await storedPrefs(page)) as { ttd: string };
-  expect(ttd).toMatch(/^fotottd_VX202100789_\d{14}\.png$/);
   expect(((await dev.get("/__dev/uploads")) as { uploads: string[] }).uploads).toContain(ttd);
   await expectBound(dev.get, "6281234567803");
 });
