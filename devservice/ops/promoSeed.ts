@@ -1,8 +1,7 @@
 import { registrationKey } from "./fields.ts";
-import { defineSlice } from "../lib.ts";
 
 // Seeds of the home screen's offers: promotions (for every branch), vouchers per member registration, and the
-// registrations still in the loan waiting period. Nothing changes them, so they are plain constants.
+// registrations in the loan waiting period at start (a development control changes that, see waiting.ts).
 
 export interface PromoSeed {
   id: string;
@@ -138,6 +137,3 @@ export const WAITING: ReadonlyMap<string, string> = new Map([
     "Anda masih dalam masa tunggu pengajuan pinjaman. Pengajuan baru dapat dilakukan mulai 15 Januari 2027.",
   ],
 ]);
-
-/** The waiting periods as the stand-in holds them now: built again from WAITING after every reset. */
-export const waitingPeriods = defineSlice("waitingPeriods", (): Map<string, string> => new Map(WAITING));

@@ -10,8 +10,6 @@ import { currentToast } from "../app/toast";
 import { baseClient } from "../injector";
 import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
-import { waitingPeriods } from "../../devservice/ops/promoSeed";
-import { registrationKey } from "../../devservice/ops/fields";
 import type { MemberAccount } from "../../devservice/state";
 import type { FailureMode } from "../../devservice/state";
 
@@ -232,7 +230,11 @@ describe("Home", () => {
 
     it("in the waiting period the red dialog shows the service's message", async () => {
       const pesan = "Anda masih dalam masa tunggu pengajuan pinjaman.";
-      waitingPeriods(service.standIn.state).set(registrationKey("VX/2019/00123", "VXJKT", "JKT01"), pesan);
+      const res = await fetch(`${service.url}/__dev/waiting`, {
+        method: "POST",
+        body: JSON.stringify({ phone: "081234567801", waiting: true, text: pesan }),
+      });
+      expect(res.ok).toBe(true);
       const { navigator } = await openVoucher();
       await tap("Salin Kode");
       const dialog = await screen.findByRole("dialog", { name: "Menu Tidak Dapat Di Akses!" });

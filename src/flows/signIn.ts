@@ -15,7 +15,9 @@ import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
-import { dispatchMenu } from "./menu";
+import { PreferencesUtil } from "../util/shared_prefs";
+import { recordMenuUse } from "./menu";
+import type { LoadingHandle } from "../app/dialogs";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
 // they ended; a failed profile fetch is for the screen to present, every other end is silent (the member can
@@ -89,7 +91,7 @@ function askOtherDevice(context: BuildContext): Promise<"Ya" | "Tidak" | undefin
 
 /**
  * Records a sign-in ("login"), a sign-out ("logout") or a menu use ("menu") of this device with the service,
- * then acts on the reply.
+ * then acts on the reply. A menu use closes the menu check's loading dialog (`loading`) on every path.
  */
 export async function requestUpdateQuentaDevice(
   action: DeviceAction,
@@ -97,7 +99,12 @@ export async function requestUpdateQuentaDevice(
   islogin: string,
   record: DataUser,
   context: BuildContext,
+  loading?: LoadingHandle,
 ): Promise<Outcome<FlowEnd>> {
+  if (action === "menu") {
+    await recordMenuUse(menuKey, islogin, context, loading);
+    return STOPPED;
+  }
   const phone = action === "login" ? record.NoHP : util.getString("phone");
   if (phone === undefined) return STOPPED;
   const deviceId = await appConstants.getUDID();
@@ -109,7 +116,6 @@ export async function requestUpdateQuentaDevice(
     reply = await updateQuentaDevice.connectionAPI(phone, islogin, deviceId, branch, cabang);
   } catch (e) {
     log("device update failed: ", e);
-    if (action === "menu") dispatchMenu(menuKey, context, { failed: true });
     return STOPPED;
   }
   state.upDevice = reply;
@@ -118,7 +124,6 @@ export async function requestUpdateQuentaDevice(
     return completeSignIn(record, context);
   }
   if (action === "logout") return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
-  dispatchMenu(menuKey, context, { failed: false });
   return STOPPED;
 }
 
@@ -236,11 +241,13 @@ async function fetchProfile(cif: string, context: BuildContext): Promise<Outcome
   return { kind: "done", data: { name, namaRank, rank, accountNumber } };
 }
 
-function openHomeWith(profile: ProfileValues, context: BuildContext): Outcome<FlowEnd> {
+async function openHomeWith(profile: ProfileValues, context: BuildContext): Promise<Outcome<FlowEnd>> {
   void util.putString("name", profile.name);
   void util.putString("NamaRank", profile.namaRank);
   void util.putInt("rank", profile.rank);
   void util.putString("AccountNumber", profile.accountNumber);
+  // Home shows a sign-in that is on disk: an app closed right away comes back signed in, not half-stored
+  await PreferencesUtil.flush();
   if (!context.mounted) return STOPPED;
   void context.navigator.push(pageRoute(screens.Home, {}));
   return { kind: "done", data: "home" };
