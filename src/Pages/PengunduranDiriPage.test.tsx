@@ -203,7 +203,8 @@ describe("PengunduranDiriPage", () => {
       service.dev.fail(LETTERS, "delay", { delayMs: 500, times: 1 });
       const { navigator } = openAboveProfile();
       await screen.findByLabelText("memuat");
-      expect(util.isKeyExists("toPengunduran")).toBe(false);
+      // the screen's start-up effect removes it, right after the indicator is drawn
+      await waitFor(() => expect(util.isKeyExists("toPengunduran")).toBe(false));
       await back(navigator);
       expect(navigator.routeNames()).toEqual(["profile"]);
       expect(util.getString("name")).toBe(SITI.name);
