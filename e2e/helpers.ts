@@ -41,12 +41,13 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel("Kode OTP").fill(code);
 }
 
-/** A seeded member with a password and a signature signs in and reaches Home. */
+/** A seeded member with a password and a signature signs in and reaches Home, drawn. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await lookUpAndChooseBranch(page, phone);
   await page.locator("#password").fill(password);
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
+  await expect(page.getByRole("region", { name: "Kartu anggota" })).toBeVisible();
 }
 
 /** Draws a stroke across the signature pad with the pointer. */

@@ -42,6 +42,9 @@ export interface Settings {
   standInLauncher: boolean;
   /** The cooperative's general terms, for terms links whose screen has none of its own; "" = an empty panel. */
   termsText: string;
+  /** The cooperative's bank account for member transfers, shown on the top-up confirmation; "" = not set. */
+  coopBankName: string;
+  coopBankAccount: string;
 }
 
 export type Env = Record<string, string | boolean | undefined>;
@@ -104,5 +107,7 @@ export function readSettings(env: Env, devTools: boolean): Settings {
     devPushUrl: devTools ? textAllowEmpty(env, "VITE_DEV_PUSH_URL", "") : "",
     standInLauncher: devTools && flag(env, "VITE_STANDIN_LAUNCHER", false),
     termsText: textAllowEmpty(env, "VITE_TERMS_TEXT", ""),
+    coopBankName: textAllowEmpty(env, "VITE_COOP_BANK_NAME", "").trim(),
+    coopBankAccount: textAllowEmpty(env, "VITE_COOP_BANK_ACCOUNT", "").trim(),
   };
 }

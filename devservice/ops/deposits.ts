@@ -84,6 +84,20 @@ export const DEPOSIT_PRODUCTS: readonly DepositProduct[] = [
     IsPoinPercent: "0",
     MaxCicilanPersen: "0.00",
   },
+  {
+    Kode: "SB-12A",
+    Keterangan: "Simpanan Berjangka 12 Bulan Bunga Akhir",
+    Bunga: "4.10",
+    Tenor: "12",
+    PointValue: "40.00",
+    Penalti: "2.50",
+    MinNominal: "2000000.00",
+    MaxNominal: "250000000.00",
+    IsRollOver: "0",
+    TipeBunga: "BungaBayarDiAkhir",
+    IsPoinPercent: "0",
+    MaxCicilanPersen: "0.00",
+  },
 ];
 
 export interface Deposit {
