@@ -100,7 +100,7 @@ describe("withdrawal to another bank", () => {
     if (amount !== "") await type("Nominal Penarikan", amount);
   }
 
-  const amountField = () => screen.getByLabelText("Nominal Penarikan") as HTMLInputElement;
+  const amountField = () => screen.getByLabelText<HTMLInputElement>("Nominal Penarikan");
   const dialog = (name: string) => screen.findByRole("dialog", { name });
   /** The body of the app's `n`th request to `path`, as it was sent. */
   const bodyOf = (path: string, n = 0) =>
