@@ -304,7 +304,7 @@ describe("the upload dialog with documents", () => {
 describe("the upload dialog handing a document over for a later send", () => {
   it("Upload confirms the pick under the app's name and closes without a result; nothing is sent", async () => {
     const nav = renderNavigator("detailApproval");
-    const onConfirm = vi.fn<(file: UploadFile) => void>();
+    const onConfirm = vi.fn<(file: UploadFile, shown: string) => void>();
     const settled = open(nav, {
       title: "Upload Bukti Transfer",
       mode: "document",
@@ -325,10 +325,10 @@ describe("the upload dialog handing a document over for a later send", () => {
     expect(await screen.findByText("Laporan.PDF")).toBeVisible();
     await tap("Upload");
     await settled;
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
-      blob,
-      name: "docApproval_01000123_07032024130509.pdf",
-    });
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(
+      { blob, name: "docApproval_01000123_07032024130509.pdf" },
+      "Laporan.PDF",
+    );
     expect(nav.navigator.routeNames()).toEqual(["detailApproval"]);
   });
 

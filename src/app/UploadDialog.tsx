@@ -90,9 +90,10 @@ export interface UploadDialogOptions {
   onUpload?: (file: UploadFile) => Promise<UploadEnd>;
   /**
    * Documents only, in place of `onUpload`, for a screen that sends the file later with its own request:
-   * "Upload" hands the file over and closes the dialog; nothing is sent and no result is shown.
+   * "Upload" hands the file over with its own name (to show) and closes the dialog; nothing is sent and no
+   * result is shown.
    */
-  onConfirm?: (file: UploadFile) => void;
+  onConfirm?: (file: UploadFile, shown: string) => void;
 }
 
 export const EMPTY_UPLOAD_TEXT = "Bukti upload tidak boleh kosong";
@@ -256,7 +257,7 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
       // the name is taken now, as the member confirms the file
       log("old name: ", picked.shown);
       dialog.navigator.removeRoute(dialog.route);
-      confirm({ blob: picked.blob, name: nameFor(picked) });
+      confirm({ blob: picked.blob, name: nameFor(picked) }, picked.shown);
       return;
     }
     uploading = true;
