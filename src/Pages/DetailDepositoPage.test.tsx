@@ -65,7 +65,7 @@ const running = (l: listdeposit[]) => l.find((d) => d.Keterangan === "Simpanan B
 const mature = (l: listdeposit[]) => l.find((d) => d.Keterangan === "Simpanan Berjangka 3 Bulan")!;
 const awaitingProof = (l: listdeposit[]) => l.find((d) => d.Status === "Menunggu Approval")!;
 
-async function chooseAccount(label: string) {
+async function chooseAccount(label: string | RegExp) {
   const user = userEvent.setup();
   await user.click(await screen.findByRole("combobox", { name: "Nomor Akun" }));
   await user.click(await screen.findByRole("option", { name: label }));
