@@ -37,10 +37,10 @@ export interface Settings {
   debugLog: boolean;
   /** Development push channel of the stand-in (browser builds only); "" = none. */
   devPushUrl: string;
+  /** The cooperative's general terms, for terms links whose screen has none of its own; "" = an empty panel. */
+  termsText: string;
   /** The home screen's launcher of the menu keys that no entry offers (stand-in builds only). */
   standInLauncher: boolean;
-  /** The terms shown where no record carries terms of its own. */
-  termsText: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -99,8 +99,8 @@ export function readSettings(env: Env): Settings {
     sharedClientTimeoutMs: int(env, "VITE_SHARED_CLIENT_TIMEOUT_MS", 300_000),
     debugLog: flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
     devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
-    standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
     termsText: textAllowEmpty(env, "VITE_TERMS_TEXT", ""),
+    standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
   };
 }
 

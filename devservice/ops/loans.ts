@@ -17,7 +17,7 @@ import {
   type LoanVoucher,
 } from "./loanData.ts";
 import { belongsToAnotherMember, keyOf, knownBranch, requester } from "./ownership.ts";
-import { VOUCHERS, type Voucher } from "./promoSeed.ts";
+import { VOUCHER_CAPS, VOUCHERS, type Voucher } from "./promoSeed.ts";
 import { waitingText } from "./waiting.ts";
 import { isPlainFileName } from "./upload.ts";
 
@@ -56,7 +56,7 @@ function voucherOf(found: Found, code: string): LoanVoucher | undefined {
     IsNominal: nominal ? "1" : "0",
     Disc: nominal ? v.DiscInNominal : v.Disc,
     MinPurchase: v.MinPurchase,
-    MaxNominal: "0.00",
+    MaxNominal: nominal ? "0.00" : (VOUCHER_CAPS.get(v.Kode) ?? "0.00"),
   };
 }
 

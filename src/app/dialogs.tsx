@@ -23,6 +23,8 @@ export interface ResultDialogOptions {
   button?: string;
   onPressed?: () => void;
   barrierDismissible?: boolean;
+  /** The system back leaves the dialog open. */
+  ignoresBack?: boolean;
   name?: string;
 }
 
@@ -53,6 +55,7 @@ export function showChoiceDialog(
     titleColor?: string;
     actions: DialogAction[];
     barrierDismissible?: boolean;
+    ignoresBack?: boolean;
     name?: string;
   },
 ): Promise<unknown> {
@@ -62,6 +65,7 @@ export function showChoiceDialog(
     name: options.name ?? "Dialog",
     kind: "dialog",
     barrierDismissible: options.barrierDismissible ?? false,
+    ignoresBack: options.ignoresBack,
     render: (ctx) => (
       <DialogCard
         title={options.title}
@@ -85,6 +89,7 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
     titleColor: options.titleColor,
     name: options.name,
     barrierDismissible: options.barrierDismissible,
+    ignoresBack: options.ignoresBack,
     actions: [{ label: options.button ?? "Tutup", onPressed: options.onPressed }],
   });
 }

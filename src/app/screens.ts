@@ -5,6 +5,9 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
+import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
+import type { PinjamanProps } from "../Pages/listPinjamanPage";
+import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
 import type { DetailDepositoProps } from "../Pages/DetailDepositoPage";
 import type { DetailApprovalProps } from "../Pages/detailApproval";
 
@@ -55,6 +58,31 @@ export const screens = {
   ),
   ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
     import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
+  ),
+  daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
+    import("../Pages/daftarAccount").then((m) => m.daftarAccount),
+  ),
+  daftarkanAccountBank: lazyScreen<NoProps>("daftarkanAccountBank", () =>
+    import("../Pages/daftarkanAccountBank").then((m) => m.daftarkanAccountBank),
+  ),
+  listAccount: lazyScreen<NoProps>("listAccount", () =>
+    import("../Pages/listAccount").then((m) => m.listAccount),
+  ),
+  listAccountBank: lazyScreen<NoProps>("listAccountBank", () =>
+    import("../Pages/DaftarAccountBankPage").then((m) => m.listAccountBank),
+  ),
+  MutasiSimpananPage: lazyScreen<NoProps>("MutasiSimpananPage", () =>
+    import("../Pages/MutasiSimpananPage").then((m) => m.MutasiSimpananPage),
+  ),
+  detailMutasi: lazyScreen<DetailMutasiProps>("detailMutasi", () =>
+    import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
+  ),
+  saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
+  Pinjaman: lazyScreen<PinjamanProps>("Pinjaman", () =>
+    import("../Pages/listPinjamanPage").then((m) => m.Pinjaman),
+  ),
+  Detailpinjamanpage: lazyScreen<DetailpinjamanpageProps>("Detailpinjamanpage", () =>
+    import("../Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),
   ),
   Daftardepositopage: lazyScreen<NoProps>("Daftardepositopage", () =>
     import("../Pages/DaftarDepositoPage").then((m) => m.Daftardepositopage),
