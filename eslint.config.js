@@ -33,9 +33,8 @@ export default tseslint.config(
     },
   },
   {
-    // Playwright fixtures call their callback `use`, and unit tests set up their stand-in with `useStandIn`
-    // (it registers Vitest hooks); neither is a React hook
-    files: ["e2e/**/*.ts", "src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts"],
+    // Playwright fixtures call their callback `use`; it is no React hook
+    files: ["e2e/**/*.ts"],
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
 );

@@ -26,7 +26,10 @@ const PROOF = `${C}/Updatebuktitrfpengajuandeposito`;
 const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
 const NOTICE = "Pencairan sebelum Jatuh Tempo";
 
+// test harnesses, not React hooks: they register the block's set-up and tear-down
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const sent = useSentRequests();
 
 beforeAll(async () => {
