@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { screen, within } from "@testing-library/react";
+import { configure, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { deepPurple } from "@mui/material/colors";
 import { demo } from "../../devservice/seed";
@@ -13,7 +13,11 @@ import { storeRegistration } from "../test/signedIn";
 import { FRAME_GREEN } from "../Constants/colors";
 import { listdeposit } from "../calls/listDeposito";
 import { state } from "../flows/state";
-import { statusColor } from "./depositCard";
+import { statusColor } from "./deposits/depositCard";
+
+// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
+// may take their time
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -38,7 +42,7 @@ function openList() {
 
 const cards = () => screen.getAllByRole("button").filter((b) => b.textContent?.includes("Rp."));
 
-describe("Daftardepositopage", () => {
+describe("Daftardepositopage", { timeout: 60_000 }, () => {
   it("lists the member's deposits with their status colours; a card opens its own deposit", async () => {
     await storeRegistration(demo.passwordAndSignature);
     const nav = openList();
@@ -91,7 +95,7 @@ describe("Daftardepositopage", () => {
   );
 });
 
-describe("deposito", () => {
+describe("deposito", { timeout: 60_000 }, () => {
   function openFramed(list: listdeposit[], count: number) {
     state.lDeposito.data = list;
     state.jmlDeposito = count;

@@ -6,7 +6,7 @@ import { ListBody, useListLoad } from "../app/ListBody";
 import { listDeposito, type listdeposit } from "../calls/listDeposito";
 import { attempt, type Outcome } from "../util/outcome";
 import { requirePref } from "../util/prefs";
-import { DepositCard, openDepositDetail } from "./depositCard";
+import { DepositCard, openDepositDetail } from "./deposits/depositCard";
 
 /** The member's time deposits. */
 export async function loadDeposits(): Promise<Outcome<listdeposit[]>> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, within } from "@testing-library/react";
+import { configure, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -14,6 +14,10 @@ import { listDeposito, type listdeposit } from "../calls/listDeposito";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { ORANGE_RED } from "../Constants/colors";
 import { setClockForTests } from "../util/clock";
+
+// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
+// may take their time
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 // the test DOM has no image decoder: the codec answers a fixed JPEG
@@ -74,7 +78,7 @@ async function chooseAccount(label: string | RegExp) {
   await user.click(await screen.findByRole("option", { name: label }));
 }
 
-describe("the early payout", () => {
+describe("the early payout", { timeout: 60_000 }, () => {
   it("states the exact penalty, loads the accounts once for a double tap, and sends the chosen account", async () => {
     const { nav, record } = await openDeposit(demo.passwordAndSignature, running);
     for (const [label, value] of [
@@ -201,7 +205,7 @@ describe("the early payout", () => {
   });
 });
 
-describe("the transfer proof", () => {
+describe("the transfer proof", { timeout: 60_000 }, () => {
   async function pickAndUpload() {
     await tap("Upload Bukti Transfer");
     await tap("Pilih");

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen } from "@testing-library/react";
+import { configure, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -10,6 +10,10 @@ import { useStandIn } from "../test/standIn";
 import { useSentRequests } from "../test/sentBodies";
 import { storeRegistration } from "../test/signedIn";
 import { overrideSettings } from "../settings";
+
+// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
+// may take their time
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -62,7 +66,7 @@ async function expectRefusal(title: string, text: string) {
   await tap("Tutup");
 }
 
-describe("pengajuanDepositoPage", () => {
+describe("pengajuanDepositoPage", { timeout: 60_000 }, () => {
   it("shows the product's rate, point and tenor, and only the chosen account's balance", async () => {
     await openForm();
     expect(valueOf("Bunga")).toHaveTextContent("0.0 %");

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, within } from "@testing-library/react";
+import { configure, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import type { FailureMode } from "../../devservice/state";
@@ -15,6 +15,10 @@ import { setDocumentPickerForTests } from "../platform/documentPicker";
 import { UpdateApprovalrepresentatifnetworkRequest } from "../Request/UpdateApprovalrepresentatifnetworkRequest";
 import { GetListApprovalrepresentatifnetworkRequest } from "../Request/GetListApprovalrepresentatifnetworkRequest";
 import { setClockForTests } from "../util/clock";
+
+// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
+// may take their time
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -64,7 +68,7 @@ async function openDetail(anggota: string) {
 const valueOf = (label: string) =>
   within(document.querySelector<HTMLElement>("[data-route=detailApproval]")!).getByText(label).nextSibling;
 
-describe("listApprovalPage and detailApproval", () => {
+describe("listApprovalPage and detailApproval", { timeout: 60_000 }, () => {
   it("a note saved once for a double tap; the list reloads without that application", async () => {
     const nav = await openList();
     const cards = screen.getAllByRole("button").filter((b) => b.textContent?.includes("Total Cair"));

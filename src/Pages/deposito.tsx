@@ -5,7 +5,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { state } from "../flows/state";
-import { DepositCard, openDepositDetail } from "./depositCard";
+import { DepositCard, openDepositDetail } from "./deposits/depositCard";
 
 /** The framed list's body: the deposits the menu loaded before it opened the screen. */
 function DepositMobile() {

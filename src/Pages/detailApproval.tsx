@@ -17,7 +17,7 @@ import type { DataApproval } from "../Response/GetListApprovalrepresentatifnetwo
 import { now } from "../util/clock";
 import { formatDateRequest } from "../util/dates";
 import { attemptStatus } from "../util/outcome";
-import { dashDate, plainRate, wholeMoney, wholeText } from "./approvalText";
+import { dashDate, plainRate, wholeMoney, wholeText } from "./approvals/approvalText";
 
 export interface DetailApprovalProps {
   record: DataApproval;

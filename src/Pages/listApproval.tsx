@@ -10,7 +10,7 @@ import { ListBody, useListLoad } from "../app/ListBody";
 import { GetListApprovalrepresentatifnetworkRequest } from "../Request/GetListApprovalrepresentatifnetworkRequest";
 import type { DataApproval } from "../Response/GetListApprovalrepresentatifnetworkResponse";
 import { attemptStatus, type Outcome } from "../util/outcome";
-import { dashDate, integerMoney } from "./approvalText";
+import { dashDate, integerMoney } from "./approvals/approvalText";
 
 /** The applications awaiting the representative; "Anggota not found" means there are none. */
 export async function loadApprovals(): Promise<Outcome<DataApproval[]>> {

@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { deepOrange, deepPurple } from "@mui/material/colors";
-import type { BuildContext } from "../app/navigator";
-import { pageRoute } from "../app/screen";
-import { screens } from "../app/screens";
-import { FRAME_GREEN } from "../Constants/colors";
-import type { listdeposit } from "../calls/listDeposito";
-import { moneyText, statusText, tglIndoText } from "../util/deposit";
+import type { BuildContext } from "../../app/navigator";
+import { pageRoute } from "../../app/screen";
+import { screens } from "../../app/screens";
+import { FRAME_GREEN } from "../../Constants/colors";
+import type { listdeposit } from "../../calls/listDeposito";
+import { moneyText, statusText, tglIndoText } from "../../util/deposit";
 
 // One time deposit in the deposit lists; a tap opens its detail.
 

@@ -1,7 +1,7 @@
-import { formatDateDash, parseServiceDate } from "../util/dates";
-import { NOT_READ, readDecimal, whole } from "../util/deposit";
-import { formatRupiah, integerPart } from "../util/money";
-import { parseIntStrict } from "../util/parse";
+import { formatDateDash, parseServiceDate } from "../../util/dates";
+import { NOT_READ, readDecimal, whole } from "../../util/deposit";
+import { formatRupiah, integerPart } from "../../util/money";
+import { parseIntStrict } from "../../util/parse";
 
 // How the approval screens show an application's numbers and dates; "-" for what does not read.
 
