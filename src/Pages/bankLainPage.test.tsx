@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside, type } from "../test/ui";
 import { useStandIn } from "../test/standIn";
+import { useSentRequests } from "../test/sentBodies";
 import { presetSignedIn } from "../test/signedIn";
 import type { Navigator } from "../app/navigator";
 import { pageRoute } from "../app/screen";
@@ -36,7 +37,6 @@ const STAYS = ["Home", "penarikanDana", "bankLain"];
 /** The voluntary savings account of a seeded member (the one open to withdrawals). */
 const voluntary = (m: SeedMember) => m.accounts[0]!.AccountNumber;
 
-let sent: { path: string; body: string }[] = [];
 let feeOverride: unknown;
 
 describe("withdrawal to another bank", () => {
@@ -48,15 +48,12 @@ describe("withdrawal to another bank", () => {
     await util.putInt("phoneOwner", OWNER);
     PinTransferExternal.clear();
     setClockForTests(() => new Date(2024, 2, 14, 9, 5, 30));
-    sent = [];
     feeOverride = undefined;
     const real = globalThis.fetch;
-    vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-      const req = input instanceof Request ? input : undefined;
-      const path = new URL(req ? req.url : String(input)).pathname;
-      const body = typeof init?.body === "string" ? init.body : req ? await req.clone().text() : "";
-      sent.push({ path, body });
-      if (path === FEE && feeOverride !== undefined) return new Response(JSON.stringify(feeOverride));
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (new URL(url).pathname === FEE && feeOverride !== undefined)
+        return Promise.resolve(new Response(JSON.stringify(feeOverride)));
       return real(input, init);
     });
   });
@@ -64,6 +61,8 @@ describe("withdrawal to another bank", () => {
     setClockForTests();
     vi.restoreAllMocks();
   });
+  // wraps the fee's stand-in reply above, so that the requests it answers count too
+  const sent = useSentRequests();
 
   async function signedInAs(m: SeedMember) {
     await presetSignedIn(m);
@@ -103,10 +102,7 @@ describe("withdrawal to another bank", () => {
   const amountField = () => screen.getByLabelText<HTMLInputElement>("Nominal Penarikan");
   const dialog = (name: string) => screen.findByRole("dialog", { name });
   /** The body of the app's `n`th request to `path`, as it was sent. */
-  const bodyOf = (path: string, n = 0) =>
-    JSON.parse(sent.filter((r) => r.path === path)[n]!.body) as Record<string, unknown>;
-  /** The paths of the app's requests, taken when each one starts. */
-  const calls = () => sent.map((r) => r.path);
+  const bodyOf = (path: string, n = 0) => sent.to(path)[n]!.body!;
 
   async function confirmFee() {
     await screen.findByRole("dialog", { name: /^Penarikan akan dikenakan biaya admin/ });
@@ -299,7 +295,7 @@ describe("withdrawal to another bank", () => {
       await enterCode(OWNER);
       await enterPin(dewi.pin);
       await dialog("BERHASIL!");
-      expect(calls().filter((c) => c === SEND_OTP)).toHaveLength(1);
+      expect(sent.to(SEND_OTP)).toHaveLength(1);
       expect(bodyOf(SEND_OTP)).toMatchObject({ phone: OWNER });
       await service.served(GATEWAY);
       expect(sentWhatsApp(service.standIn.state).map((m) => m.phone)).toEqual([OWNER]);
@@ -312,7 +308,7 @@ describe("withdrawal to another bank", () => {
       await tap("SEND");
       await enterPin(dewi.pin);
       await dialog("BERHASIL!");
-      await waitFor(() => expect(calls().filter((c) => c === GATEWAY)).toHaveLength(1));
+      await waitFor(() => expect(sent.to(GATEWAY)).toHaveLength(1));
       expect(service.requests(GATEWAY)).toHaveLength(0);
       await tap("Tutup");
 
@@ -340,7 +336,7 @@ describe("withdrawal to another bank", () => {
       await tap("Permohonan Withdraw");
       await service.served(LIST);
       expect(navigator.routeNames()).toEqual([...STAYS, "ListWithdraw"]);
-      expect(calls()).not.toContain(GATEWAY);
+      expect(sent.to(GATEWAY)).toEqual([]);
     });
   });
 
