@@ -1,6 +1,17 @@
 import { addFailure, clearFailures, parseFailure } from "./failures.ts";
-import { jsonReply, normalisePhone, readBody, textOf, type StandInApp, type StandInContext } from "./lib.ts";
+import {
+  findMemberByPhone,
+  jsonReply,
+  normalisePhone,
+  readBody,
+  textOf,
+  type StandInApp,
+  type StandInContext,
+} from "./lib.ts";
+import { DEFAULT_WAITING_TEXT, setWaiting } from "./ops/waiting.ts";
 import { sentWhatsApp } from "./ops/whatsapp.ts";
+import { OTHER_DEVICE_ID } from "./seed.ts";
+import type { DeviceBinding } from "./state.ts";
 
 // Development controls: plain JSON, no token (the stand-in serves the loopback interface only).
 
@@ -23,6 +34,29 @@ export function registerControls(app: StandInApp, ctx: StandInContext): void {
     return jsonReply(
       JSON.parse(JSON.stringify(slice, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v))),
     );
+  });
+
+  // a member's device binding: signed in on the device with `deviceID` ("here"), on another device, or nowhere
+  app.post("/__dev/device", async (c) => {
+    const body = await readBody(c);
+    const phone = normalisePhone(textOf(body, "phone") ?? "");
+    if (!phone || !findMemberByPhone(ctx.state, phone))
+      return jsonReply({ error: "phone must be a member's" }, 400);
+    const binding = bindingOf(textOf(body, "binding"), textOf(body, "deviceID"));
+    if (binding === undefined)
+      return jsonReply({ error: 'binding must be "here" (with deviceID), "elsewhere" or "none"' }, 400);
+    ctx.state.devices.set(phone, binding);
+    return jsonReply({ phone, ...binding });
+  });
+
+  // every registration of a member into the loan waiting period (with `text`, or the usual one) or out of it
+  app.post("/__dev/waiting", async (c) => {
+    const body = await readBody(c);
+    const member = findMemberByPhone(ctx.state, textOf(body, "phone") ?? "");
+    if (!member || typeof body.waiting !== "boolean")
+      return jsonReply({ error: "phone must be a member's and waiting true or false" }, 400);
+    setWaiting(ctx.state, member, body.waiting ? (textOf(body, "text") ?? DEFAULT_WAITING_TEXT) : undefined);
+    return jsonReply({ ok: true });
   });
 
   app.get("/__dev/otp", (c) => {
@@ -51,4 +85,11 @@ export function registerControls(app: StandInApp, ctx: StandInContext): void {
       seeded: entries.filter(([, u]) => u.seeded).map(([name]) => name),
     });
   });
+}
+
+function bindingOf(binding: string | undefined, deviceID: string | undefined): DeviceBinding | undefined {
+  if (binding === "none") return { isLogin: "0", deviceID: "" };
+  if (binding === "elsewhere") return { isLogin: "1", deviceID: OTHER_DEVICE_ID };
+  if (binding === "here" && deviceID !== undefined && deviceID !== "") return { isLogin: "1", deviceID };
+  return undefined;
 }

@@ -1,7 +1,7 @@
 import type { Member, MemberAccount } from "./state.ts";
 
-// Seeded members of the stand-in: one per sign-in road plus a member of two branches, a representative and
-// a resigning member. Their PINs and passwords are stand-in demo values (see the README), nothing else.
+// Seeded members of the stand-in: one per sign-in road plus a member of two branches, a representative, a
+// resigning member and a member whose membership is not active. Their PINs and passwords are stand-in demo values (see the README), nothing else.
 
 export type SignInRoad =
   | "passwordAndSignature"
@@ -10,7 +10,8 @@ export type SignInRoad =
   | "neither"
   | "twoBranches"
   | "representative"
-  | "resigning";
+  | "resigning"
+  | "inactive";
 
 export interface SeedMember extends Member {
   road: SignInRoad;
@@ -238,6 +239,33 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
       }),
     ],
   },
+  {
+    road: "inactive",
+    NamaLengkap: "Yusuf Hidayat",
+    Perusahaan: "YUSUF HIDAYAT",
+    Email: "yusuf.hidayat@example.com",
+    NoHP: "081234567808",
+    NoHP2: "",
+    pin: "161803",
+    password: "Yusuf2025",
+    GambarTTD: `fotottd_${bare("VX/2025/01107")}_03032025090000.png`,
+    TglGambarTTD: "2025-03-03 09:00:00",
+    FotoProfile: `fotoprofil_${bare("VX/2025/01107")}_03032025091500.png`,
+    MerchantIdNetzme: "VXM0001107",
+    ...NO_DOCS,
+    accounts: [
+      account("VX/2025/01107", JAKARTA, {
+        AccountNumber: "1020025107",
+        TglBergabung: "2025-03-03",
+        ...RANKS.bronze,
+        ...ACTIVE,
+        // the menu entries answer "Menu Tidak Dapat Di Akses!" for him
+        StatusAnggota: "tidak aktif",
+        LimitPinjaman: "0.00",
+        OutstandingPinjaman: "0.00",
+      }),
+    ],
+  },
 ];
 
 function byRoad(road: SignInRoad): SeedMember {
@@ -255,4 +283,5 @@ export const demo: Readonly<Record<SignInRoad, SeedMember>> = {
   twoBranches: byRoad("twoBranches"),
   representative: byRoad("representative"),
   resigning: byRoad("resigning"),
+  inactive: byRoad("inactive"),
 };

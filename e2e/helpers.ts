@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { LAUNCHER_LABEL } from "../src/Pages/home/launcherLabel";
 
 // Steps a member takes on the sign-in road, shared by the end-to-end tests.
 
@@ -56,4 +57,10 @@ export async function drawSignature(page: Page): Promise<void> {
     });
   }
   await page.mouse.up();
+}
+
+/** Runs the home screen's menu check with a key through the stand-in launcher (Home must be on top). */
+export async function openMenu(page: Page, key: string): Promise<void> {
+  const launcher = page.getByRole("list", { name: LAUNCHER_LABEL });
+  await launcher.getByRole("button", { name: key, exact: true }).tap();
 }

@@ -37,6 +37,7 @@ step typecheck "" npx tsc --noEmit -p tsconfig.json
 step lint "" npx eslint . --max-warnings=0
 step layers "" node scripts/layers.mjs
 step unit reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+step "production build without launcher" "" bash scripts/noLauncherInProd.sh
 if step build "" npx vite build --mode standin --logLevel warn; then
   step size "" npx tsx scripts/size.ts --check
   # the Android build synced into android/ (no Android SDK here: the Gradle build itself cannot run)

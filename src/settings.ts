@@ -37,6 +37,8 @@ export interface Settings {
   debugLog: boolean;
   /** Development push channel of the stand-in (browser builds only); "" = none. */
   devPushUrl: string;
+  /** The home screen's launcher of the menu keys that no entry offers (stand-in builds only). */
+  standInLauncher: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -95,6 +97,7 @@ export function readSettings(env: Env): Settings {
     sharedClientTimeoutMs: int(env, "VITE_SHARED_CLIENT_TIMEOUT_MS", 300_000),
     debugLog: flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
     devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
+    standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
   };
 }
 

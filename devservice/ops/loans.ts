@@ -17,7 +17,8 @@ import {
   type LoanVoucher,
 } from "./loanData.ts";
 import { belongsToAnotherMember, keyOf, knownBranch, requester } from "./ownership.ts";
-import { VOUCHERS, WAITING, type Voucher } from "./promoSeed.ts";
+import { VOUCHERS, type Voucher } from "./promoSeed.ts";
+import { waitingText } from "./waiting.ts";
 import { isPlainFileName } from "./upload.ts";
 
 // Loan products, vouchers, applications and their documents, the member's loans with their instalments, and
@@ -196,7 +197,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
       const found = requester(state, body);
       if (!found) return refuseApplication("anggota tidak ditemukan");
       const owner = keyOf(found);
-      const waiting = WAITING.get(owner);
+      const waiting = waitingText(state, owner);
       if (waiting !== undefined) return refuseApplication(waiting);
       const chosen = findTerms(f.kode, rankOf(found));
       if (!chosen) return refuseApplication("produk pinjaman tidak ditemukan");

@@ -11,7 +11,8 @@ import {
 } from "../lib.ts";
 import { promoPicture } from "./promoPictures.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
-import { PROMOTIONS, VOUCHERS, WAITING, type PromoSeed } from "./promoSeed.ts";
+import { PROMOTIONS, VOUCHERS, type PromoSeed } from "./promoSeed.ts";
+import { waitingText } from "./waiting.ts";
 
 // The home screen's offers: promotions (their own service, a form post answered by a bare list, with the
 // pictures served here), the member's vouchers, and the loan waiting period.
@@ -100,7 +101,7 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
       );
       if (!found) return refuse(NOT_FOUND, [{ Status: "n", Pesan: NOT_FOUND }]);
       const { CIF, Entitas, CabangEntitas } = found.account;
-      const waiting = WAITING.get(registrationKey(CIF, Entitas, CabangEntitas));
+      const waiting = waitingText(state, registrationKey(CIF, Entitas, CabangEntitas));
       return ok([waiting === undefined ? { Status: "s", Pesan: "" } : { Status: "n", Pesan: waiting }]);
     },
   });

@@ -1,7 +1,7 @@
 import { registrationKey } from "./fields.ts";
 
 // Seeds of the home screen's offers: promotions (for every branch), vouchers per member registration, and the
-// registrations still in the loan waiting period. Nothing changes them, so they are plain constants.
+// registrations in the loan waiting period at start (a development control changes that, see waiting.ts).
 
 export interface PromoSeed {
   id: string;

@@ -78,6 +78,11 @@ const SEED_SAVINGS: readonly RegistrationSavings[] = [
     branch: "VXJKT",
     balances: { "1": "100000.00", "2": "5600000.00", "3": "980000.00" },
   },
+  {
+    cif: "VX/2025/01107",
+    branch: "VXJKT",
+    balances: { "1": "100000.00", "2": "150000.00", "3": "50000.00" },
+  },
 ];
 
 export interface SavingsAccount {

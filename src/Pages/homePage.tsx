@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen, pageRoute, type ScreenRef } from "../app/screen";
@@ -31,6 +31,10 @@ import { availableLimit, formatLimit, sendsToResignation } from "./home/homeText
 
 type NoProps = Record<string, never>;
 
+// A compile-time constant: a build without the stand-in's setting drops the launcher and its chunk.
+const StandInLauncher =
+  import.meta.env.VITE_STANDIN_LAUNCHER === "true" ? lazy(() => import("./home/StandInLauncher")) : undefined;
+
 /** A stored text, or nothing when it is not stored as a text. */
 function prefText(key: string): string | undefined {
   try {
@@ -53,7 +57,10 @@ function replaceHomeByPengunduran(context: BuildContext): boolean {
   if (!context.mounted) return false;
   const nav = context.navigator;
   const home = nav.routes.indexOf(context.route);
-  void nav.pushAndRemoveUntil(pageRoute(screens.PengunduranDiriPage, {}), (r) => nav.routes.indexOf(r) < home);
+  void nav.pushAndRemoveUntil(
+    pageRoute(screens.PengunduranDiriPage, {}),
+    (r) => nav.routes.indexOf(r) < home,
+  );
   return true;
 }
 
@@ -159,6 +166,7 @@ export const Home = defineScreen("Home", function HomeScreen() {
 
   const push = (screen: ScreenRef<NoProps>) => void context.navigator.push(pageRoute(screen, {}));
   const foto = prefText("fotoProfil");
+  const onEntry = (key: string) => requestCekQuentaDeviceMenuHome(key, context, { ...entry.current });
   const home = {
     context,
     onCopied: () => {
@@ -189,10 +197,7 @@ export const Home = defineScreen("Home", function HomeScreen() {
           />
         </Box>
         <Box sx={{ px: 2 }}>
-          <EntryTiles
-            representative={dataAnggota.IsRepresentatif === "1"}
-            onEntry={(key) => requestCekQuentaDeviceMenuHome(key, context, { ...entry.current })}
-          />
+          <EntryTiles representative={dataAnggota.IsRepresentatif === "1"} onEntry={onEntry} />
         </Box>
         <Strip label="Voucher" loading={isLoadingVoucher}>
           {listVoucher.map((v, i) => (
@@ -210,6 +215,11 @@ export const Home = defineScreen("Home", function HomeScreen() {
             ))}
           </Strip>
         </Box>
+        {StandInLauncher && settings.standInLauncher && (
+          <Suspense fallback={null}>
+            <StandInLauncher onEntry={onEntry} />
+          </Suspense>
+        )}
       </PullToRefresh>
     </Box>
   );

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Button from "@mui/material/Button";
-import { green, red } from "@mui/material/colors";
+import { blue, green, red } from "@mui/material/colors";
 
-export type TitleTone = "success" | "error" | "plain";
+export type TitleTone = "success" | "error" | "info" | "plain";
 
 const SUCCESS_TITLES = new Set(["SUKSES!", "BERHASIL!", "DITEMUKAN!", "SUCCESS!", "Berhasil!", "Sukses!"]);
 
@@ -32,8 +32,9 @@ interface Props {
 /** The card of every modal dialog: centred title, one line of text, a centred row of buttons. */
 export function DialogCard({ title, tone, text, children, buttons }: Props) {
   const t = tone ?? (title ? toneOf(title) : "plain");
-  // the toolkit's standard red and green
-  const color = t === "error" ? red[500] : t === "success" ? green[500] : undefined;
+  // the toolkit's standard red, green and blue
+  const color =
+    t === "error" ? red[500] : t === "success" ? green[500] : t === "info" ? blue[500] : undefined;
   return (
     <Paper
       role="dialog"

@@ -15,7 +15,8 @@ import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
-import { dispatchMenu } from "./menu";
+import { recordMenuUse } from "./menu";
+import type { LoadingHandle } from "../app/dialogs";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
 // they ended; a failed profile fetch is for the screen to present, every other end is silent (the member can
@@ -89,7 +90,7 @@ function askOtherDevice(context: BuildContext): Promise<"Ya" | "Tidak" | undefin
 
 /**
  * Records a sign-in ("login"), a sign-out ("logout") or a menu use ("menu") of this device with the service,
- * then acts on the reply.
+ * then acts on the reply. A menu use closes the menu check's loading dialog (`loading`) on every path.
  */
 export async function requestUpdateQuentaDevice(
   action: DeviceAction,
@@ -97,7 +98,12 @@ export async function requestUpdateQuentaDevice(
   islogin: string,
   record: DataUser,
   context: BuildContext,
+  loading?: LoadingHandle,
 ): Promise<Outcome<FlowEnd>> {
+  if (action === "menu") {
+    await recordMenuUse(menuKey, islogin, context, loading);
+    return STOPPED;
+  }
   const phone = action === "login" ? record.NoHP : util.getString("phone");
   if (phone === undefined) return STOPPED;
   const deviceId = await appConstants.getUDID();
@@ -109,7 +115,6 @@ export async function requestUpdateQuentaDevice(
     reply = await updateQuentaDevice.connectionAPI(phone, islogin, deviceId, branch, cabang);
   } catch (e) {
     log("device update failed: ", e);
-    if (action === "menu") dispatchMenu(menuKey, context, { failed: true });
     return STOPPED;
   }
   state.upDevice = reply;
@@ -117,9 +122,7 @@ export async function requestUpdateQuentaDevice(
     if (!reply.confirmed || !context.mounted) return STOPPED;
     return completeSignIn(record, context);
   }
-  if (action === "logout") return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
-  dispatchMenu(menuKey, context, { failed: false });
-  return STOPPED;
+  return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
 }
 
 /** The member values that a recorded sign-in stores; all must be present and NoHP2 a number. */

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { renderNavigator } from "../../test/nav";
+import { back, tap } from "../../test/ui";
+import { startStandIn, type RunningStandIn } from "../../test/standIn";
+import { presetSignedIn } from "../../test/signedIn";
+import { pageRoute } from "../../app/screen";
+import { screens } from "../../app/screens";
+import { appConstants } from "../../Constants/appConstants";
+import { PreferencesUtil } from "../../util/shared_prefs";
+import { MENU_KEYS } from "../../flows/menuTable";
+import { demo } from "../../../devservice/seed";
+import { LAUNCHER_LABEL, UNKNOWN_MENU_KEY } from "./launcherLabel";
+
+let service: RunningStandIn;
+
+beforeAll(async () => {
+  service = await startStandIn();
+  await PreferencesUtil.getInstance();
+  await Promise.all([screens.Home, screens.ajakanMenabung].map((s) => s.preload()));
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  service.dev.reset();
+  // Agus, signed in on this device; he holds no voluntary savings
+  await presetSignedIn(demo.neither);
+  service.standIn.state.devices.set("6281234567804", {
+    isLogin: "1",
+    deviceID: await appConstants.getUDID(),
+  });
+});
+
+const openHome = () => renderNavigator(pageRoute(screens.Home, {}, { animate: false }));
+const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }));
+
+describe("the stand-in launcher on the home screen", () => {
+  it("offers every menu key and an unknown one", async () => {
+    openHome();
+    const list = await launcher();
+    expect(list.getAllByRole("button").map((b) => b.textContent)).toEqual([
+      ...MENU_KEYS.keys(),
+      UNKNOWN_MENU_KEY,
+    ]);
+  });
+
+  it("runs the real menu check: the balance key opens the invitation to save, back returns Home", async () => {
+    const { navigator } = openHome();
+    await userEvent.setup().click((await launcher()).getByRole("button", { name: "informasi saldo" }));
+    expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]));
+    await back(navigator);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
+  });
+
+  it("an unknown key opens nothing and leaves no dialog", async () => {
+    const { navigator } = openHome();
+    await tap(UNKNOWN_MENU_KEY);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
+  });
+});

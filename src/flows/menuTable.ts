@@ -1,0 +1,142 @@
+import type { BuildContext, RouteOptions } from "../app/navigator";
+import { pageRoute, type ScreenRef } from "../app/screen";
+import { screens } from "../app/screens";
+
+// The menu keys and what each one opens.
+//
+// Turning a key on: when your screen is registered in src/app/screens.ts, replace its `off` below by the
+// screen, one line, e.g.
+//
+//     Simpananpage: screens.Simpananpage,
+//
+// A screen that takes the home screen's entry state (the loans screen) names its props:
+//
+//     Pinjaman: withHome(screens.Pinjaman, (home) => ({ entryMode: home.entryMode, limitText: home.limitText })),
+//
+// The QR scanner flow turns "pembayaran" on in `menuFlows` (a dynamic import keeps it out of the home chunk):
+//
+//     scanQr: (context) => import("../Pages/scanQr").then((m) => m.scanQr(context)),
+//
+// Leave every other line as it stands (each entry keeps its own line and its comment line, so that branches
+// turning on different keys merge without conflict). Until its line is on, a key opens nothing: the menu
+// check's loading dialog closes and Home stays on top. `npx vitest run src/flows/menu.test.tsx` names the
+// keys still empty and checks that yours now opens your screen on both paths.
+
+/** What the home screen hands to the screens its entries open. */
+export interface HomeEntryState {
+  /** 2 once a voucher code was copied on this home screen (the loans screen opens on its application tab). */
+  entryMode: number;
+  /** The available limit as decimal text. */
+  limitText: string;
+}
+
+type NoProps = Record<string, never>;
+
+/** A screen a menu key or a loader opens: pushed with a plain page route; undefined opens nothing yet. */
+export type MenuOpener = ScreenRef<NoProps> | ((home: HomeEntryState) => RouteOptions) | undefined;
+
+/** A screen whose props come from the home screen's entry state. */
+export function withHome<P extends object>(
+  screen: ScreenRef<P>,
+  props: (home: HomeEntryState) => P,
+): MenuOpener {
+  return (home) => pageRoute(screen, props(home));
+}
+
+const off: MenuOpener = undefined;
+
+/** The screens of the menu keys and of the loaders, each on or `off`. */
+export const menuScreens = {
+  // "simpanan": the savings screen (savings)
+  Simpananpage: off,
+  // "mutasi": the statement query (statement)
+  MutasiSimpananPage: off,
+  // "pinjaman", signed in here: the loans screen with the entry mode and the limit (loans)
+  Pinjaman: off,
+  // "top up": the top-up request (savings)
+  TopUpTF: off,
+  // "daftarkan account": the member-account registration (accounts)
+  daftarAccount: off,
+  // "daftar deposito", signed in here: the time-deposit list (deposits)
+  Daftardepositopage: off,
+  // "pengajuanDeposito": the time-deposit application (deposits)
+  pengajuanDepositoPage: off,
+  // "daftarkan account bank": the bank-account registration (accounts)
+  daftarkanAccountBank: off,
+  // "list account bank": the saved bank accounts (accounts)
+  listAccountBank: off,
+  // "pelunasan", signed in here: the loans open to early repayment (early repayment)
+  Listpinjamancust: off,
+  // "approval", signed in here: the representative's approvals (approvals)
+  listApprovalPage: off,
+  // requestInformasiSaldo, savings of type 3: the balance screen (balance)
+  saldo: off,
+  // requestInformasiSaldo, no savings of type 3: the invitation to save
+  ajakanMenabung: screens.ajakanMenabung,
+  // requestGetVAData: the withdrawal menu (withdrawal)
+  penarikanDana: off,
+  // requestListPinjamanRank: the older loan form (older loan form)
+  pengajuanPinjaman: off,
+  // requestListAccountNo: the transfer screen (transfer)
+  TransferTabungan: off,
+  // requestListAccountNoForEdit: the saved member accounts (accounts)
+  listAccount: off,
+  // requestListDeposito: the framed time-deposit list (deposits)
+  deposito: off,
+  // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)
+  listPengajuan: off,
+  // requestListBank: withdrawal to another bank (withdrawal)
+  bankLain: off,
+} satisfies Record<string, MenuOpener>;
+
+export type MenuScreen = keyof typeof menuScreens;
+
+/** The QR scanner flow; it completes once the scanned text has been handed on. */
+export type ScanFlow = (context: BuildContext) => Promise<void>;
+
+/** Flows a menu key runs, each on or undefined. */
+export const menuFlows: { scanQr: ScanFlow | undefined } = {
+  // "pembayaran": the QR scanner (accounts)
+  scanQr: undefined,
+};
+
+/** The loaders of the menu: each fetches its screen's data behind the loading dialog, then opens it. */
+export type MenuLoader =
+  | "requestInformasiSaldo"
+  | "requestGetVAData"
+  | "requestListPinjamanRank"
+  | "requestListAccountNo"
+  | "requestListAccountNoForEdit"
+  | "requestListDeposito";
+
+/** What a key does on one path: open a screen, run a loader, scan, or nothing. */
+export type MenuTarget = MenuScreen | MenuLoader | "scanQr" | undefined;
+
+export interface MenuEntry {
+  /** The service reports this device as the signed-in one: the menu check opens it itself. */
+  here: MenuTarget;
+  /** The service holds no sign-in ("isLogin" "0"): opened by the dispatch after the menu use is recorded. */
+  dispatched: MenuTarget;
+}
+
+/** Every menu key, compared by exact equality; any other key opens nothing on either path. */
+export const MENU_KEYS: ReadonlyMap<string, MenuEntry> = new Map<string, MenuEntry>([
+  ["informasi saldo", { here: "requestInformasiSaldo", dispatched: "requestInformasiSaldo" }],
+  ["simpanan", { here: "Simpananpage", dispatched: "Simpananpage" }],
+  ["mutasi", { here: "MutasiSimpananPage", dispatched: "MutasiSimpananPage" }],
+  ["penarikan", { here: "requestGetVAData", dispatched: "requestGetVAData" }],
+  ["pengajuan", { here: "requestListPinjamanRank", dispatched: "requestListPinjamanRank" }],
+  ["pembayaran", { here: "scanQr", dispatched: "scanQr" }],
+  // the dispatch records the menu use and opens nothing for these three; the next tap opens the screen
+  ["pinjaman", { here: "Pinjaman", dispatched: undefined }],
+  ["transfer", { here: "requestListAccountNo", dispatched: "requestListAccountNo" }],
+  ["top up", { here: "TopUpTF", dispatched: "TopUpTF" }],
+  ["daftarkan account", { here: "daftarAccount", dispatched: "daftarAccount" }],
+  ["list account", { here: "requestListAccountNoForEdit", dispatched: "requestListAccountNoForEdit" }],
+  ["daftar deposito", { here: "Daftardepositopage", dispatched: "requestListDeposito" }],
+  ["pengajuanDeposito", { here: "pengajuanDepositoPage", dispatched: "pengajuanDepositoPage" }],
+  ["daftarkan account bank", { here: "daftarkanAccountBank", dispatched: "daftarkanAccountBank" }],
+  ["list account bank", { here: "listAccountBank", dispatched: "listAccountBank" }],
+  ["pelunasan", { here: "Listpinjamancust", dispatched: undefined }],
+  ["approval", { here: "listApprovalPage", dispatched: undefined }],
+]);
