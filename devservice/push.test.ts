@@ -59,6 +59,24 @@ describe("development push channel", () => {
       .toEqual({ ok: true, delivered: 0 });
   });
 
+  it("answers the open wait once a stream for the topic is open, and at once while one is", async () => {
+    const topic = "KoperasiVEXO_VX202100789";
+    let answered = false;
+    const waiting = fetch(`${server.url}/__dev/push/open?topic=${topic}`).then(async (r) => {
+      answered = true;
+      return { status: r.status, json: (await r.json()) as unknown };
+    });
+    const other = await listen(["KoperasiVEXO_Public"]);
+    await other.next();
+    expect(answered).toBe(false);
+    const stream = await listen(["KoperasiVEXO_Public", topic]);
+    expect(await waiting).toEqual({ status: 200, json: { open: true } });
+    const again = await fetch(`${server.url}/__dev/push/open?topic=${topic}`);
+    expect(await again.json()).toEqual({ open: true });
+    stream.close();
+    other.close();
+  });
+
   it.each([
     ["", { title: "x" }],
     [42, { title: "x" }],

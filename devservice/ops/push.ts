@@ -4,10 +4,14 @@ import { isObject, jsonReply, readBody, type StandInApp, type StandInContext } f
 // The development push channel of the browser build: the app listens with server-sent events for its topics
 // (GET /__dev/push/stream?topics=a,b), and POST /__dev/push { topic, data: { title, body } } delivers one message
 // to every open stream that subscribed the topic. Streams are connections, not data: a reset keeps them.
+// GET /__dev/push/open?topic=t answers once a stream for the topic is open (at once if one is), so that a test
+// sends its message when the app can receive it.
 
 export const PUSH_STREAM_PATH = "/__dev/push/stream";
 export const PUSH_PATH = "/__dev/push";
+export const PUSH_OPEN_PATH = "/__dev/push/open";
 const KEEP_ALIVE_MS = 20_000;
+const OPEN_WAIT_MS = 15_000;
 
 interface Subscriber {
   topics: ReadonlySet<string>;
@@ -16,6 +20,7 @@ interface Subscriber {
 
 export function registerPushOps(app: StandInApp, _ctx: StandInContext): void {
   const subscribers = new Set<Subscriber>();
+  const opened = new Set<() => void>();
 
   app.get(PUSH_STREAM_PATH, (c) => {
     const topics = new Set((c.req.query("topics") ?? "").split(",").filter((t) => t !== ""));
@@ -23,6 +28,7 @@ export function registerPushOps(app: StandInApp, _ctx: StandInContext): void {
     return streamSSE(c, async (stream) => {
       const subscriber: Subscriber = { topics, send: (data) => stream.writeSSE({ data }) };
       subscribers.add(subscriber);
+      for (const wake of opened) wake();
       let keepAlive: ReturnType<typeof setInterval> | undefined;
       try {
         // a first line, so that the client sees the stream open at once
@@ -39,6 +45,28 @@ export function registerPushOps(app: StandInApp, _ctx: StandInContext): void {
         subscribers.delete(subscriber);
       }
     });
+  });
+
+  app.get(PUSH_OPEN_PATH, async (c) => {
+    const topic = c.req.query("topic") ?? "";
+    if (topic === "") return jsonReply({ error: "topic must be a text" }, 400);
+    const isOpen = () => [...subscribers].some((s) => s.topics.has(topic));
+    const open = await new Promise<boolean>((done) => {
+      if (isOpen()) return done(true);
+      const wake = () => {
+        if (!isOpen()) return;
+        finish(true);
+      };
+      const finish = (result: boolean) => {
+        clearTimeout(timer);
+        opened.delete(wake);
+        done(result);
+      };
+      const timer = setTimeout(() => finish(false), OPEN_WAIT_MS);
+      opened.add(wake);
+      c.req.raw.signal.addEventListener("abort", () => finish(false), { once: true });
+    });
+    return jsonReply({ open }, open ? 200 : 408);
   });
 
   app.post(PUSH_PATH, async (c) => {

@@ -1,24 +1,72 @@
+/**
+ * The stand-in for component and flow tests. In a test file (or a describe block):
+ *
+ *   const service = useStandIn();
+ *
+ *   it("shows the balance", async () => {
+ *     service.dev.fail(BALANCE, "notJson");
+ *     const answered = service.served(BALANCE);   // ask before the action; past requests count too
+ *     await tap("Saldo");
+ *     await answered;                              // the app has had the reply and acted on it
+ *     expect(...);
+ *   });
+ *
+ * useStandIn starts one stand-in on a free loopback port for the block and points the app's settings at it. Before
+ * every test it puts the stand-in back to its seeds (failures cleared) and empties the stored preferences; after
+ * every test it puts the settings back, so an `overrideSettings` in a test lasts for that test only (pass
+ * `settings` for values the whole block needs).
+ *
+ * Wait for a request with `served(path)` instead of sleeping: it resolves once the app has received the reply to a
+ * request to `path` since the test began (or the connection failed or timed out) and has acted on it as far as it
+ * does without waiting for anything else. The predicate picks one of several, e.g. `(r) => r.n === 2` for the
+ * second request to that path.
+ *
+ * Arrange through `dev.fail`, real operations or the stand-in's state (rebuilt before every test); never change the
+ * seed modules of `devservice/`, they are shared by every test.
+ */
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { createStandIn, type StandIn, type StandInOptions } from "../../devservice/app";
 import type { FailOptions } from "../../devservice/failures";
 import { normalisePhone } from "../../devservice/lib";
 import type { FailureMode } from "../../devservice/state";
-import { overrideSettings, resetSettings } from "../settings";
+import { overrideSettings, resetSettings, settings, type Settings } from "../settings";
+import { util } from "../util/prefs";
+import { PreferencesUtil } from "../util/shared_prefs";
+
+export interface DevControls {
+  fail(path: string, mode: FailureMode, opts?: FailOptions): void;
+  clearFailures(path?: string): void;
+  reset(): void;
+  /** The last one-time code sent to the phone number (any form), if any. */
+  otp(phone: string | number): string | undefined;
+}
 
 export interface RunningStandIn {
   url: string;
   standIn: StandIn;
-  dev: {
-    fail(path: string, mode: FailureMode, opts?: FailOptions): void;
-    clearFailures(path?: string): void;
-    reset(): void;
-    /** The last one-time code sent to the phone number (any form), if any. */
-    otp(phone: string | number): string | undefined;
-  };
+  dev: DevControls;
   /** Stops the server and puts the settings back. */
   close(): Promise<void>;
+}
+
+/** One request of the app to the stand-in, once its reply has reached the app. */
+export interface ServedRequest {
+  method: string;
+  path: string;
+  /** HTTP status of the reply; 0 when no reply came (dropped connection, time-out). */
+  status: number;
+  /** 1 for the first request to this path since the test began, 2 for the second, ... */
+  n: number;
+}
+
+export interface StandInHarness {
+  readonly url: string;
+  readonly standIn: StandIn;
+  readonly dev: DevControls;
+  served(path: string, predicate?: (request: ServedRequest) => boolean): Promise<ServedRequest>;
 }
 
 /** Starts the stand-in on a free loopback port and points the app's settings (hosts, tokens, keys) at it. */
@@ -71,5 +119,129 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
         server.close(() => done());
         server.closeAllConnections();
       }),
+  };
+}
+
+/** Lets the continuations of a reply run, and the renders they schedule (React's scheduler runs on setImmediate). */
+function afterReactions(): Promise<void> {
+  return new Promise((done) => setImmediate(() => setImmediate(done)));
+}
+
+const BODILESS = new Set([101, 204, 205, 304]);
+
+/** Watches the app's requests to `origin`: each counts as served once its reply body has been read. */
+function watchRequests(origin: string) {
+  const seen: ServedRequest[] = [];
+  const waiters = new Set<{
+    path: string;
+    match: (r: ServedRequest) => boolean;
+    done: (r: ServedRequest) => void;
+  }>();
+  const counts = new Map<string, number>();
+  const real = globalThis.fetch;
+
+  const note = (method: string, path: string, status: number) => {
+    const n = (counts.get(path) ?? 0) + 1;
+    counts.set(path, n);
+    const request: ServedRequest = { method, path, status, n };
+    seen.push(request);
+    for (const w of waiters) {
+      if (w.path === path && w.match(request)) {
+        waiters.delete(w);
+        void afterReactions().then(() => w.done(request));
+      }
+    }
+  };
+
+  const watching: typeof fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.startsWith(`${origin}/`)) return real(input, init);
+    const method = (init?.method ?? (input instanceof Request ? input.method : "GET")).toUpperCase();
+    const path = new URL(url).pathname;
+    let res: Response;
+    let body: ArrayBuffer;
+    try {
+      res = await real(input, init);
+      body = await res.arrayBuffer();
+    } catch (e) {
+      note(method, path, 0);
+      throw e;
+    }
+    // the app reads a copy held in memory, so its reading takes no further turn of the event loop
+    const copy = new Response(BODILESS.has(res.status) ? null : body, {
+      status: res.status,
+      statusText: res.statusText,
+      headers: res.headers,
+    });
+    Object.defineProperty(copy, "url", { value: res.url });
+    note(method, path, res.status);
+    return copy;
+  };
+
+  return {
+    install: () => void (globalThis.fetch = watching),
+    uninstall: () => void (globalThis.fetch = real),
+    forget: () => {
+      seen.length = 0;
+      counts.clear();
+      waiters.clear();
+    },
+    served: (path: string, match: (r: ServedRequest) => boolean = () => true) =>
+      new Promise<ServedRequest>((done) => {
+        const past = seen.find((r) => r.path === path && match(r));
+        if (past) void afterReactions().then(() => done(past));
+        else waiters.add({ path, match, done });
+      }),
+  };
+}
+
+export interface UseStandInOptions extends StandInOptions {
+  /** Settings the whole block runs with (put back after every test like the others). */
+  settings?: Partial<Settings>;
+}
+
+/** The stand-in for the tests of the enclosing file or describe block (see the top of this file). */
+export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
+  let running: RunningStandIn | undefined;
+  let watch: ReturnType<typeof watchRequests> | undefined;
+  let base: Settings | undefined;
+  const started = () => {
+    if (!running || !watch) throw new Error("the stand-in runs inside the tests of the block that uses it");
+    return { running, watch };
+  };
+
+  beforeAll(async () => {
+    running = await startStandIn(options);
+    watch = watchRequests(running.url);
+    watch.install();
+    if (options.settings) overrideSettings(options.settings);
+    base = structuredClone(settings);
+    await PreferencesUtil.getInstance();
+  });
+  afterAll(async () => {
+    watch?.uninstall();
+    await running?.close();
+  });
+  beforeEach(async () => {
+    const { running, watch } = started();
+    running.dev.reset();
+    watch.forget();
+    await util.clearAll();
+  });
+  afterEach(() => {
+    if (base) overrideSettings(structuredClone(base));
+  });
+
+  return {
+    get url() {
+      return started().running.url;
+    },
+    get standIn() {
+      return started().running.standIn;
+    },
+    get dev() {
+      return started().running.dev;
+    },
+    served: (path, predicate) => started().watch.served(path, predicate),
   };
 }
