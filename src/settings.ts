@@ -39,6 +39,8 @@ export interface Settings {
   devPushUrl: string;
   /** The home screen's launcher of the menu keys that no entry offers (stand-in builds only). */
   standInLauncher: boolean;
+  /** The terms shown where no record carries terms of its own. */
+  termsText: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -98,6 +100,7 @@ export function readSettings(env: Env): Settings {
     debugLog: flag(env, "VITE_DEBUG_LOG", Boolean(env.DEV)),
     devPushUrl: textAllowEmpty(env, "VITE_DEV_PUSH_URL", ""),
     standInLauncher: flag(env, "VITE_STANDIN_LAUNCHER", false),
+    termsText: textAllowEmpty(env, "VITE_TERMS_TEXT", ""),
   };
 }
 
