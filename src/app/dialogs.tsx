@@ -17,6 +17,8 @@ export interface ResultDialogOptions {
   title?: string;
   text?: ReactNode;
   tone?: TitleTone;
+  /** A title colour of the screen's own (the accent colour), in place of the tone's. */
+  titleColor?: string;
   /** One centred button; "Tutup" by default. */
   button?: string;
   onPressed?: () => void;
@@ -24,7 +26,11 @@ export interface ResultDialogOptions {
   name?: string;
 }
 
-function actionButtons(context: BuildContext, route: () => Route<unknown>, actions: DialogAction[]): DialogButton[] {
+function actionButtons(
+  context: BuildContext,
+  route: () => Route<unknown>,
+  actions: DialogAction[],
+): DialogButton[] {
   return actions.map((a) => ({
     label: a.label,
     onClick: () => {
@@ -44,6 +50,7 @@ export function showChoiceDialog(
     title?: string;
     text?: ReactNode;
     tone?: TitleTone;
+    titleColor?: string;
     actions: DialogAction[];
     barrierDismissible?: boolean;
     name?: string;
@@ -59,6 +66,7 @@ export function showChoiceDialog(
       <DialogCard
         title={options.title}
         tone={options.tone}
+        titleColor={options.titleColor}
         text={options.text}
         buttons={actionButtons(ctx, () => holder.route!, options.actions)}
       />
@@ -74,6 +82,7 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
     title: options.title,
     text: options.text,
     tone: options.tone,
+    titleColor: options.titleColor,
     name: options.name,
     barrierDismissible: options.barrierDismissible,
     actions: [{ label: options.button ?? "Tutup", onPressed: options.onPressed }],
@@ -81,7 +90,11 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
 }
 
 /** A dialog without title: the text centred, one button "Tutup". */
-export function showMessageDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+export function showMessageDialog(
+  context: BuildContext,
+  text: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, { text, onPressed });
 }
 
@@ -94,7 +107,11 @@ export function showFailureDialog(context: BuildContext, onPressed?: () => void)
 }
 
 /** A definite refusal: "GAGAL!" with the service's message, or the failure text when it sent none. */
-export function showRefusalDialog(context: BuildContext, message?: string, onPressed?: () => void): Promise<unknown> {
+export function showRefusalDialog(
+  context: BuildContext,
+  message?: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, {
     title: "GAGAL!",
     text: message !== undefined && message.trim() !== "" ? message : FAILURE_TEXT,
@@ -106,7 +123,11 @@ export function showRefusalDialog(context: BuildContext, message?: string, onPre
  * A request that may have reached the service without a readable reply: the member is told to look before
  * trying again; nothing is resent.
  */
-export function showUnknownOutcomeDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+export function showUnknownOutcomeDialog(
+  context: BuildContext,
+  text: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, { title: "PERHATIAN!", text, onPressed });
 }
 
@@ -120,7 +141,8 @@ export function presentOutcome(
   unknownText?: string,
 ): Promise<unknown> {
   if (outcome.kind === "refused") return showRefusalDialog(context, outcome.message);
-  if (outcome.kind === "unknown" && unknownText !== undefined) return showUnknownOutcomeDialog(context, unknownText);
+  if (outcome.kind === "unknown" && unknownText !== undefined)
+    return showUnknownOutcomeDialog(context, unknownText);
   return showFailureDialog(context);
 }
 
@@ -182,7 +204,10 @@ export function onLoading(context: BuildContext): LoadingHandle {
  * Runs work behind the loading dialog; the dialog is closed on every path, before the caller presents
  * anything. The work gets the handle for a step that must close it earlier (just before a push).
  */
-export async function withLoading<T>(context: BuildContext, work: (handle: LoadingHandle) => Promise<T>): Promise<T> {
+export async function withLoading<T>(
+  context: BuildContext,
+  work: (handle: LoadingHandle) => Promise<T>,
+): Promise<T> {
   const handle = onLoading(context);
   try {
     return await work(handle);
