@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator, step } from "../test/nav";
@@ -11,8 +11,6 @@ import { baseClient } from "../injector";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
-import { WAITING } from "../../devservice/ops/promoSeed";
-import { registrationKey } from "../../devservice/ops/fields";
 import type { MemberAccount } from "../../devservice/state";
 import type { FailureMode } from "../../devservice/state";
 
@@ -21,7 +19,6 @@ const STATUS = `${C}/GetStatusAnggota`;
 const VOUCHER = `${C}/GetVoucherCust`;
 const MASA_TUNGGU = `${C}/CekMasaTunggu`;
 const PROMO = "/api/promo";
-const SITI_KEY = registrationKey("VX/2019/00123", "VXJKT", "JKT01");
 
 let service: RunningStandIn;
 
@@ -45,7 +42,6 @@ beforeEach(async () => {
   void util.putString("tglGabung", "2019-03-14");
   void util.putString("fotoProfil", "fotoprofil_VX201900123_02022024093000.png");
 });
-afterEach(() => (WAITING as Map<string, string>).delete(SITI_KEY));
 
 function sitiAccount(): MemberAccount {
   return service.standIn.state.members.find((m) => m.NoHP === "081234567801")!.accounts[0]!;
@@ -241,7 +237,11 @@ describe("Home", () => {
 
     it("in the waiting period the red dialog shows the service's message", async () => {
       const pesan = "Anda masih dalam masa tunggu pengajuan pinjaman.";
-      (WAITING as Map<string, string>).set(SITI_KEY, pesan);
+      const res = await fetch(`${service.url}/__dev/waiting`, {
+        method: "POST",
+        body: JSON.stringify({ phone: "081234567801", waiting: true, text: pesan }),
+      });
+      expect(res.ok).toBe(true);
       const { navigator } = await openVoucher();
       await tap("Salin Kode");
       const dialog = await screen.findByRole("dialog", { name: "Menu Tidak Dapat Di Akses!" });

@@ -38,8 +38,6 @@ const NO_HOME: HomeEntryState = { entryMode: 0, limitText: "0" };
 /** What a loader ends in: a screen (or nothing while it is off), or the failure dialog. */
 type Next = { open: MenuOpener } | "failed" | "nothing";
 
-const FAILED = "failed" as const;
-
 function opens(opener: MenuOpener): Next {
   return { open: opener };
 }
@@ -53,7 +51,7 @@ function finish(
 ): void {
   loading.close();
   if (next === "nothing") return;
-  if (next === FAILED) {
+  if (next === "failed") {
     void showFailureDialog(context);
     return;
   }
@@ -67,10 +65,10 @@ export async function requestInformasiSaldo(context: BuildContext, loading = NO_
   const o = await attempt("balance", () =>
     informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), KODE_SALDO_MENU),
   );
-  if (o.kind !== "done") return finish(context, loading, FAILED);
+  if (o.kind !== "done") return finish(context, loading, "failed");
   state.infoSaldo = o.data;
   const list = o.data.data;
-  if (list === undefined) return finish(context, loading, FAILED);
+  if (list === undefined) return finish(context, loading, "failed");
   finish(context, loading, opens(list.length === 0 ? menuScreens.ajakanMenabung : menuScreens.saldo));
 }
 
@@ -79,12 +77,12 @@ export async function requestGetVAData(context: BuildContext, loading = NO_LOADI
   const izin = await attempt("withdrawal permission", () =>
     cekIzinPTD.connectionAPI(requirePref("branch"), requirePref("cabang")),
   );
-  if (izin.kind !== "done" || izin.data.data === undefined) return finish(context, loading, FAILED);
+  if (izin.kind !== "done" || izin.data.data === undefined) return finish(context, loading, "failed");
   state.izinPTD = izin.data;
   const va = await attempt("virtual account data", () =>
     getVAData.connectionAPI(requirePref("branch"), requirePref("cabang")),
   );
-  if (va.kind !== "done") return finish(context, loading, FAILED);
+  if (va.kind !== "done") return finish(context, loading, "failed");
   const allowed = parseIntStrict(anyToText(state.izinPTD.data?.izinPTD) ?? "") === 1;
   // no permission, or virtual-account data that is not "success": nothing opens, as the branch intends
   const next =
@@ -101,7 +99,7 @@ export async function requestListPinjamanRank(
   const o = await attempt("loan products", () =>
     listPinjamanAll.connectionAPI(requirePref("branch"), requirePref("cabang")),
   );
-  if (o.kind !== "done") return finish(context, loading, FAILED);
+  if (o.kind !== "done") return finish(context, loading, "failed");
   state.lPinjamanAll = o.data;
   finish(context, loading, opens(menuScreens.pengajuanPinjaman));
 }
@@ -113,7 +111,7 @@ function savedAccounts() {
 /** The member's saved accounts, then the transfer screen. */
 export async function requestListAccountNo(context: BuildContext, loading = NO_LOADING): Promise<void> {
   const o = await attempt("saved accounts", savedAccounts);
-  if (o.kind !== "done") return finish(context, loading, FAILED);
+  if (o.kind !== "done") return finish(context, loading, "failed");
   state.accountNoList = o.data;
   finish(context, loading, opens(menuScreens.TransferTabungan));
 }
@@ -124,7 +122,7 @@ export async function requestListAccountNoForEdit(
   loading = NO_LOADING,
 ): Promise<void> {
   const o = await attempt("saved accounts", savedAccounts);
-  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, FAILED);
+  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
   state.listAccountForEdit = o.data;
   state.jmlAccountForEdit = o.data.data.length;
   finish(context, loading, opens(menuScreens.listAccount));
@@ -135,7 +133,7 @@ export async function requestListDeposito(context: BuildContext, loading = NO_LO
   const o = await attempt("time deposits", () =>
     listDeposito.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, FAILED);
+  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
   state.lDeposito = o.data;
   state.jmlDeposito = o.data.data.length;
   finish(context, loading, opens(menuScreens.deposito));
@@ -150,7 +148,7 @@ export async function requestListPengajuanPinjaman(context: BuildContext): Promi
   const o = await attempt("applications not yet approved", () =>
     listBelumDisetujui.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, FAILED);
+  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
   state.lBelumDiSetujui = o.data;
   state.jmlBelumDiSetujui = o.data.data.length;
   finish(context, loading, opens(menuScreens.listPengajuan));
@@ -229,7 +227,7 @@ export async function recordMenuUse(
       requirePref("cabang"),
     );
   });
-  if (o.kind !== "done") return finish(context, loading, FAILED);
+  if (o.kind !== "done") return finish(context, loading, "failed");
   state.upDevice = o.data;
   await dispatchMenu(menuKey, context, loading);
 }

@@ -15,6 +15,7 @@ import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
+import { PreferencesUtil } from "../util/shared_prefs";
 import { recordMenuUse } from "./menu";
 import type { LoadingHandle } from "../app/dialogs";
 
@@ -122,7 +123,8 @@ export async function requestUpdateQuentaDevice(
     if (!reply.confirmed || !context.mounted) return STOPPED;
     return completeSignIn(record, context);
   }
-  return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
+  if (action === "logout") return reply.confirmed ? SPdeleteCustData(context) : STOPPED;
+  return STOPPED;
 }
 
 /** The member values that a recorded sign-in stores; all must be present and NoHP2 a number. */
@@ -239,11 +241,13 @@ async function fetchProfile(cif: string, context: BuildContext): Promise<Outcome
   return { kind: "done", data: { name, namaRank, rank, accountNumber } };
 }
 
-function openHomeWith(profile: ProfileValues, context: BuildContext): Outcome<FlowEnd> {
+async function openHomeWith(profile: ProfileValues, context: BuildContext): Promise<Outcome<FlowEnd>> {
   void util.putString("name", profile.name);
   void util.putString("NamaRank", profile.namaRank);
   void util.putInt("rank", profile.rank);
   void util.putString("AccountNumber", profile.accountNumber);
+  // Home shows a sign-in that is on disk: an app closed right away comes back signed in, not half-stored
+  await PreferencesUtil.flush();
   if (!context.mounted) return STOPPED;
   void context.navigator.push(pageRoute(screens.Home, {}));
   return { kind: "done", data: "home" };

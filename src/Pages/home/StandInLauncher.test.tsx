@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator } from "../../test/nav";
-import { back, tap } from "../../test/ui";
+import { back } from "../../test/ui";
 import { startStandIn, type RunningStandIn } from "../../test/standIn";
 import { presetSignedIn } from "../../test/signedIn";
 import { pageRoute } from "../../app/screen";
@@ -31,8 +31,11 @@ beforeEach(async () => {
   });
 });
 
+// the check makes three calls to the stand-in; a busy machine may take a while
+const settled = { timeout: 8000 };
+
 const openHome = () => renderNavigator(pageRoute(screens.Home, {}, { animate: false }));
-const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }));
+const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }, settled));
 
 describe("the stand-in launcher on the home screen", () => {
   it("offers every menu key and an unknown one", async () => {
@@ -48,14 +51,15 @@ describe("the stand-in launcher on the home screen", () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: "informasi saldo" }));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]), settled);
     await back(navigator);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
   });
 
   it("an unknown key opens nothing and leaves no dialog", async () => {
     const { navigator } = openHome();
-    await tap(UNKNOWN_MENU_KEY);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
+    await userEvent.setup().click((await launcher()).getByRole("button", { name: UNKNOWN_MENU_KEY }));
+    expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
   });
 });
