@@ -190,6 +190,7 @@ describe("pengajuanPinjaman", () => {
   it("the list button opens the pending applications behind the loading dialog; back keeps the entries", async () => {
     const { navigator } = await openForm();
     await type("Nominal Pinjaman", "750000");
+    service.dev.fail(PENDING, "delay", { delayMs: 300, times: 1 });
     await tap("Daftar Pengajuan");
     expect(navigator.routeNames()).toEqual(["Home", "pengajuanPinjaman", "LoadingDialog"]);
     await service.served(PENDING);
