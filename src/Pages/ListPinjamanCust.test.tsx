@@ -214,6 +214,15 @@ describe("PelunasanDipercepat", () => {
     expect(count(REPAY)).toBe(1);
   });
 
+  it("a success dialog closed by the system back closes the screen too, and the list reloads", async () => {
+    const { navigator } = await openRunningLoan();
+    await tap("Ajukan Pelunasan");
+    expect(await screen.findByRole("dialog", { name: "Berhasil!" })).toBeVisible();
+    await back(navigator);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "Listpinjamancust"]));
+    await service.served(LIST, (r) => r.n === 2);
+  });
+
   it.each<[string, () => void]>([
     ["a body that is not JSON", () => service.dev.fail(REPAY, "notJson")],
     ["HTTP 500", () => service.dev.fail(REPAY, "http500")],

@@ -68,12 +68,12 @@ export const PelunasanDipercepat = defineScreen(
         PengajuanPercepatanPelunasanRequest.connectionAPI(kodenota),
       );
       if (o.kind === "done" && o.data.status?.toLowerCase() === "success") {
+        // however the dialog closes, the request is filed: the screen goes and the list reloads
         void showResultDialog(context, {
           title: "Berhasil!",
           titleColor: ACCENT_COLOR,
           text: "Pengajuan pelunasan dipercepat telah berhasil dibuat.",
-          onPressed: () => closeWith(context, true),
-        });
+        }).then(() => closeWith(context, true));
       } else if (o.kind === "done") {
         void showResultDialog(context, {
           title: "GAGAL!",
