@@ -83,10 +83,16 @@ describe("settings pages", () => {
     expect(buttons).toEqual(["Kembali", "Profil", "Pengaturan", "Keluar"]);
   });
 
-  it("the settings list offers the PIN and the password change", async () => {
+  it("the settings list offers the PIN, the password change and the account registrations", async () => {
     const { navigator } = renderNavigator(page("profile"));
     await show(navigator, "Settingpage", "Pengaturan");
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["", "Pin", "Ubah Password"]);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
+      "",
+      "Pin",
+      "Ubah Password",
+      "Tambah Rekening Bank",
+      "Tambah Account Simpanan",
+    ]);
     await tap("Ubah Password");
     expect(await screen.findByText("Password Lama")).toBeInTheDocument();
     expect(navigator.routeNames()).toEqual(["profile", "Settingpage", "newPasswordPage"]);
@@ -94,6 +100,10 @@ describe("settings pages", () => {
     await tap("Pin");
     await screen.findByText("MASUKAN PIN BARU ANDA");
     expect(navigator.routeNames()).toEqual(["profile", "Settingpage", "Pinpage"]);
+    await back(navigator);
+    await tap("Tambah Rekening Bank");
+    await screen.findByText("Nama Pemilik", undefined, { timeout: 5000 });
+    expect(navigator.routeNames()).toEqual(["profile", "Settingpage", "daftarkanAccountBank"]);
   });
 
   describe("Pinpage", () => {

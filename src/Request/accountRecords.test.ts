@@ -78,7 +78,7 @@ const ops: Op[] = [
     good: ok({}, "found"),
     body: texts("token", "accountno", "cif", "branch", "cabang"),
     check: (r) => expect(r).toMatchObject({ status: "success", message: "found" }),
-    data: "required",
+    data: "optional",
     wrongTypes: [
       ["message a number", { ...ok({}), message: 1 }],
       ["status the text's list", { ...ok({}), status: ["success"] }],
@@ -93,7 +93,7 @@ const ops: Op[] = [
     good: ok({}, "found"),
     body: texts("token", "accountno", "cif", "branch", "jenis", "namarek", "cabang"),
     check: (r) => expect(r).toMatchObject({ status: "success", message: "found" }),
-    data: "required",
+    data: "optional",
     wrongTypes: [["message a number", { ...ok({}), message: 0 }]],
     logged: (g) => [`Result: ${JSON.stringify(g)}`],
   },
@@ -105,7 +105,7 @@ const ops: Op[] = [
     good: ok({}, "Account berhasil dihapus"),
     body: texts("token", "accountno", "cif", "branch", "cabang"),
     check: (r) => expect(r).toMatchObject({ status: "success", message: "Account berhasil dihapus" }),
-    data: "required",
+    data: "optional",
     wrongTypes: [["status a number", { ...ok({}), status: 200 }]],
     logged: (g) => [`Print delete: ${JSON.stringify(g)}`],
   },
@@ -120,7 +120,7 @@ const ops: Op[] = [
       expect((r as deleteRekeningNo).status).toBe("success");
       expect(Object.keys(r as object)).toEqual(["status"]);
     },
-    data: "required",
+    data: "optional",
     wrongTypes: [["the dropped message a number", { ...ok({}), message: 3 }]],
     logged: (g) => [`Result: ${JSON.stringify(g)}`],
   },

@@ -3,8 +3,10 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Button from "@mui/material/Button";
 import { blue, green, red } from "@mui/material/colors";
+import { ORANGE_RED } from "../Constants/colors";
 
-export type TitleTone = "success" | "error" | "info" | "plain";
+/** "alert": the orange-red of the PIN refusals that leave their PIN dialog open. */
+export type TitleTone = "success" | "error" | "info" | "alert" | "plain";
 
 const SUCCESS_TITLES = new Set(["SUKSES!", "BERHASIL!", "DITEMUKAN!", "SUCCESS!", "Berhasil!", "Sukses!"]);
 
@@ -37,7 +39,15 @@ export function DialogCard({ title, tone, titleColor, text, children, buttons }:
   // the toolkit's standard red, green and blue
   const color =
     titleColor ??
-    (t === "error" ? red[500] : t === "success" ? green[500] : t === "info" ? blue[500] : undefined);
+    (t === "error"
+      ? red[500]
+      : t === "success"
+        ? green[500]
+        : t === "info"
+          ? blue[500]
+          : t === "alert"
+            ? ORANGE_RED
+            : undefined);
   return (
     <Paper
       role="dialog"

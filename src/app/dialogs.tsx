@@ -26,11 +26,7 @@ export interface ResultDialogOptions {
   name?: string;
 }
 
-function actionButtons(
-  context: BuildContext,
-  route: () => Route<unknown>,
-  actions: DialogAction[],
-): DialogButton[] {
+function actionButtons(context: BuildContext, route: () => Route<unknown>, actions: DialogAction[]): DialogButton[] {
   return actions.map((a) => ({
     label: a.label,
     onClick: () => {
@@ -90,11 +86,7 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
 }
 
 /** A dialog without title: the text centred, one button "Tutup". */
-export function showMessageDialog(
-  context: BuildContext,
-  text: string,
-  onPressed?: () => void,
-): Promise<unknown> {
+export function showMessageDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
   return showResultDialog(context, { text, onPressed });
 }
 
@@ -107,11 +99,7 @@ export function showFailureDialog(context: BuildContext, onPressed?: () => void)
 }
 
 /** A definite refusal: "GAGAL!" with the service's message, or the failure text when it sent none. */
-export function showRefusalDialog(
-  context: BuildContext,
-  message?: string,
-  onPressed?: () => void,
-): Promise<unknown> {
+export function showRefusalDialog(context: BuildContext, message?: string, onPressed?: () => void): Promise<unknown> {
   return showResultDialog(context, {
     title: "GAGAL!",
     text: message !== undefined && message.trim() !== "" ? message : FAILURE_TEXT,
@@ -123,11 +111,7 @@ export function showRefusalDialog(
  * A request that may have reached the service without a readable reply: the member is told to look before
  * trying again; nothing is resent.
  */
-export function showUnknownOutcomeDialog(
-  context: BuildContext,
-  text: string,
-  onPressed?: () => void,
-): Promise<unknown> {
+export function showUnknownOutcomeDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
   return showResultDialog(context, { title: "PERHATIAN!", text, onPressed });
 }
 
@@ -141,8 +125,7 @@ export function presentOutcome(
   unknownText?: string,
 ): Promise<unknown> {
   if (outcome.kind === "refused") return showRefusalDialog(context, outcome.message);
-  if (outcome.kind === "unknown" && unknownText !== undefined)
-    return showUnknownOutcomeDialog(context, unknownText);
+  if (outcome.kind === "unknown" && unknownText !== undefined) return showUnknownOutcomeDialog(context, unknownText);
   return showFailureDialog(context);
 }
 
@@ -204,10 +187,7 @@ export function onLoading(context: BuildContext): LoadingHandle {
  * Runs work behind the loading dialog; the dialog is closed on every path, before the caller presents
  * anything. The work gets the handle for a step that must close it earlier (just before a push).
  */
-export async function withLoading<T>(
-  context: BuildContext,
-  work: (handle: LoadingHandle) => Promise<T>,
-): Promise<T> {
+export async function withLoading<T>(context: BuildContext, work: (handle: LoadingHandle) => Promise<T>): Promise<T> {
   const handle = onLoading(context);
   try {
     return await work(handle);

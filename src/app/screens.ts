@@ -6,6 +6,7 @@ import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
+import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -67,4 +68,23 @@ export const screens = {
   listPengajuan: lazyScreen<NoProps>("listPengajuan", () =>
     import("../Pages/listPengajuan").then((m) => m.listPengajuan),
   ),
+  daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
+    import("../Pages/daftarAccount").then((m) => m.daftarAccount),
+  ),
+  daftarkanAccountBank: lazyScreen<NoProps>("daftarkanAccountBank", () =>
+    import("../Pages/daftarkanAccountBank").then((m) => m.daftarkanAccountBank),
+  ),
+  listAccount: lazyScreen<NoProps>("listAccount", () =>
+    import("../Pages/listAccount").then((m) => m.listAccount),
+  ),
+  listAccountBank: lazyScreen<NoProps>("listAccountBank", () =>
+    import("../Pages/DaftarAccountBankPage").then((m) => m.listAccountBank),
+  ),
+  MutasiSimpananPage: lazyScreen<NoProps>("MutasiSimpananPage", () =>
+    import("../Pages/MutasiSimpananPage").then((m) => m.MutasiSimpananPage),
+  ),
+  detailMutasi: lazyScreen<DetailMutasiProps>("detailMutasi", () =>
+    import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
+  ),
+  saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
 };

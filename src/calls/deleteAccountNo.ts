@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { objectReply, postCall } from "../util/callClass";
+import { envelopeReply, postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 
 /** Deletes a saved member account; on a refusal the caller shows `message`. */
@@ -9,7 +9,7 @@ export class deleteAccountNo {
   message?: string;
 
   static fromJson(json: unknown): deleteAccountNo {
-    const { status, message } = objectReply(json);
+    const { status, message } = envelopeReply(json);
     return Object.assign(new deleteAccountNo(), { status, message });
   }
 

@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { objectReply, postCall } from "../util/callClass";
+import { envelopeReply, postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 
 /** Deletes a saved bank account, named by its number and its bank (`jenis` = the entry's `Perusahaan`). */
@@ -8,7 +8,7 @@ export class deleteRekeningNo {
   status?: string;
 
   static fromJson(json: unknown): deleteRekeningNo {
-    return Object.assign(new deleteRekeningNo(), { status: objectReply(json).status });
+    return Object.assign(new deleteRekeningNo(), { status: envelopeReply(json).status });
   }
 
   static async connectionAPI(

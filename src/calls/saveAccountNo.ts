@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { objectReply, postCall } from "../util/callClass";
+import { envelopeReply, postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 
 /** Saves a member account number. Saved only when "success" comes with the message "found". */
@@ -9,7 +9,7 @@ export class saveAccountNo {
   message?: string;
 
   static fromJson(json: unknown): saveAccountNo {
-    const { status, message } = objectReply(json);
+    const { status, message } = envelopeReply(json);
     return Object.assign(new saveAccountNo(), { status, message });
   }
 

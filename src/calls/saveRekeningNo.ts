@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { objectReply, postCall } from "../util/callClass";
+import { envelopeReply, postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 
 /**
@@ -12,7 +12,7 @@ export class saveRekeningNo {
   message?: string;
 
   static fromJson(json: unknown): saveRekeningNo {
-    const { status, message } = objectReply(json);
+    const { status, message } = envelopeReply(json);
     return Object.assign(new saveRekeningNo(), { status, message });
   }
 

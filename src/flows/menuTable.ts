@@ -50,27 +50,27 @@ export const menuScreens = {
   // "simpanan": the savings screen (savings)
   Simpananpage: off,
   // "mutasi": the statement query (statement)
-  MutasiSimpananPage: off,
+  MutasiSimpananPage: screens.MutasiSimpananPage,
   // "pinjaman", signed in here: the loans screen with the entry mode and the limit (loans)
   Pinjaman: off,
   // "top up": the top-up request (savings)
   TopUpTF: off,
   // "daftarkan account": the member-account registration (accounts)
-  daftarAccount: off,
+  daftarAccount: screens.daftarAccount,
   // "daftar deposito", signed in here: the time-deposit list (deposits)
   Daftardepositopage: off,
   // "pengajuanDeposito": the time-deposit application (deposits)
   pengajuanDepositoPage: off,
   // "daftarkan account bank": the bank-account registration (accounts)
-  daftarkanAccountBank: off,
+  daftarkanAccountBank: screens.daftarkanAccountBank,
   // "list account bank": the saved bank accounts (accounts)
-  listAccountBank: off,
+  listAccountBank: screens.listAccountBank,
   // "pelunasan", signed in here: the loans open to early repayment (early repayment)
   Listpinjamancust: screens.Listpinjamancust,
   // "approval", signed in here: the representative's approvals (approvals)
   listApprovalPage: off,
   // requestInformasiSaldo, savings of type 3: the balance screen (balance)
-  saldo: off,
+  saldo: screens.saldo,
   // requestInformasiSaldo, no savings of type 3: the invitation to save
   ajakanMenabung: screens.ajakanMenabung,
   // requestGetVAData: the withdrawal menu (withdrawal)
@@ -80,7 +80,7 @@ export const menuScreens = {
   // requestListAccountNo: the transfer screen (transfer)
   TransferTabungan: off,
   // requestListAccountNoForEdit: the saved member accounts (accounts)
-  listAccount: off,
+  listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)
   deposito: off,
   // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)

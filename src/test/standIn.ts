@@ -60,6 +60,8 @@ export interface ServedRequest {
   status: number;
   /** 1 for the first request to this path since the test began, 2 for the second, ... */
   n: number;
+  /** The request body as sent, when it was a text (the services' JSON bodies). */
+  body?: string;
 }
 
 export interface StandInHarness {
@@ -67,6 +69,8 @@ export interface StandInHarness {
   readonly standIn: StandIn;
   readonly dev: DevControls;
   served(path: string, predicate?: (request: ServedRequest) => boolean): Promise<ServedRequest>;
+  /** The requests to `path` served so far in this test, oldest first. */
+  requests(path: string): ServedRequest[];
 }
 
 /** Starts the stand-in on a free loopback port and points the app's settings (hosts, tokens, keys) at it. */
@@ -140,10 +144,10 @@ function watchRequests(origin: string) {
   const counts = new Map<string, number>();
   const real = globalThis.fetch;
 
-  const note = (method: string, path: string, status: number) => {
+  const note = (method: string, path: string, status: number, body: string | undefined) => {
     const n = (counts.get(path) ?? 0) + 1;
     counts.set(path, n);
-    const request: ServedRequest = { method, path, status, n };
+    const request: ServedRequest = { method, path, status, n, ...(body === undefined ? {} : { body }) };
     seen.push(request);
     for (const w of waiters) {
       if (w.path === path && w.match(request)) {
@@ -158,13 +162,14 @@ function watchRequests(origin: string) {
     if (!url.startsWith(`${origin}/`)) return real(input, init);
     const method = (init?.method ?? (input instanceof Request ? input.method : "GET")).toUpperCase();
     const path = new URL(url).pathname;
+    const sent = typeof init?.body === "string" ? init.body : undefined;
     let res: Response;
     let body: ArrayBuffer;
     try {
       res = await real(input, init);
       body = await res.arrayBuffer();
     } catch (e) {
-      note(method, path, 0);
+      note(method, path, 0, sent);
       throw e;
     }
     // the app reads a copy held in memory, so its reading takes no further turn of the event loop
@@ -174,7 +179,7 @@ function watchRequests(origin: string) {
       headers: res.headers,
     });
     Object.defineProperty(copy, "url", { value: res.url });
-    note(method, path, res.status);
+    note(method, path, res.status, sent);
     return copy;
   };
 
@@ -192,6 +197,7 @@ function watchRequests(origin: string) {
         if (past) void afterReactions().then(() => done(past));
         else waiters.add({ path, match, done });
       }),
+    requests: (path: string) => seen.filter((r) => r.path === path),
   };
 }
 
@@ -243,5 +249,6 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
       return started().running.dev;
     },
     served: (path, predicate) => started().watch.served(path, predicate),
+    requests: (path) => started().watch.requests(path),
   };
 }

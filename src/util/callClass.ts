@@ -1,4 +1,4 @@
-import { asObject, optText, parseJsonObject, reqObject, type JsonObject } from "./decode";
+import { asObject, optObject, optText, parseJsonObject, reqObject, type JsonObject } from "./decode";
 import { post } from "./http";
 import { log } from "./log";
 
@@ -52,4 +52,15 @@ export function objectReply(json: unknown): { status?: string; message?: string;
   const status = optText(o, "status");
   const message = optText(o, "message");
   return { status, message, data: reqObject(o, "data") };
+}
+
+/**
+ * A reply whose "data" the caller does not need: absent or null is fine (a "success" without it is still a
+ * success), another shape than an object still fails.
+ */
+export function envelopeReply(json: unknown): { status?: string; message?: string; data?: JsonObject } {
+  const o = asObject(json);
+  const status = optText(o, "status");
+  const message = optText(o, "message");
+  return { status, message, data: optObject(o, "data") };
 }

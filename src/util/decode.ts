@@ -78,6 +78,14 @@ export function reqObject(o: JsonObject, key: string): JsonObject {
   return { ...v };
 }
 
+/** An object or null; absent when missing or null. */
+export function optObject(o: JsonObject, key: string): JsonObject | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isObject(v)) throw new DecodeError(`"${key}" is not a JSON object`);
+  return { ...v };
+}
+
 /** A member of any JSON type, turned into text the way the service's values are compared. */
 export function anyToText(v: unknown): string | undefined {
   if (v === undefined) return undefined;

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from "react";
+import type { BuildContext } from "../app/navigator";
+import { defineScreen } from "../app/screen";
+import { useBuildContext } from "../app/routeContext";
+import { ScreenFrame } from "../app/frames";
+import { useOneRun } from "../app/oneRun";
+import { deleteRekeningNo } from "../calls/deleteRekeningNo";
+import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
+import { confirmByCodeOrPin } from "../flows/confirmation";
+import { attempt, byStatus } from "../util/outcome";
+import { requirePref } from "../util/prefs";
+import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
+
+function loadBankAccounts() {
+  return attempt("saved bank accounts", () =>
+    listRekeningNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
+  );
+}
+
+/** Deletes one row: its number and its bank, both taken when its button was tapped. */
+async function deleteBankAccount(row: dataRekeningNo, context: BuildContext, reload: () => Promise<void>) {
+  const accountNo = row.AccountNo ?? "";
+  if (!(await confirmDeletion(context, accountNo))) return;
+  const by = await confirmByCodeOrPin(context, {
+    rule: { owner: true, member: true },
+    pinTitle: "Masukan Kode Pin",
+  });
+  if (!by) return;
+  const outcome = await attempt("saved bank account deletion", () =>
+    deleteRekeningNo.connectionAPI(
+      accountNo,
+      row.Perusahaan ?? "",
+      requirePref("branch"),
+      requirePref("cabang"),
+      requirePref("cif"),
+    ),
+  );
+  await presentDeletion(
+    context,
+    outcome.kind === "done" ? byStatus(outcome.data) : outcome,
+    accountNo,
+    reload,
+  );
+}
+
+/** The saved bank accounts; loads them itself, and again after a deletion. */
+export const listAccountBank = defineScreen("listAccountBank", function ListAccountBank() {
+  const context = useBuildContext();
+  const [list, setList] = useState<dataRekeningNo[] | "loading" | "failed">("loading");
+  const oneRun = useOneRun();
+
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadBankAccounts().then((o) => {
+      if (context.mounted) setList(o.kind === "done" ? (o.data.data ?? []) : "failed");
+    });
+  }, [context]);
+
+  // a reload that brings no answer leaves the list as it was
+  const reload = async () => {
+    const o = await loadBankAccounts();
+    if (o.kind === "done" && context.mounted) setList(o.data.data ?? []);
+  };
+
+  const rows =
+    typeof list === "string"
+      ? list
+      : list.map((r, i) => ({
+          key: `${i}:${r.AccountNo ?? ""}`,
+          text: `${r.AccountNo ?? ""} ${r.NamaRek ?? ""} (${r.Perusahaan ?? ""})`,
+          onDelete: () => oneRun(() => deleteBankAccount(r, context, reload)),
+        }));
+  return (
+    <ScreenFrame kind="standard" title="Daftar Account Bank" back="home" systemBack="home">
+      <SavedAccountRows rows={rows} />
+    </ScreenFrame>
+  );
+});

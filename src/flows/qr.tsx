@@ -1,0 +1,118 @@
+import type { BuildContext } from "../app/navigator";
+import { showFailureDialog, showRefusalDialog, showResultDialog } from "../app/dialogs";
+import { pageRoute } from "../app/screen";
+import { screens } from "../app/screens";
+import { cekAccountNumber } from "../calls/cekAccountNumber";
+import { requestFormatAccNumber } from "../util/accountNumber";
+import { log } from "../util/log";
+import { attempt } from "../util/outcome";
+import { requirePref } from "../util/prefs";
+import { scan } from "../platform/qrScanner";
+import { state } from "./state";
+
+// The app's one entry to the QR scanner: the caller sets `state.scanFor`, and the scanned text goes to the flow
+// of that purpose. While a scanned account number is being checked, a further account scan is dropped.
+
+/** Opens the scanner and resolves with the scanned text; undefined when the member cancelled it. */
+export type Scanner = () => Promise<string | undefined>;
+
+let replacement: Scanner | undefined;
+
+/** Puts another scanner in place of the device's (component tests); undefined restores it. */
+export function setScanner(scanner: Scanner | undefined): void {
+  replacement = scanner;
+}
+
+/** "Acc Number" and "Nama" rows of a found account. */
+export function AccountRows({ accountNumber, name }: { accountNumber: string; name: string }) {
+  const rows: [string, string][] = [
+    ["Acc Number", requestFormatAccNumber(accountNumber)],
+    ["Nama", name],
+  ];
+  return (
+    <span
+      style={{ display: "grid", gridTemplateColumns: "auto auto 1fr", gap: "4px 6px", textAlign: "left" }}
+    >
+      {rows.map(([label, value]) => (
+        <span key={label} style={{ display: "contents" }}>
+          <span>{label}</span>
+          <span>:</span>
+          <span>{value}</span>
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/**
+ * Checks a scanned member account number (no loading dialog) and shows what the service says; "Ok" of the
+ * found dialog runs `open`. Every other end, a check without a readable reply included, shows its dialog.
+ */
+export async function checkScannedAccount(
+  accountNumber: string,
+  context: BuildContext,
+  open: (context: BuildContext) => void,
+): Promise<void> {
+  const outcome = await attempt("scanned account check", () =>
+    cekAccountNumber.connectionAPI(requirePref("branch"), requirePref("cabang"), accountNumber),
+  );
+  if (outcome.kind !== "done") {
+    await showFailureDialog(context);
+    return;
+  }
+  const reply = outcome.data;
+  state.accountNumberForQR = reply;
+  if (!reply.found) {
+    await showRefusalDialog(context, reply.message);
+    return;
+  }
+  let confirmed = false;
+  await showResultDialog(context, {
+    title: "DITEMUKAN!",
+    text: <AccountRows accountNumber={accountNumber} name={reply.pelanggan ?? ""} />,
+    button: "Ok",
+    onPressed: () => (confirmed = true),
+  });
+  if (confirmed && context.mounted) open(context);
+}
+
+/** The registration's scan: "Ok" opens a new registration screen holding the number. */
+export function requestCekAccountNumberForQRDaftar(
+  accountNumber: string,
+  context: BuildContext,
+): Promise<void> {
+  return checkScannedAccount(accountNumber, context, (ctx) => {
+    state.scanAccountDaftar = accountNumber;
+    void ctx.navigator.push(pageRoute(screens.daftarAccount, {}));
+  });
+}
+
+/** Runs an account flow under the scan latch, which is released at its every end. */
+function underLatch(flow: () => Promise<void>): void {
+  if (state.scanBusy) return;
+  state.scanBusy = true;
+  void flow()
+    .catch((e: unknown) => log("scan flow failed: ", e))
+    .finally(() => (state.scanBusy = false));
+}
+
+/**
+ * Opens the scanner and hands the text to the flow of `state.scanFor`; completes once it is handed on. A
+ * cancelled scan, an empty one and a scanner error end here without a request or a message.
+ */
+export async function scanQr(context: BuildContext): Promise<void> {
+  let text: string | undefined;
+  try {
+    text = await (replacement ?? scan)();
+  } catch (e) {
+    log("scanner failed: ", e);
+    return;
+  }
+  if (text === undefined) return;
+  const purpose = state.scanFor;
+  if (purpose === "accountNumberDaftar") {
+    if (text === "") return;
+    log(text);
+    underLatch(() => requestCekAccountNumberForQRDaftar(text, context));
+  }
+}
