@@ -44,6 +44,7 @@ describe("the app's deposit calls against the stand-in", () => {
       ["SB-03", "3"],
       ["SB-06", "6"],
       ["SB-12", "12"],
+      ["SB-12A", "12"],
     ]);
     const [mature, runningDeposit, waiting] = await deposits();
     const now = new Date();

@@ -149,6 +149,16 @@ describe("the app's loan calls against the stand-in", () => {
     expect(rows[0]!.Admin).toBe("30000.00");
   });
 
+  it("a percent voucher's cap limits the booked discount", async () => {
+    const check = await CekVoucherRequest.connectionAPI("VXHEMAT50");
+    expect(check.data?.[0]).toMatchObject({ Status: "s", MaxNominal: "50000.00" });
+    // 2 % of 6,000,000 is 120,000; half of it would be 60,000, the cap leaves 70,000
+    expect((await apply("PRD-12", "6000000", "12", { voucher: "VXHEMAT50" })).accepted).toBe(true);
+    await signIn(made);
+    const rows = (await GetListApprovalrepresentatifnetworkRequest.connectionAPI()).data!;
+    expect(rows[0]!.Admin).toBe("70000.00");
+  });
+
   it.each([
     ["above the member's available limit", "PRD-12", "13000000", "9", {}],
     ["below the product's minimum", "PRD-06", "999999", "6", {}],
@@ -235,7 +245,7 @@ describe("the app's loan calls against the stand-in", () => {
     const after = (await GetPinjamanCustRequest.connectionAPI()).data!.find(
       (l) => l.KodeNota === running_.KodeNota,
     )!;
-    expect(after.Keterangan).toBe("Pengajuan Pelunasan");
+    expect(after.Keterangan).toBe("Percepatan Diajukan");
     expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(running_.KodeNota!)).status).toBe(
       "error",
     );

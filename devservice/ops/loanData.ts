@@ -242,8 +242,11 @@ export interface RepresentativeAnswer {
 
 /** Keterangan of an application the cooperative has not yet approved. */
 export const APPLICATION = "Pengajuan";
-/** Keterangan of a running loan whose early repayment was asked for. */
-export const EARLY_REPAYMENT_ASKED = "Pengajuan Pelunasan";
+/**
+ * Keterangan of a running loan whose early repayment was asked for. It names no application ("pengajuan"):
+ * the loans screen offers a document upload for those, which the service would refuse for a running loan.
+ */
+export const EARLY_REPAYMENT_ASKED = "Percepatan Diajukan";
 
 export interface Loan {
   /** Registration key (cif, branch, cabang) of the borrower. */

@@ -171,7 +171,7 @@ describe("PelunasanDipercepat", () => {
       "PelunasanDipercepat",
       "SyaratKetentuan",
     ]);
-    expect(await screen.findByText(/Pengajuan diproses oleh Koperasi VEXO/)).toBeVisible();
+    expect(await screen.findByText(/Layanan hanya untuk anggota aktif Koperasi VEXO/)).toBeVisible();
   });
 
   it("shows a date that does not read as it was sent, and an amount that does not read as -", async () => {

@@ -23,10 +23,16 @@ export interface ResultDialogOptions {
   button?: string;
   onPressed?: () => void;
   barrierDismissible?: boolean;
+  /** The system back leaves the dialog open. */
+  ignoresBack?: boolean;
   name?: string;
 }
 
-function actionButtons(context: BuildContext, route: () => Route<unknown>, actions: DialogAction[]): DialogButton[] {
+function actionButtons(
+  context: BuildContext,
+  route: () => Route<unknown>,
+  actions: DialogAction[],
+): DialogButton[] {
   return actions.map((a) => ({
     label: a.label,
     onClick: () => {
@@ -49,6 +55,7 @@ export function showChoiceDialog(
     titleColor?: string;
     actions: DialogAction[];
     barrierDismissible?: boolean;
+    ignoresBack?: boolean;
     name?: string;
   },
 ): Promise<unknown> {
@@ -58,6 +65,7 @@ export function showChoiceDialog(
     name: options.name ?? "Dialog",
     kind: "dialog",
     barrierDismissible: options.barrierDismissible ?? false,
+    ignoresBack: options.ignoresBack,
     render: (ctx) => (
       <DialogCard
         title={options.title}
@@ -81,12 +89,17 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
     titleColor: options.titleColor,
     name: options.name,
     barrierDismissible: options.barrierDismissible,
+    ignoresBack: options.ignoresBack,
     actions: [{ label: options.button ?? "Tutup", onPressed: options.onPressed }],
   });
 }
 
 /** A dialog without title: the text centred, one button "Tutup". */
-export function showMessageDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+export function showMessageDialog(
+  context: BuildContext,
+  text: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, { text, onPressed });
 }
 
@@ -99,7 +112,11 @@ export function showFailureDialog(context: BuildContext, onPressed?: () => void)
 }
 
 /** A definite refusal: "GAGAL!" with the service's message, or the failure text when it sent none. */
-export function showRefusalDialog(context: BuildContext, message?: string, onPressed?: () => void): Promise<unknown> {
+export function showRefusalDialog(
+  context: BuildContext,
+  message?: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, {
     title: "GAGAL!",
     text: message !== undefined && message.trim() !== "" ? message : FAILURE_TEXT,
@@ -111,7 +128,11 @@ export function showRefusalDialog(context: BuildContext, message?: string, onPre
  * A request that may have reached the service without a readable reply: the member is told to look before
  * trying again; nothing is resent.
  */
-export function showUnknownOutcomeDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+export function showUnknownOutcomeDialog(
+  context: BuildContext,
+  text: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, { title: "PERHATIAN!", text, onPressed });
 }
 
@@ -125,7 +146,8 @@ export function presentOutcome(
   unknownText?: string,
 ): Promise<unknown> {
   if (outcome.kind === "refused") return showRefusalDialog(context, outcome.message);
-  if (outcome.kind === "unknown" && unknownText !== undefined) return showUnknownOutcomeDialog(context, unknownText);
+  if (outcome.kind === "unknown" && unknownText !== undefined)
+    return showUnknownOutcomeDialog(context, unknownText);
   return showFailureDialog(context);
 }
 
@@ -187,7 +209,10 @@ export function onLoading(context: BuildContext): LoadingHandle {
  * Runs work behind the loading dialog; the dialog is closed on every path, before the caller presents
  * anything. The work gets the handle for a step that must close it earlier (just before a push).
  */
-export async function withLoading<T>(context: BuildContext, work: (handle: LoadingHandle) => Promise<T>): Promise<T> {
+export async function withLoading<T>(
+  context: BuildContext,
+  work: (handle: LoadingHandle) => Promise<T>,
+): Promise<T> {
   const handle = onLoading(context);
   try {
     return await work(handle);

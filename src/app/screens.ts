@@ -6,7 +6,10 @@ import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
+import type { KonfirmasitopuppageProps } from "../Pages/konfirmasiTopUpPage";
 import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
+import type { PinjamanProps } from "../Pages/listPinjamanPage";
+import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -68,6 +71,16 @@ export const screens = {
   listPengajuan: lazyScreen<NoProps>("listPengajuan", () =>
     import("../Pages/listPengajuan").then((m) => m.listPengajuan),
   ),
+  Simpananpage: lazyScreen<NoProps>("Simpananpage", () =>
+    import("../Pages/simpananPage").then((m) => m.Simpananpage),
+  ),
+  Konfirmasitopuppage: lazyScreen<KonfirmasitopuppageProps>("Konfirmasitopuppage", () =>
+    import("../Pages/konfirmasiTopUpPage").then((m) => m.Konfirmasitopuppage),
+  ),
+  ListTopUpTF: lazyScreen<NoProps>("ListTopUpTF", () =>
+    import("../Pages/ListTopUpPage").then((m) => m.ListTopUpTF),
+  ),
+  TopUpTF: lazyScreen<NoProps>("TopUpTF", () => import("../Pages/UploadTFTopUp").then((m) => m.TopUpTF)),
   daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
     import("../Pages/daftarAccount").then((m) => m.daftarAccount),
   ),
@@ -87,4 +100,10 @@ export const screens = {
     import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
   ),
   saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
+  Pinjaman: lazyScreen<PinjamanProps>("Pinjaman", () =>
+    import("../Pages/listPinjamanPage").then((m) => m.Pinjaman),
+  ),
+  Detailpinjamanpage: lazyScreen<DetailpinjamanpageProps>("Detailpinjamanpage", () =>
+    import("../Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),
+  ),
 };
