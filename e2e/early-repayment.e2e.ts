@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { EARLY_REPAYMENT_ASKED } from "../devservice/ops/loanData";
 import { expect, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
 
@@ -90,7 +91,7 @@ test("the running and the paid loan are listed; the running one's request is fil
 
   await done.getByRole("button", { name: "Tutup" }).tap();
   await expect.poll(() => routeNames(page)).toEqual(["Home", "Listpinjamancust"]);
-  await expect(cards.nth(0)).toContainText("Pengajuan Pelunasan");
+  await expect(cards.nth(0)).toContainText(EARLY_REPAYMENT_ASKED);
   expect(loads).toHaveLength(2);
   expect(filed).toHaveLength(1);
 });

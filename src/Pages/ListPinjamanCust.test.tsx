@@ -9,6 +9,7 @@ import { useStandIn } from "../test/standIn";
 import { storeRegistration } from "../test/signedIn";
 import { stubFetch } from "../test/fetchStub";
 import { demo } from "../../devservice/seed";
+import { EARLY_REPAYMENT_ASKED } from "../../devservice/ops/loanData";
 import { UNKNOWN_REPAYMENT_TEXT } from "./PengajuanPelunasanDipercepat";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
@@ -210,7 +211,7 @@ describe("PelunasanDipercepat", () => {
     expect(navigator.routeNames()).toEqual(["Home", "Listpinjamancust"]);
     await service.served(LIST, (r) => r.n === 2);
     // the loan now waits for the cooperative's decision
-    await waitFor(() => expect(cards()[0]).toMatch(/Pengajuan Pelunasan$/));
+    await waitFor(() => expect(cards()[0]?.endsWith(EARLY_REPAYMENT_ASKED)).toBe(true));
     expect(count(REPAY)).toBe(1);
   });
 
