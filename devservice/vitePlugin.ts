@@ -16,7 +16,7 @@ export function standInPlugin(): Plugin {
         next();
       });
       server.middlewares.use((req, res, next) => {
-        if (!ownsPath((req.url ?? "/").split("?")[0])) return next();
+        if (!ownsPath((req.url ?? "/").split("?")[0] ?? "/")) return next();
         listener(req, res).catch(next);
       });
     },

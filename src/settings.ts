@@ -1,9 +1,9 @@
-import { readSettings, type Env, type Settings } from "./settingsEnv";
+import { readSettings, type Settings } from "./settingsEnv";
 
 export { readSettings, type Settings };
 
 /** The live settings. Tests point hosts at a stand-in with overrideSettings. */
-export const settings: Settings = readSettings(import.meta.env as unknown as Env, __DEV_TOOLS__);
+export const settings: Settings = readSettings(import.meta.env, __DEV_TOOLS__);
 
 const initial: Settings = structuredClone(settings);
 

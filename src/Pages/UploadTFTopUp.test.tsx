@@ -20,7 +20,7 @@ const ACCOUNTS = "/v1/FinanceProductVexo/ListAccNoSimpanan";
 const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
 const TOPUP_TF = "/v1/financeproduct/PengajuanTopUp";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useStandIn();
 
 beforeAll(async () => {

@@ -34,7 +34,7 @@ const SUKARELA = "1020019123";
 const siti = demo.passwordAndSignature;
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useStandIn();
 
 beforeAll(async () => {
