@@ -17,7 +17,7 @@ export interface ResultDialogOptions {
   title?: string;
   text?: ReactNode;
   tone?: TitleTone;
-  /** A title colour of the screen's own (the accent colour), in place of the tone's. */
+  /** A title colour of the screen's own (the orange-red of some failure titles). */
   titleColor?: string;
   /** One centred button; "Tutup" by default. */
   button?: string;
