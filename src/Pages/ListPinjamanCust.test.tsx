@@ -19,7 +19,6 @@ const REPAY = "/v1/FinanceProductVexo/PengajuanPercepatanPelunasan";
 const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 const REFUSED = "Pengajuan pelunasan dipercepat gagal dibuat, silahkan coba lagi setelah beberapa saat.";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the stand-in of this file's tests, not a React hook
 const service = useStandIn();
 
 beforeAll(async () => {

@@ -21,7 +21,6 @@ const ACCOUNTS = `${F}/ListAccNoSimpanan`;
 const BALANCE = `${F}/informasisaldo`;
 const PENDING = `${F}/listnotapprovepinjamanpembebanan`;
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the stand-in of this file's tests, not a React hook
 const service = useStandIn();
 
 beforeAll(async () => {
