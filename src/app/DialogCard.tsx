@@ -26,17 +26,20 @@ export interface DialogButton {
 interface Props {
   title?: string;
   tone?: TitleTone;
+  /** A title colour of the screen's own (the accent colour), in place of the tone's. */
+  titleColor?: string;
   text?: ReactNode;
   children?: ReactNode;
   buttons: DialogButton[];
 }
 
 /** The card of every modal dialog: centred title, one line of text, a centred row of buttons. */
-export function DialogCard({ title, tone, text, children, buttons }: Props) {
+export function DialogCard({ title, tone, titleColor, text, children, buttons }: Props) {
   const t = tone ?? (title ? toneOf(title) : "plain");
   // the toolkit's standard red, green and blue
   const color =
-    t === "error"
+    titleColor ??
+    (t === "error"
       ? red[500]
       : t === "success"
         ? green[500]
@@ -44,7 +47,7 @@ export function DialogCard({ title, tone, text, children, buttons }: Props) {
           ? blue[500]
           : t === "alert"
             ? ORANGE_RED
-            : undefined;
+            : undefined);
   return (
     <Paper
       role="dialog"

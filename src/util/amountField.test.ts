@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { digitsOnly, formatThousands, stripThousands } from "./amountField";
+import { digitsOnly, formatThousands, stripThousands, typedAmount } from "./amountField";
 import { requestFormatAccNumber } from "./accountNumber";
 
 describe("amount fields", () => {
@@ -39,5 +39,24 @@ describe("requestFormatAccNumber", () => {
     ["ABCDEFGHIJ", "ABC-DEF-GHIJ"],
   ])("%j → %j", (text, shown) => {
     expect(requestFormatAccNumber(text)).toBe(shown);
+  });
+});
+
+describe("typedAmount", () => {
+  it.each<[string, string | undefined]>([
+    ["100,000", "100000"],
+    ["1,000,000", "1000000"],
+    ["007", "7"],
+    ["12345678901234567890", "12345678901234567890"],
+    ["", undefined],
+    ["0", undefined],
+    ["000", undefined],
+    ["0,000", undefined],
+    [",", undefined],
+    ["1.5", undefined],
+    ["-5", undefined],
+    [" 5", undefined],
+  ])("%j → %j", (text, amount) => {
+    expect(typedAmount(text)?.toFixed()).toBe(amount);
   });
 });

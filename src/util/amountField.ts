@@ -1,3 +1,5 @@
+import Big from "big.js";
+
 // Typed amount fields: "," between groups of three digits as the member types; "," is removed again before
 // the amount is read. Some fields hold digits only.
 
@@ -17,4 +19,15 @@ export function digitsOnly(text: string): string {
  */
 export function formatThousands(typed: string): string {
   return digitsOnly(typed).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+}
+
+/**
+ * The amount a typed field holds: digits only once "," is removed. Empty, all zeros ("000") or anything
+ * else than digits gives undefined, so such a field is refused like an empty one.
+ */
+export function typedAmount(text: string): Big | undefined {
+  const digits = stripThousands(text);
+  if (!/^\d+$/.test(digits)) return undefined;
+  const amount = new Big(digits);
+  return amount.gt(0) ? amount : undefined;
 }

@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
-import { formatIdr, formatIdrLocale, formatRupiah, integerPart } from "./money";
+import { formatIdr, formatIdrLocale, formatRupiah, integerPart, realNumberText } from "./money";
 
 describe("money display", () => {
   it.each<[number | string | Big, string]>([
@@ -48,5 +48,23 @@ describe("money display", () => {
     ["0.00", "0"],
   ])("integerPart(%j) = %j", (text, part) => {
     expect(integerPart(text)).toBe(part);
+  });
+});
+
+describe("realNumberText", () => {
+  it.each<[number | string, string]>([
+    [5, "5.0"],
+    ["5", "5.0"],
+    ["4.50", "4.5"],
+    ["4.10", "4.1"],
+    ["5.75", "5.75"],
+    ["150023.00", "150023.0"],
+    ["150023", "150023.0"],
+    ["0", "0.0"],
+    ["-0.00", "0.0"],
+    ["12345678901234567890.25", "12345678901234567890.25"],
+    ["0.0000001", "0.0000001"],
+  ])("%j → %j", (value, shown) => {
+    expect(realNumberText(value)).toBe(shown);
   });
 });

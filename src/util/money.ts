@@ -53,3 +53,13 @@ export function integerPart(text: string): string {
   const part = dot < 0 ? text : text.slice(0, dot);
   return part === "" ? "0" : part;
 }
+
+/**
+ * A number in its shortest decimal form with at least one fraction digit, as rates, tenors and list amounts
+ * show and travel: 5 → "5.0", "4.50" → "4.5", "5.75" → "5.75", "150023.00" → "150023.0".
+ */
+export function realNumberText(amount: Amount): string {
+  const plain = toBig(amount).toFixed();
+  const text = /^-0(\.0*)?$/.test(plain) ? "0" : plain;
+  return text.includes(".") ? text : `${text}.0`;
+}
