@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect } from "./fixtures";
+import { expect, storedPrefs } from "./fixtures";
 import { LAUNCHER_LABEL } from "../src/Pages/home/launcherLabel";
 
 // Steps a member takes on the sign-in road, shared by the end-to-end tests.
@@ -63,4 +63,26 @@ export async function drawSignature(page: Page): Promise<void> {
 export async function openMenu(page: Page, key: string): Promise<void> {
   const launcher = page.getByRole("list", { name: LAUNCHER_LABEL });
   await launcher.getByRole("button", { name: key, exact: true }).tap();
+}
+
+/** Signs in, then starts again through the lock screen: Home alone. */
+export async function homeAlone(page: Page, phone: string, password: string): Promise<void> {
+  await signIn(page, phone, password);
+  await reloadOnceStored(page);
+  await unlock(page, password);
+}
+
+/** Starts again once the sealed password has reached the store (its write is not waited for). */
+export async function reloadOnceStored(page: Page): Promise<void> {
+  await expect.poll(() => storedPrefs(page).then((p) => p.password)).toBe("(sealed)");
+  await page.reload();
+}
+
+/** The lock screen's password, then Home alone once its status has loaded. */
+export async function unlock(page: Page, password: string): Promise<void> {
+  const status = page.waitForResponse((r) => r.url().endsWith("/GetStatusAnggota"));
+  await page.locator("#password").fill(password);
+  await page.getByRole("button", { name: "Next" }).tap();
+  await status;
+  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
 }

@@ -2,12 +2,14 @@ import type { Page } from "@playwright/test";
 import { expect, storedPrefs, test, type DevControls } from "./fixtures";
 import {
   drawSignature,
+  homeAlone,
   lastCode,
   lookUpAndChooseBranch,
   openMenu,
+  reloadOnceStored,
   routeNames,
-  signIn,
   typeCode,
+  unlock,
 } from "./helpers";
 
 // The home entries and the stand-in launcher: membership status, device binding, then the key's target.
@@ -35,28 +37,6 @@ function recordRequests(page: Page): Sent[] {
     sent.push({ op: new URL(r.url()).pathname.split("/").pop()!, body });
   });
   return sent;
-}
-
-/** Signs in, then starts again through the lock screen: Home alone. */
-async function homeAlone(page: Page, phone: string, password: string): Promise<void> {
-  await signIn(page, phone, password);
-  await reloadOnceStored(page);
-  await unlock(page, password);
-}
-
-/** Starts again once the sealed password has reached the store (its write is not waited for). */
-async function reloadOnceStored(page: Page): Promise<void> {
-  await expect.poll(() => storedPrefs(page).then((p) => p.password)).toBe("(sealed)");
-  await page.reload();
-}
-
-/** The lock screen's password, then Home alone once its status has loaded. */
-async function unlock(page: Page, password: string): Promise<void> {
-  const status = page.waitForResponse((r) => r.url().endsWith("/GetStatusAnggota"));
-  await page.locator("#password").fill(password);
-  await page.getByRole("button", { name: "Next" }).tap();
-  await status;
-  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
 }
 
 async function setBinding(dev: DevControls, phone: string, binding: "none" | "elsewhere"): Promise<void> {

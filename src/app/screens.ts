@@ -5,14 +5,19 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
+import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
 type NoProps = Record<string, never>;
 
 export const screens = {
-  MyHomePage: lazyScreen<NoProps>("MyHomePage", () => import("../Pages/MyHomePage").then((m) => m.MyHomePage)),
-  register: lazyScreen<{ list: DataUser[] }>("register", () => import("../Pages/register").then((m) => m.register)),
+  MyHomePage: lazyScreen<NoProps>("MyHomePage", () =>
+    import("../Pages/MyHomePage").then((m) => m.MyHomePage),
+  ),
+  register: lazyScreen<{ list: DataUser[] }>("register", () =>
+    import("../Pages/register").then((m) => m.register),
+  ),
   loginPasswordPage: lazyScreen<{ dataUser?: DataUser }>("loginPasswordPage", () =>
     import("../Pages/loginPasswordPage").then((m) => m.loginPasswordPage),
   ),
@@ -20,12 +25,16 @@ export const screens = {
   newPasswordPage: lazyScreen<{ dataUser?: DataUser; mode: PasswordMode }>("newPasswordPage", () =>
     import("../Pages/newPasswordPage").then((m) => m.newPasswordPage),
   ),
-  EsignPage: lazyScreen<{ dataUser: DataUser }>("EsignPage", () => import("../Pages/EsignPage").then((m) => m.EsignPage)),
+  EsignPage: lazyScreen<{ dataUser: DataUser }>("EsignPage", () =>
+    import("../Pages/EsignPage").then((m) => m.EsignPage),
+  ),
   Home: lazyScreen<NoProps>("Home", () => import("../Pages/homePage").then((m) => m.Home)),
   PromoDetailPage: lazyScreen<{ promo: promoResponse }>("PromoDetailPage", () =>
     import("../Pages/PromoDetailPage").then((m) => m.PromoDetailPage),
   ),
-  notifikasiPage: lazyScreen<NoProps>("notifikasiPage", () => import("../Pages/notifikasiPage").then((m) => m.notifikasiPage)),
+  notifikasiPage: lazyScreen<NoProps>("notifikasiPage", () =>
+    import("../Pages/notifikasiPage").then((m) => m.notifikasiPage),
+  ),
   ratPage: lazyScreen<NoProps>("ratPage", () => import("../Pages/RATpage").then((m) => m.ratPage)),
   RATDetailPage: lazyScreen<{ dataRat: DataRat }>("RATDetailPage", () =>
     import("../Pages/RATDetailPage").then((m) => m.RATDetailPage),
@@ -34,7 +43,9 @@ export const screens = {
     import("../Pages/PengunduranDiriPage").then((m) => m.PengunduranDiriPage),
   ),
   profile: lazyScreen<NoProps>("profile", () => import("../Pages/profile").then((m) => m.profile)),
-  Settingpage: lazyScreen<NoProps>("Settingpage", () => import("../Pages/Settingpage").then((m) => m.Settingpage)),
+  Settingpage: lazyScreen<NoProps>("Settingpage", () =>
+    import("../Pages/Settingpage").then((m) => m.Settingpage),
+  ),
   Pinpage: lazyScreen<NoProps>("Pinpage", () => import("../Pages/Pinpage").then((m) => m.Pinpage)),
   setting: lazyScreen<NoProps>("setting", () => import("../Pages/setting").then((m) => m.setting)),
   gantiPin: lazyScreen<NoProps>("gantiPin", () => import("../Pages/gantiPin").then((m) => m.gantiPin)),
@@ -44,12 +55,23 @@ export const screens = {
   ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
     import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
   ),
-  daftarAccount: lazyScreen<NoProps>("daftarAccount", () => import("../Pages/daftarAccount").then((m) => m.daftarAccount)),
+  daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
+    import("../Pages/daftarAccount").then((m) => m.daftarAccount),
+  ),
   daftarkanAccountBank: lazyScreen<NoProps>("daftarkanAccountBank", () =>
     import("../Pages/daftarkanAccountBank").then((m) => m.daftarkanAccountBank),
   ),
-  listAccount: lazyScreen<NoProps>("listAccount", () => import("../Pages/listAccount").then((m) => m.listAccount)),
+  listAccount: lazyScreen<NoProps>("listAccount", () =>
+    import("../Pages/listAccount").then((m) => m.listAccount),
+  ),
   listAccountBank: lazyScreen<NoProps>("listAccountBank", () =>
     import("../Pages/DaftarAccountBankPage").then((m) => m.listAccountBank),
   ),
+  MutasiSimpananPage: lazyScreen<NoProps>("MutasiSimpananPage", () =>
+    import("../Pages/MutasiSimpananPage").then((m) => m.MutasiSimpananPage),
+  ),
+  detailMutasi: lazyScreen<DetailMutasiProps>("detailMutasi", () =>
+    import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
+  ),
+  saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
 };

@@ -50,7 +50,7 @@ export const menuScreens = {
   // "simpanan": the savings screen (savings)
   Simpananpage: off,
   // "mutasi": the statement query (statement)
-  MutasiSimpananPage: off,
+  MutasiSimpananPage: screens.MutasiSimpananPage,
   // "pinjaman", signed in here: the loans screen with the entry mode and the limit (loans)
   Pinjaman: off,
   // "top up": the top-up request (savings)
@@ -70,7 +70,7 @@ export const menuScreens = {
   // "approval", signed in here: the representative's approvals (approvals)
   listApprovalPage: off,
   // requestInformasiSaldo, savings of type 3: the balance screen (balance)
-  saldo: off,
+  saldo: screens.saldo,
   // requestInformasiSaldo, no savings of type 3: the invitation to save
   ajakanMenabung: screens.ajakanMenabung,
   // requestGetVAData: the withdrawal menu (withdrawal)

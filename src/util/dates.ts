@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from "date-fns";
+import { format, isValid, parse, parseISO } from "date-fns";
 
 // Date texts of the money screens, in the device's local time. Month names are English (the default
 // formatting locale); Indonesian dates come from formatTglIndo.
@@ -31,5 +31,12 @@ export function formatDateRequest(date: Date): string {
 /** A service date or date-time ("2024-03-05", "2024-03-05 10:00:00", "2024-03-05T10:00:00"); undefined when not one. */
 export function parseServiceDate(text: string): Date | undefined {
   const d = parseISO(text);
+  return isValid(d) ? d : undefined;
+}
+
+/** A request date "yyyyMMdd" as local midnight; undefined when the text is not one. */
+export function parseDateRequest(text: string): Date | undefined {
+  if (!/^\d{8}$/.test(text)) return undefined;
+  const d = parse(text, "yyyyMMdd", new Date(2000, 0, 1));
   return isValid(d) ? d : undefined;
 }
