@@ -74,4 +74,7 @@ export const screens = {
     import("../Pages/DetailMutasiPage").then((m) => m.detailMutasi),
   ),
   saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
+  TransferTabungan: lazyScreen<NoProps>("TransferTabungan", () =>
+    import("../Pages/TransferPage").then((m) => m.TransferTabungan),
+  ),
 };

@@ -78,7 +78,7 @@ export const menuScreens = {
   // requestListPinjamanRank: the older loan form (older loan form)
   pengajuanPinjaman: off,
   // requestListAccountNo: the transfer screen (transfer)
-  TransferTabungan: off,
+  TransferTabungan: screens.TransferTabungan,
   // requestListAccountNoForEdit: the saved member accounts (accounts)
   listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)
@@ -97,7 +97,7 @@ export type ScanFlow = (context: BuildContext) => Promise<void>;
 /** Flows a menu key runs, each on or undefined. */
 export const menuFlows: { scanQr: ScanFlow | undefined } = {
   // "pembayaran": the QR scanner (accounts)
-  scanQr: undefined,
+  scanQr: (context) => import("./qr").then((m) => m.scanQr(context)),
 };
 
 /** The loaders of the menu: each fetches its screen's data behind the loading dialog, then opens it. */
