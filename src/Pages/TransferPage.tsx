@@ -71,14 +71,17 @@ function SavedAccountsCard({
         displayEmpty
         inputProps={{ "aria-labelledby": labelId }}
         SelectDisplayProps={{ "aria-label": "Account Terdaftar" }}
-        onChange={(e) => {
-          const i = Number(e.target.value);
-          setValue(i);
-          onPick(accounts[i]?.AccountNo ?? "");
-        }}
       >
         {accounts.map((a, i) => (
-          <MenuItem key={i} value={String(i)}>
+          <MenuItem
+            key={i}
+            value={String(i)}
+            // choosing the entry already shown hands it over too
+            onClick={() => {
+              setValue(i);
+              onPick(a.AccountNo ?? "");
+            }}
+          >
             {`${a.AccountNo ?? ""} - ${a.Perusahaan ?? ""}`}
           </MenuItem>
         ))}
@@ -196,10 +199,6 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
       clearDestination();
       return;
     }
-    if (end.kind === "unknown") {
-      if (account !== undefined) void requestSaldo(account);
-      return;
-    }
     if (end.kind !== "sent") return;
     if (end.save) await requestListAccountForCheckAndInsert(to, context);
     await loadAccountNoList();
@@ -221,7 +220,10 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
         return;
       }
       const entry = { source: sourceAccount ?? "", destination, amount: typed, note };
-      const end = await requestCekAccountNumber(context, entry, balanceOf);
+      const end = await requestCekAccountNumber(context, entry, {
+        balance: balanceOf,
+        reaskBalance: () => void requestSaldo(entry.source),
+      });
       await after(end, sourceAccount, destination);
     });
 

@@ -121,14 +121,19 @@ function showTransferKe(
   });
 }
 
-/**
- * "SEND" with valid entries: checks the destination behind the loading dialog, then "Transfer Ke" and the
- * authorisation. `balance` answers the screen's balance of an account as it stands when it is asked.
- */
+/** What the flow reads from and asks of the transfer screen. */
+export interface TransferScreen {
+  /** The screen's balance of an account as it stands now; 0 while another account's shows. */
+  balance(account: string): Big;
+  /** Asks the source account's balance again (after a transfer whose outcome is unknown). */
+  reaskBalance(): void;
+}
+
+/** "SEND" with valid entries: checks the destination behind the loading dialog, then "Transfer Ke" and on. */
 export async function requestCekAccountNumber(
   context: BuildContext,
   entry: TransferEntry,
-  balance: (account: string) => Big,
+  form: TransferScreen,
 ): Promise<TransferEnd> {
   const checked = await withLoading(context, () =>
     attempt("destination check", () =>
@@ -150,9 +155,9 @@ export async function requestCekAccountNumber(
   const confirmed = await showTransferKe(context, entry, name);
   if (confirmed === undefined) return KEPT;
   if (confirmed.choice === "Batal") return CANCELLED;
-  const end = await authorise(context, entry, () => balance(entry.source));
+  const end = await authorise(context, entry, () => form.balance(entry.source));
   if (end !== "send") return end;
-  return requestTransferTabungan(context, entry, name, confirmed.save);
+  return requestTransferTabungan(context, entry, name, confirmed.save, form);
 }
 
 /** "Lanjutkan" of "Transfer Ke": a code where the rule finds a number, the balance and the PIN. */
@@ -204,6 +209,7 @@ export async function requestTransferTabungan(
   entry: TransferEntry,
   name: string,
   save: boolean,
+  form: Pick<TransferScreen, "reaskBalance">,
 ): Promise<TransferEnd> {
   const sent = await withLoading(context, () =>
     attempt("transfer", () =>
@@ -250,6 +256,7 @@ export async function requestTransferTabungan(
     );
     return KEPT;
   }
+  form.reaskBalance();
   await showUnknownOutcomeDialog(context, TRANSFER_UNKNOWN_TEXT);
   return { kind: "unknown" };
 }
