@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { lastCode, lookUpAndChooseBranch, openMenu, typeCode } from "./helpers";
-import { fromHome } from "./accountSteps";
+import { dialog, fromHome } from "./accountSteps";
 
 // Steps of the transfer and payment tests.
 
@@ -49,4 +49,25 @@ export function todayInJakarta(): string {
   return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" })
     .format(new Date())
     .replaceAll("-", "");
+}
+
+const loading = (page: Page) => page.locator("[data-route=LoadingDialog]");
+
+/** No loading dialog is left. */
+export async function noLoading(page: Page): Promise<void> {
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** "pembayaran" on Home: the scanner reads the camera's code and the flow answers with a dialog. */
+export async function scanInvoice(page: Page) {
+  await openMenu(page, "pembayaran");
+  await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
+  return dialog(page);
+}
+
+/** "Tutup" leaves Home alone on top, with no loading dialog. */
+export async function closeToHome(page: Page): Promise<void> {
+  await dialog(page).getByRole("button", { name: "Tutup" }).tap();
+  await expect.poll(() => fromHome(page)).toEqual(["Home"]);
+  await noLoading(page);
 }
