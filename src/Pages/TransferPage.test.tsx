@@ -8,6 +8,7 @@ import { presetSignedIn } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { loadAccountNoList } from "../flows/menu";
+import { setScanner } from "../flows/qr";
 import { state } from "../flows/state";
 import { TRANSFER_UNKNOWN_TEXT } from "../flows/transfer";
 import { setClockForTests } from "../util/clock";
@@ -43,7 +44,10 @@ const balanceText = () => screen.getByLabelText("Total Saldo").textContent;
 describe("TransferTabungan", () => {
   const service = useStandIn();
 
-  afterEach(() => setClockForTests());
+  afterEach(() => {
+    setClockForTests();
+    setScanner(undefined);
+  });
 
   async function open(member: SeedMember = budi) {
     await presetSignedIn(member);
@@ -351,6 +355,24 @@ describe("TransferTabungan", () => {
       expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
     );
     expect(state.scanAccountTransfer).toBe("");
+  });
+
+  it("a scanned account confirmed by the service opens a second transfer screen holding it", async () => {
+    state.scanBusy = false;
+    const { navigator } = await open();
+    setScanner(() => Promise.resolve(DEWI_ACCOUNT));
+    await tap("Scan QR");
+    expect(await screen.findByRole("dialog", { name: "DITEMUKAN!" })).toHaveTextContent(
+      "Acc Number:203-002-1789Nama:Dewi Lestari",
+    );
+    await tap("Ok");
+    await waitFor(() =>
+      expect(navigator.routeNames()).toEqual(["Home", "TransferTabungan", "TransferTabungan"]),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
+    );
+    expect(state.scanBusy).toBe(false);
   });
 
   it("with the box ticked the destination is saved only after the success has closed, then listed", async () => {
