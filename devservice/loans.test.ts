@@ -1,6 +1,6 @@
 // Runs in the default jsdom environment: the app's calls read the stored branch and member number.
 import Big from "big.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listPinjamanAll } from "../src/calls/listPinjamanAll";
 import { listBelumDisetujui } from "../src/calls/listBelumDisetujui";
 import { pengajuanPinjamanAPI } from "../src/calls/pengajuanPinjamanAPI";
@@ -15,8 +15,7 @@ import { GetListApprovalrepresentatifnetworkRequest } from "../src/Request/GetLi
 import { UpdateApprovalrepresentatifnetworkRequest } from "../src/Request/UpdateApprovalrepresentatifnetworkRequest";
 import { util } from "../src/util/prefs";
 import { overrideSettings } from "../src/settings";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
@@ -58,14 +57,8 @@ function apply(
 }
 
 describe("the app's loan calls against the stand-in", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn();
   beforeEach(async () => {
-    running.dev.reset();
     await signIn(siti);
   });
 
@@ -147,6 +140,16 @@ describe("the app's loan calls against the stand-in", () => {
     await signIn(made);
     const rows = (await GetListApprovalrepresentatifnetworkRequest.connectionAPI()).data!;
     expect(rows[0]!.Admin).toBe("30000.00");
+  });
+
+  it("a percent voucher's cap limits the booked discount", async () => {
+    const check = await CekVoucherRequest.connectionAPI("VXHEMAT50");
+    expect(check.data?.[0]).toMatchObject({ Status: "s", MaxNominal: "50000.00" });
+    // 2 % of 6,000,000 is 120,000; half of it would be 60,000, the cap leaves 70,000
+    expect((await apply("PRD-12", "6000000", "12", { voucher: "VXHEMAT50" })).accepted).toBe(true);
+    await signIn(made);
+    const rows = (await GetListApprovalrepresentatifnetworkRequest.connectionAPI()).data!;
+    expect(rows[0]!.Admin).toBe("70000.00");
   });
 
   it.each([
@@ -235,7 +238,7 @@ describe("the app's loan calls against the stand-in", () => {
     const after = (await GetPinjamanCustRequest.connectionAPI()).data!.find(
       (l) => l.KodeNota === running_.KodeNota,
     )!;
-    expect(after.Keterangan).toBe("Pengajuan Pelunasan");
+    expect(after.Keterangan).toBe("Percepatan Diajukan");
     expect((await PengajuanPercepatanPelunasanRequest.connectionAPI(running_.KodeNota!)).status).toBe(
       "error",
     );
@@ -250,8 +253,15 @@ describe("the app's loan calls against the stand-in", () => {
     const list = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect(list.status).toBe("success");
     expect(list.message).not.toBe("Anggota not found");
-    expect(list.data!.map((d) => d.Anggota)).toEqual(["Budi Santoso", "Siti Rahmawati"]);
-    const [first, second] = list.data!;
+    expect(list.data!.map((d) => d.Anggota)).toEqual(["Agus Prasetyo", "Budi Santoso", "Siti Rahmawati"]);
+    const [reviewed, first, second] = list.data!;
+    // one application comes with a note and an attachment already on record
+    expect([reviewed!.Catatan, reviewed!.Upload, reviewed!.Bunga]).toEqual([
+      "Survei lokasi sudah dilakukan",
+      "docApproval_VX202401012_18122026103000.pdf",
+      "13.20",
+    ]);
+    expect([first!.Catatan, first!.Upload]).toEqual(["", ""]);
     const answer = await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
       first!.KodeNota!,
       "Layak",
@@ -260,17 +270,19 @@ describe("the app's loan calls against the stand-in", () => {
     );
     expect([answer.status, answer.data?.length]).toEqual(["success", 1]);
     const after = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
-    expect(after.data!.map((d) => d.KodeNota)).toEqual([second!.KodeNota]);
+    expect(after.data!.map((d) => d.KodeNota)).toEqual([reviewed!.KodeNota, second!.KodeNota]);
     expect(
       (await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "", "", "20261221"))
         .status,
     ).toBe("error");
-    await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
-      second!.KodeNota!,
-      "",
-      "docApproval_x.pdf",
-      "20261221",
-    );
+    for (const row of [reviewed!, second!]) {
+      await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
+        row.KodeNota!,
+        "",
+        "docApproval_x.pdf",
+        "20261221",
+      );
+    }
     const empty = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect([empty.status, empty.message, empty.data]).toEqual(["success", "Anggota not found", []]);
 

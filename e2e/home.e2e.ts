@@ -33,6 +33,10 @@ test("after sign-in: card, limit, vouchers with copy, a promotion with its pictu
   await expect(page.getByRole("status")).toHaveText("Kode Voucher Berhasil di Salin.");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("VXHEMAT50");
   await expect(dialog).toHaveCount(0);
+  // the waiting period allows a loan: the copied code opens the loans screen on its application tab
+  await expect(page.getByRole("combobox", { name: "Pilih Jenis Produk" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(["Home"]);
 
   const promos = page.getByRole("list", { name: "Promosi" });
   await expect(promos.getByRole("listitem")).toHaveCount(3);

@@ -9,6 +9,7 @@ import {
   type Found,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
@@ -77,8 +78,8 @@ function dataApproval(state: StandInState, l: Loan): Record<string, string> {
     Provisi: l.Provisi,
     BiayaLain: l.BiayaLain,
     TotalCair: money(new Big(l.Total).minus(fees)),
-    Catatan: "",
-    Upload: "",
+    Catatan: l.review?.catatan ?? "",
+    Upload: l.review?.upload ?? "",
   };
 }
 
@@ -111,7 +112,7 @@ export function registerApprovalOps(app: StandInApp, ctx: StandInContext): void 
       const loan = rep ? awaiting(state, rep).find((l) => l.KodeNota === kodenota) : undefined;
       if (!rep || !loan) return refuse("pengajuan tidak ditemukan");
       if (namafileupload !== "" && !isPlainFileName(namafileupload)) return refuse("nama file tidak valid");
-      loan.answers.push({ by: rep, catatan, namafileupload, tgl: dateTime(new Date()) });
+      loan.answers.push({ by: rep, catatan, namafileupload, tgl: dateTime(jakartaNow()) });
       return ok([{ Pesan: "Approval berhasil disimpan" }]);
     },
   });

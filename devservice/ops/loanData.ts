@@ -242,8 +242,11 @@ export interface RepresentativeAnswer {
 
 /** Keterangan of an application the cooperative has not yet approved. */
 export const APPLICATION = "Pengajuan";
-/** Keterangan of a running loan whose early repayment was asked for. */
-export const EARLY_REPAYMENT_ASKED = "Pengajuan Pelunasan";
+/**
+ * Keterangan of a running loan whose early repayment was asked for. It names no application ("pengajuan"):
+ * the loans screen offers a document upload for those, which the service would refuse for a running loan.
+ */
+export const EARLY_REPAYMENT_ASKED = "Percepatan Diajukan";
 
 export interface Loan {
   /** Registration key (cif, branch, cabang) of the borrower. */
@@ -275,6 +278,8 @@ export interface Loan {
   documents: string[];
   schedule: Instalment[];
   answers: RepresentativeAnswer[];
+  /** A note and an attachment already recorded for the representative, shown when the application is opened. */
+  review?: { catatan: string; upload: string };
   earlyRepaymentAskedAt?: string;
 }
 
@@ -382,6 +387,7 @@ interface SeedLoan {
   paid: number;
   tgl: string;
   catatan?: string;
+  review?: { catatan: string; upload: string };
 }
 
 const SEED_LOANS: readonly SeedLoan[] = [
@@ -477,6 +483,22 @@ const SEED_LOANS: readonly SeedLoan[] = [
     paid: 4,
     tgl: "2026-07-13 15:30:00",
   },
+  // in Made's network, with a note and an attachment already on record
+  {
+    cif: "VX/2024/01012",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PRD-12",
+    total: "4000000",
+    tenor: 8,
+    paid: -1,
+    tgl: "2026-12-18 10:30:00",
+    catatan: "Renovasi kios",
+    review: {
+      catatan: "Survei lokasi sudah dilakukan",
+      upload: "docApproval_VX202401012_18122026103000.pdf",
+    },
+  },
 ];
 
 function seedLoan(state: LoanState, s: SeedLoan): Loan {
@@ -495,6 +517,7 @@ function seedLoan(state: LoanState, s: SeedLoan): Loan {
     voucher: "",
     fees: feesFor(found.terms, total),
   });
+  if (s.review) base.review = { ...s.review };
   if (s.paid < 0) return base;
   const cair = addDays(tgl, 2);
   const schedule = instalments(base.KodeNota, total, s.tenor, found.terms.Bunga, addMonths(cair, 1), s.paid);

@@ -1,5 +1,14 @@
 import Big from "big.js";
-import { bodyToken, defineOp, ok, refuse, type Found, type StandInApp, type StandInContext } from "../lib.ts";
+import {
+  bodyToken,
+  defineOp,
+  ok,
+  refuse,
+  type Found,
+  type StandInApp,
+  type StandInContext,
+  jakartaNow,
+} from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import {
   APPLICATION,
@@ -17,7 +26,7 @@ import {
   type LoanVoucher,
 } from "./loanData.ts";
 import { belongsToAnotherMember, keyOf, knownBranch, requester } from "./ownership.ts";
-import { VOUCHERS, type Voucher } from "./promoSeed.ts";
+import { VOUCHER_CAPS, VOUCHERS, type Voucher } from "./promoSeed.ts";
 import { waitingText } from "./waiting.ts";
 import { isPlainFileName } from "./upload.ts";
 
@@ -56,7 +65,7 @@ function voucherOf(found: Found, code: string): LoanVoucher | undefined {
     IsNominal: nominal ? "1" : "0",
     Disc: nominal ? v.DiscInNominal : v.Disc,
     MinPurchase: v.MinPurchase,
-    MaxNominal: "0.00",
+    MaxNominal: nominal ? "0.00" : (VOUCHER_CAPS.get(v.Kode) ?? "0.00"),
   };
 }
 
@@ -231,7 +240,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
           terms,
           total: amount,
           tenor: tenor.toNumber(),
-          tgl: new Date(),
+          tgl: jakartaNow(),
           accno: f.accno,
           catatan: f.catatan,
           voucher: applied ? f.voucherfinancial : "",

@@ -93,7 +93,7 @@ export type Voucher = Record<
 const HEMAT: Voucher = {
   Kode: "VXHEMAT50",
   Title: "Diskon Biaya Admin 50%",
-  Note: "Potongan 50% biaya administrasi pinjaman reguler.",
+  Note: "Potongan 50% biaya administrasi pinjaman reguler, maksimal Rp50.000.",
   TglMulai: "2026-12-01 00:00:00.000",
   TglAkhir: "2027-01-31 00:00:00.000",
   Disc: "50",
@@ -129,6 +129,9 @@ export const VOUCHERS: ReadonlyMap<string, readonly Voucher[]> = new Map([
   [registrationKey("VX/2019/00123", "VXJKT", "JKT01"), [HEMAT, POTONGAN]],
   [registrationKey("VX/2018/00045", "VXJKT", "JKT01"), [HEMAT]],
 ]);
+
+/** The most a percent voucher takes off a loan's admin fee, by code; a code not listed has no cap. */
+export const VOUCHER_CAPS: ReadonlyMap<string, string> = new Map([["VXHEMAT50", "50000.00"]]);
 
 /** Registrations still in the loan waiting period, with the text the app shows. */
 export const WAITING: ReadonlyMap<string, string> = new Map([

@@ -23,3 +23,4 @@ shot voucherIcon.html 160 160 voucherIcon.png transparent
 shot simpanan.html 192 192 simpanan.png transparent
 shot pinjaman.html 192 192 pinjaman.png transparent
 shot pencairan.html 192 192 pencairan.png transparent
+shot pinjamanIcon.html 150 150 pinjamanIcon.png transparent

@@ -17,14 +17,22 @@ export interface ResultDialogOptions {
   title?: string;
   text?: ReactNode;
   tone?: TitleTone;
+  /** A title colour of the screen's own (the orange-red of some failure titles). */
+  titleColor?: string;
   /** One centred button; "Tutup" by default. */
   button?: string;
   onPressed?: () => void;
   barrierDismissible?: boolean;
+  /** The system back leaves the dialog open. */
+  ignoresBack?: boolean;
   name?: string;
 }
 
-function actionButtons(context: BuildContext, route: () => Route<unknown>, actions: DialogAction[]): DialogButton[] {
+function actionButtons(
+  context: BuildContext,
+  route: () => Route<unknown>,
+  actions: DialogAction[],
+): DialogButton[] {
   return actions.map((a) => ({
     label: a.label,
     onClick: () => {
@@ -44,8 +52,10 @@ export function showChoiceDialog(
     title?: string;
     text?: ReactNode;
     tone?: TitleTone;
+    titleColor?: string;
     actions: DialogAction[];
     barrierDismissible?: boolean;
+    ignoresBack?: boolean;
     name?: string;
   },
 ): Promise<unknown> {
@@ -55,10 +65,12 @@ export function showChoiceDialog(
     name: options.name ?? "Dialog",
     kind: "dialog",
     barrierDismissible: options.barrierDismissible ?? false,
+    ignoresBack: options.ignoresBack,
     render: (ctx) => (
       <DialogCard
         title={options.title}
         tone={options.tone}
+        titleColor={options.titleColor}
         text={options.text}
         buttons={actionButtons(ctx, () => holder.route!, options.actions)}
       />
@@ -74,14 +86,20 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
     title: options.title,
     text: options.text,
     tone: options.tone,
+    titleColor: options.titleColor,
     name: options.name,
     barrierDismissible: options.barrierDismissible,
+    ignoresBack: options.ignoresBack,
     actions: [{ label: options.button ?? "Tutup", onPressed: options.onPressed }],
   });
 }
 
 /** A dialog without title: the text centred, one button "Tutup". */
-export function showMessageDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+export function showMessageDialog(
+  context: BuildContext,
+  text: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, { text, onPressed });
 }
 
@@ -94,7 +112,11 @@ export function showFailureDialog(context: BuildContext, onPressed?: () => void)
 }
 
 /** A definite refusal: "GAGAL!" with the service's message, or the failure text when it sent none. */
-export function showRefusalDialog(context: BuildContext, message?: string, onPressed?: () => void): Promise<unknown> {
+export function showRefusalDialog(
+  context: BuildContext,
+  message?: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, {
     title: "GAGAL!",
     text: message !== undefined && message.trim() !== "" ? message : FAILURE_TEXT,
@@ -106,7 +128,11 @@ export function showRefusalDialog(context: BuildContext, message?: string, onPre
  * A request that may have reached the service without a readable reply: the member is told to look before
  * trying again; nothing is resent.
  */
-export function showUnknownOutcomeDialog(context: BuildContext, text: string, onPressed?: () => void): Promise<unknown> {
+export function showUnknownOutcomeDialog(
+  context: BuildContext,
+  text: string,
+  onPressed?: () => void,
+): Promise<unknown> {
   return showResultDialog(context, { title: "PERHATIAN!", text, onPressed });
 }
 
@@ -120,7 +146,8 @@ export function presentOutcome(
   unknownText?: string,
 ): Promise<unknown> {
   if (outcome.kind === "refused") return showRefusalDialog(context, outcome.message);
-  if (outcome.kind === "unknown" && unknownText !== undefined) return showUnknownOutcomeDialog(context, unknownText);
+  if (outcome.kind === "unknown" && unknownText !== undefined)
+    return showUnknownOutcomeDialog(context, unknownText);
   return showFailureDialog(context);
 }
 
@@ -182,7 +209,10 @@ export function onLoading(context: BuildContext): LoadingHandle {
  * Runs work behind the loading dialog; the dialog is closed on every path, before the caller presents
  * anything. The work gets the handle for a step that must close it earlier (just before a push).
  */
-export async function withLoading<T>(context: BuildContext, work: (handle: LoadingHandle) => Promise<T>): Promise<T> {
+export async function withLoading<T>(
+  context: BuildContext,
+  work: (handle: LoadingHandle) => Promise<T>,
+): Promise<T> {
   const handle = onLoading(context);
   try {
     return await work(handle);

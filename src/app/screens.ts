@@ -5,7 +5,12 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
+import type { KonfirmasitopuppageProps } from "../Pages/konfirmasiTopUpPage";
 import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
+import type { PinjamanProps } from "../Pages/listPinjamanPage";
+import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
+import type { DetailDepositoProps } from "../Pages/DetailDepositoPage";
+import type { DetailApprovalProps } from "../Pages/detailApproval";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -55,6 +60,16 @@ export const screens = {
   ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
     import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
   ),
+  Simpananpage: lazyScreen<NoProps>("Simpananpage", () =>
+    import("../Pages/simpananPage").then((m) => m.Simpananpage),
+  ),
+  Konfirmasitopuppage: lazyScreen<KonfirmasitopuppageProps>("Konfirmasitopuppage", () =>
+    import("../Pages/konfirmasiTopUpPage").then((m) => m.Konfirmasitopuppage),
+  ),
+  ListTopUpTF: lazyScreen<NoProps>("ListTopUpTF", () =>
+    import("../Pages/ListTopUpPage").then((m) => m.ListTopUpTF),
+  ),
+  TopUpTF: lazyScreen<NoProps>("TopUpTF", () => import("../Pages/UploadTFTopUp").then((m) => m.TopUpTF)),
   daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
     import("../Pages/daftarAccount").then((m) => m.daftarAccount),
   ),
@@ -76,5 +91,27 @@ export const screens = {
   saldo: lazyScreen<NoProps>("saldo", () => import("../Pages/InformasiSaldoPage").then((m) => m.saldo)),
   TransferTabungan: lazyScreen<NoProps>("TransferTabungan", () =>
     import("../Pages/TransferPage").then((m) => m.TransferTabungan),
+  ),
+  Pinjaman: lazyScreen<PinjamanProps>("Pinjaman", () =>
+    import("../Pages/listPinjamanPage").then((m) => m.Pinjaman),
+  ),
+  Detailpinjamanpage: lazyScreen<DetailpinjamanpageProps>("Detailpinjamanpage", () =>
+    import("../Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),
+  ),
+  Daftardepositopage: lazyScreen<NoProps>("Daftardepositopage", () =>
+    import("../Pages/DaftarDepositoPage").then((m) => m.Daftardepositopage),
+  ),
+  deposito: lazyScreen<NoProps>("deposito", () => import("../Pages/deposito").then((m) => m.deposito)),
+  detailDeposito: lazyScreen<DetailDepositoProps>("detailDeposito", () =>
+    import("../Pages/DetailDepositoPage").then((m) => m.detailDeposito),
+  ),
+  pengajuanDepositoPage: lazyScreen<NoProps>("pengajuanDepositoPage", () =>
+    import("../Pages/PengajuanDeposito").then((m) => m.pengajuanDepositoPage),
+  ),
+  listApprovalPage: lazyScreen<NoProps>("listApprovalPage", () =>
+    import("../Pages/listApproval").then((m) => m.listApprovalPage),
+  ),
+  detailApproval: lazyScreen<DetailApprovalProps>("detailApproval", () =>
+    import("../Pages/detailApproval").then((m) => m.detailApproval),
   ),
 };

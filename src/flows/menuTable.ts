@@ -48,19 +48,19 @@ const off: MenuOpener = undefined;
 /** The screens of the menu keys and of the loaders, each on or `off`. */
 export const menuScreens = {
   // "simpanan": the savings screen (savings)
-  Simpananpage: off,
+  Simpananpage: screens.Simpananpage,
   // "mutasi": the statement query (statement)
   MutasiSimpananPage: screens.MutasiSimpananPage,
   // "pinjaman", signed in here: the loans screen with the entry mode and the limit (loans)
-  Pinjaman: off,
+  Pinjaman: withHome(screens.Pinjaman, (home) => ({ entryMode: home.entryMode, limitText: home.limitText })),
   // "top up": the top-up request (savings)
-  TopUpTF: off,
+  TopUpTF: screens.TopUpTF,
   // "daftarkan account": the member-account registration (accounts)
   daftarAccount: screens.daftarAccount,
   // "daftar deposito", signed in here: the time-deposit list (deposits)
-  Daftardepositopage: off,
+  Daftardepositopage: screens.Daftardepositopage,
   // "pengajuanDeposito": the time-deposit application (deposits)
-  pengajuanDepositoPage: off,
+  pengajuanDepositoPage: screens.pengajuanDepositoPage,
   // "daftarkan account bank": the bank-account registration (accounts)
   daftarkanAccountBank: screens.daftarkanAccountBank,
   // "list account bank": the saved bank accounts (accounts)
@@ -68,7 +68,7 @@ export const menuScreens = {
   // "pelunasan", signed in here: the loans open to early repayment (early repayment)
   Listpinjamancust: off,
   // "approval", signed in here: the representative's approvals (approvals)
-  listApprovalPage: off,
+  listApprovalPage: screens.listApprovalPage,
   // requestInformasiSaldo, savings of type 3: the balance screen (balance)
   saldo: screens.saldo,
   // requestInformasiSaldo, no savings of type 3: the invitation to save
@@ -82,7 +82,7 @@ export const menuScreens = {
   // requestListAccountNoForEdit: the saved member accounts (accounts)
   listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)
-  deposito: off,
+  deposito: screens.deposito,
   // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)
   listPengajuan: off,
   // requestListBank: withdrawal to another bank (withdrawal)

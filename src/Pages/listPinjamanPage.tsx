@@ -1,0 +1,281 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import type { BuildContext } from "../app/navigator";
+import { defineScreen, pageRoute } from "../app/screen";
+import { screens } from "../app/screens";
+import { useBuildContext } from "../app/routeContext";
+import { ScreenFrame } from "../app/frames";
+import { FAILURE_TEXT, showFailureDialog, showResultDialog } from "../app/dialogs";
+import {
+  openUploadDialog,
+  sendMedia,
+  useUploadPick,
+  type UploadEnd,
+  type UploadFile,
+} from "../app/UploadDialog";
+import { ACCENT_COLOR } from "../Constants/colors";
+import { listAccountNo, type dataAccountNo } from "../calls/listAccountNo";
+import { listAccNo } from "../calls/listAccNo";
+import { CekMasaTungguRequest } from "../Request/CekMasaTungguRequest";
+import { GetPinjamanCustRequest } from "../Request/GetPinjamanCustRequest";
+import { listPinjamanV2Request } from "../Request/listPinjamanV2Request";
+import { UpdateDocPengajuanRequest } from "../Request/UpdateDocPengajuanRequest";
+import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
+import type { DataPinjamanV2 } from "../Response/listPinjamanV2Response";
+import { attempt, attemptStatus } from "../util/outcome";
+import { requirePref, util } from "../util/prefs";
+import { ApplicationForm, type Loaded } from "./pinjaman/ApplicationForm";
+import { BODY_HEIGHT, LoanCard } from "./pinjaman/LoanCard";
+
+export interface PinjamanProps {
+  /** 2: as if "Permohonan Baru" were tapped on opening; 0 or 1: the loans tab. */
+  entryMode: number;
+  /** The member's available loan limit, decimal integer text. */
+  limitText: string;
+}
+
+const NO_BANK_ACCOUNT =
+  "Anda belum memiliki rekening bank terdaftar, Silahkan tambahkan rekening anda terlebih dahulu di pengaturan -> tambah rekening bank";
+
+function TabButton({ label, active, onClick }: { label: string; active: boolean; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      aria-pressed={active}
+      onClick={onClick}
+      sx={{
+        width: "45%",
+        height: 50,
+        borderRadius: 3,
+        fontWeight: 700,
+        textTransform: "none",
+        color: active ? "#fff" : "grey.600",
+        bgcolor: active ? ACCENT_COLOR : "#fff",
+        borderColor: active ? ACCENT_COLOR : "grey.400",
+        "&:hover": {
+          bgcolor: active ? ACCENT_COLOR : "#fff",
+          borderColor: active ? ACCENT_COLOR : "grey.400",
+        },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ height: "100%", display: "grid", placeItems: "center", px: 3 }}>{children}</Box>;
+}
+
+/** The loans screen: the member's loans and applications, and the application form. */
+export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, limitText }: PinjamanProps) {
+  const context = useBuildContext();
+  const [tab, setTab] = useState<1 | 2>(1);
+  const [memberName] = useState(() => util.getString("name") ?? "");
+  const [loans, setLoans] = useState<Loaded<DataPinjamanCust>>({ kind: "loading" });
+  const [products, setProducts] = useState<Loaded<DataPinjamanV2>>({ kind: "loading" });
+  const [accounts, setAccounts] = useState<Loaded<dataAccountNo>>({ kind: "loading" });
+  const pick = useUploadPick();
+  const started = useRef(false);
+  const closed = useRef(false);
+  const failureShown = useRef(false);
+
+  /** Removes the screen and everything above it, once, however many paths lead here. */
+  const closeScreen = useCallback(
+    (then?: (beneath: BuildContext) => void) => {
+      if (closed.current || !context.mounted) return;
+      closed.current = true;
+      const routes = context.navigator.routes;
+      const beneath = routes[routes.indexOf(context.route) - 1];
+      if (!beneath) return;
+      context.navigator.popUntil((r) => r === beneath);
+      then?.(beneath.context);
+    },
+    [context],
+  );
+
+  /** One failure dialog per opening, however many loads fail. */
+  const loadFailed = useCallback(() => {
+    if (failureShown.current || closed.current || !context.mounted) return;
+    failureShown.current = true;
+    void showFailureDialog(context);
+  }, [context]);
+
+  const cekMasaTunggu = useCallback(async () => {
+    const o = await attempt("waiting period", () => CekMasaTungguRequest.connectionAPI());
+    if (closed.current || !context.mounted) return;
+    const d = o.kind === "done" ? o.data.data?.[0] : undefined;
+    if (!d) {
+      void showFailureDialog(context);
+      return;
+    }
+    if (d.Status?.toLowerCase() === "s") {
+      setTab(2);
+      return;
+    }
+    closeScreen(
+      (home) =>
+        void showResultDialog(home, {
+          title: "Menu Tidak Dapat Di Akses!",
+          tone: "error",
+          text: d.Pesan ?? "",
+        }),
+    );
+  }, [context, closeScreen]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    const getAccBank = async () => {
+      const o = await attempt("bank accounts", () =>
+        listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
+      );
+      if (closed.current || !context.mounted) return;
+      if (o.kind !== "done") {
+        setAccounts({ kind: "failed" });
+        loadFailed();
+        return;
+      }
+      const list = o.data.data ?? [];
+      setAccounts({ kind: "loaded", list });
+      if (list.length === 0) {
+        void showResultDialog(context, {
+          name: "NoBankAccountDialog",
+          text: NO_BANK_ACCOUNT,
+          ignoresBack: true,
+          onPressed: () => closeScreen(),
+        });
+      }
+    };
+
+    const getAccSimpanan = async () => {
+      // its answer is not shown; the screen only asks
+      await attempt("savings accounts", () =>
+        listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
+      );
+    };
+
+    const getSimpananUser = async () => {
+      const o = await attempt("member loans", () => GetPinjamanCustRequest.connectionAPI());
+      if (closed.current || !context.mounted) return;
+      if (o.kind === "done" && o.data.status?.toLowerCase() === "success") {
+        setLoans({ kind: "loaded", list: o.data.data ?? [] });
+      } else {
+        setLoans({ kind: "failed" });
+        loadFailed();
+      }
+    };
+
+    const requestPinjamanV2 = async () => {
+      const rank = util.getInt("rank");
+      const o = await attempt("loan products", () => listPinjamanV2Request.connectionAPI(String(rank)));
+      if (closed.current || !context.mounted) return;
+      if (o.kind === "done") {
+        setProducts({ kind: "loaded", list: o.data.data ?? [] });
+      } else {
+        setProducts({ kind: "failed" });
+        loadFailed();
+      }
+    };
+
+    void getAccBank();
+    void getAccSimpanan();
+    void getSimpananUser();
+    void requestPinjamanV2();
+    if (entryMode === 2) void cekMasaTunggu();
+  }, [context, entryMode, cekMasaTunggu, closeScreen, loadFailed]);
+
+  const recordDocument = async (file: UploadFile, kodenota: string): Promise<UploadEnd> => {
+    const failed: UploadEnd = { kind: "close", title: "GAGAL!", text: FAILURE_TEXT };
+    if (!(await sendMedia(file))) return failed;
+    const o = await attemptStatus("document record", () =>
+      UpdateDocPengajuanRequest.connectionAPI(file.name, kodenota),
+    );
+    if (o.kind === "refused") return { ...failed, text: o.message || FAILURE_TEXT };
+    if (o.kind !== "done") return failed;
+    return { kind: "close", text: "Dokumen Berhasil di Upload", onClosed: () => pick.clear() };
+  };
+
+  const uploadFor = (loan: DataPinjamanCust) =>
+    void openUploadDialog(context, {
+      title: "Upload Dokumen Pinjaman",
+      mode: "document",
+      prefix: "docPengajuan_",
+      pick,
+      onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
+    });
+
+  const openDetail = (loan: DataPinjamanCust) =>
+    void context.navigator.push(
+      pageRoute(screens.Detailpinjamanpage, { namaFP: loan.NamaFP ?? "", kodenota: loan.KodeNota ?? "" }),
+    );
+
+  return (
+    <ScreenFrame kind="plain" title="Pinjaman" back="home" systemBack="home">
+      <Box sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
+        <TabButton label="Permohonan Baru" active={tab === 2} onClick={() => void cekMasaTunggu()} />
+        <TabButton label="Data Pinjaman" active={tab === 1} onClick={() => setTab(1)} />
+      </Box>
+      <Box sx={{ height: BODY_HEIGHT }}>
+        <Box
+          role="tabpanel"
+          aria-label="Data Pinjaman"
+          hidden={tab !== 1}
+          sx={{ height: "100%", display: tab === 1 ? "block" : "none" }}
+        >
+          {loans.kind === "loading" ? (
+            <Centred>
+              <CircularProgress aria-label="memuat" />
+            </Centred>
+          ) : loans.kind === "failed" ? (
+            <Centred>
+              <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "center" }}>
+                {FAILURE_TEXT}
+              </Typography>
+            </Centred>
+          ) : loans.list.length === 0 ? (
+            <Centred>
+              <Typography sx={{ fontWeight: 700, fontSize: 20, color: ACCENT_COLOR }}>
+                Daftar Pinjaman Kosong
+              </Typography>
+            </Centred>
+          ) : (
+            <Box
+              component="ul"
+              aria-label="Daftar Pinjaman"
+              sx={{ height: "100%", overflowY: "auto", m: 0, p: 2 }}
+            >
+              {loans.list.map((loan, i) => (
+                <LoanCard
+                  key={`${loan.KodeNota ?? ""}-${i}`}
+                  loan={loan}
+                  memberName={memberName}
+                  onDetail={() => openDetail(loan)}
+                  onUpload={() => uploadFor(loan)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        <Box
+          role="tabpanel"
+          aria-label="Permohonan Baru"
+          hidden={tab !== 2}
+          sx={{ height: "100%", display: tab === 2 ? "block" : "none" }}
+        >
+          <ApplicationForm
+            products={products}
+            accounts={accounts.kind === "loaded" ? accounts.list : []}
+            accountsFailed={accounts.kind === "failed"}
+            limit={limitText}
+            onLoadFailed={loadFailed}
+          />
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
+});
