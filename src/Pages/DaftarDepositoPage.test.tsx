@@ -23,7 +23,7 @@ vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LIST = "/v1/FinanceProductVexo/getlistdeposito";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useStandIn();
 
 beforeAll(async () => {

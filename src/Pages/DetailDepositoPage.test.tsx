@@ -31,9 +31,9 @@ const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
 const NOTICE = "Pencairan sebelum Jatuh Tempo";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useStandIn();
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const sent = useSentRequests();
 
 beforeAll(async () => {
@@ -81,15 +81,15 @@ async function chooseAccount(label: string | RegExp) {
 describe("the early payout", { timeout: 60_000 }, () => {
   it("states the exact penalty, loads the accounts once for a double tap, and sends the chosen account", async () => {
     const { nav, record } = await openDeposit(demo.passwordAndSignature, running);
-    for (const [label, value] of [
+    const rows: [string, string][] = [
       ["Bunga", "5.0 %"],
       ["Pinalti", "2.0 %"],
       ["Tenor", "6 bulan"],
       ["Total", "Rp. 25.000.000,00"],
       ["Lama Kredit", "180 hari"],
       ["Status", "AKTIF"],
-    ])
-      expect(screen.getByText(label).nextSibling).toHaveTextContent(value!);
+    ];
+    for (const [label, value] of rows) expect(screen.getByText(label).nextSibling).toHaveTextContent(value);
     expect(screen.queryByRole("button", { name: "Upload Bukti Transfer" })).toBeNull();
 
     await tap("Pengajuan Pencairan");

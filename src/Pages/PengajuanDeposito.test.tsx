@@ -26,9 +26,9 @@ const MAX_TEXT = "Nominal Simpanan Berjangka Tidak Boleh Lebih Dari Maksimum Sim
 const EMPTY_TEXT = "Produk Finansial atau Nomor Akun Tidak Boleh Kosong";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useStandIn();
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const sent = useSentRequests();
 
 beforeAll(async () => {

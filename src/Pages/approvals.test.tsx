@@ -30,9 +30,9 @@ const NOT_SAVED = "Update Approval gagal di ajukan.";
 const RECORDED = "docApproval_VX202401012_18122026103000.pdf";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useStandIn();
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const sent = useSentRequests();
 
 beforeAll(async () => {
