@@ -188,7 +188,8 @@ describe("TransferTabungan", () => {
   }
 
   it("another source shows 0 at once and a late reply for the first account is ignored", async () => {
-    service.dev.fail(SALDO, "delay", { delayMs: 400, times: 1 });
+    // the first account's reply comes last, the second's after a while
+    service.dev.fail(SALDO, "delay", { delayMs: 2500, times: 1 });
     await presetSignedIn(rina);
     await loadAccountNoList();
     renderNavigator(pageRoute(screens.TransferTabungan, {}, { animate: false }));
@@ -196,6 +197,9 @@ describe("TransferTabungan", () => {
     await waitFor(() => expect(combo).toHaveTextContent(RINA_MAIN));
     const late = service.served(SALDO, (r) => r.body?.includes(RINA_MAIN) === true);
     const second = service.served(SALDO, (r) => r.body?.includes(RINA_SECOND) === true);
+    // once the first account's ask has reached the stand-in (its rule is used up)
+    await waitFor(() => expect(service.standIn.state.failures.has(SALDO)).toBe(false));
+    service.dev.fail(SALDO, "delay", { delayMs: 1000, times: 1 });
     await chooseSource(RINA_SECOND);
     expect(balanceText()).toBe("IDR 0,00");
     await second;
@@ -383,7 +387,9 @@ describe("TransferTabungan", () => {
     await toTransferKe("1000", DEWI_ACCOUNT);
     await tap("Simpan Nomor Rekening");
     await tap("Lanjutkan");
-    await type("Kode OTP 6 Digit", (await waitFor(() => service.dev.otp(owner)!))!);
+    await service.served(SEND_OTP);
+    expect(bodies(service, SEND_OTP)).toEqual([expect.objectContaining({ phone: owner })]);
+    await type("Kode OTP 6 Digit", service.dev.otp(owner)!);
     await tap("Lanjutkan");
     await type("Kode Pin 6 Digit", siti.pin);
     await tap("Transfer");
