@@ -218,6 +218,7 @@ describe("TransferTabungan", () => {
     await tapOutside();
     await toTransferKe("100000", SITI_ACCOUNT);
     await tap("Lanjutkan");
+    await screen.findByRole("dialog", { name: "Masukan Pin Anda" });
     await type("Kode Pin 6 Digit", "000000");
     await tap("Transfer");
     expect(await screen.findByRole("dialog")).toHaveTextContent("GAGAL!Pin Anda Tidak Sesuai");
@@ -237,6 +238,7 @@ describe("TransferTabungan", () => {
   async function sendTransfer() {
     await toTransferKe("250000", SITI_ACCOUNT);
     await tap("Lanjutkan");
+    await screen.findByRole("dialog", { name: "Masukan Pin Anda" });
     await type("Kode Pin 6 Digit", budi.pin);
     await tap("Transfer");
   }
@@ -275,6 +277,7 @@ describe("TransferTabungan", () => {
     // the stand-in refuses a transfer to the source itself
     await toTransferKe("1000", BUDI_ACCOUNT);
     await tap("Lanjutkan");
+    await screen.findByRole("dialog", { name: "Masukan Pin Anda" });
     await type("Kode Pin 6 Digit", budi.pin);
     await tap("Transfer");
     expect(await screen.findByRole("dialog")).toHaveTextContent(
@@ -391,6 +394,8 @@ describe("TransferTabungan", () => {
     expect(bodies(service, SEND_OTP)).toEqual([expect.objectContaining({ phone: owner })]);
     await type("Kode OTP 6 Digit", service.dev.otp(owner)!);
     await tap("Lanjutkan");
+    // the code is checked behind the loading dialog first
+    await screen.findByRole("dialog", { name: "Masukan Pin Anda" });
     await type("Kode Pin 6 Digit", siti.pin);
     await tap("Transfer");
     await screen.findByRole("dialog", { name: "Transfer Berhasil!" });
