@@ -230,7 +230,8 @@ describe("the app's savings calls against the stand-in", () => {
   it("balances by savings type, per account and after a change", async () => {
     const { cif, branch, cabang } = reg(m);
     const types = await GetAllSaldoSimpananRequest.connectionAPI();
-    expect(types.data?.map((d) => d.Tipe)).toEqual(SAVINGS_TYPES.map((t) => t.Keterangan));
+    // every type the member holds, in the types' order (the fifth is Rina's alone)
+    expect(types.data?.map((d) => d.Tipe)).toEqual(SAVINGS_TYPES.slice(0, 4).map((t) => t.Keterangan));
     const accounts = await listAccNo.connectionAPI(branch, cabang, cif, "TRANSFER", "");
     expect(accounts.data?.map((a) => a.toJson())).toEqual([
       { AccountNumber: main, Keterangan: "Simpanan Sukarela", Kode: "3" },

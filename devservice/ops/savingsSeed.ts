@@ -34,6 +34,14 @@ export const SAVINGS_TYPES: readonly SavingsType[] = [
     digit: "4",
     purposes: ["TOPUP"],
   },
+  // a second voluntary savings that only some members hold (Rina), so a transfer can switch between two accounts
+  {
+    Kode: "5",
+    Keterangan: "Simpanan Sukarela Pendidikan",
+    FinanceProduct: "SIMPANAN SUKARELA PENDIDIKAN",
+    digit: "5",
+    purposes: ["TRANSFER"],
+  },
 ];
 
 /** Seeded balances of one registration by type code (decimal texts). */
@@ -62,7 +70,13 @@ const SEED_SAVINGS: readonly RegistrationSavings[] = [
   {
     cif: "VX/2018/00045",
     branch: "VXJKT",
-    balances: { "1": "100000.00", "2": "4200000.00", "3": "15750000.00", "4": "2500000.00" },
+    balances: {
+      "1": "100000.00",
+      "2": "4200000.00",
+      "3": "15750000.00",
+      "4": "2500000.00",
+      "5": "100000.00",
+    },
   },
   {
     cif: "VX/2018/00045",

@@ -74,7 +74,7 @@ const ops: Op[] = [
       "beritaacara",
     ].map((k) => [k, "text"]),
     check: (r) => expect(r).toMatchObject({ status: "success", message: "Transfer berhasil" }),
-    data: "required",
+    data: "optional",
     wrongTypes: [["message is a number", { message: 12 }]],
     notJson: (r) => expect(r).toMatchObject({ status: HTML_ERROR, message: HTML_ERROR }),
     required: ["branch", "cabang"],
@@ -170,7 +170,7 @@ const ops: Op[] = [
     good: ok({ kodenota: "KN-1" }),
     body: ["token", "invoiceqr", "cif", "branch", "cabang"].map((k) => [k, "text"]),
     check: (r) => expect(r).toEqual(Object.assign(new payQR(), { status: "success" })),
-    data: "required",
+    data: "optional",
     wrongTypes: [["status is null and message an object", { status: null, message: {} }]],
   },
   {

@@ -112,6 +112,9 @@ export const screens = {
   bankBCAWithdrawPage: lazyScreen<NoProps>("bankBCAWithdrawPage", () =>
     import("../Pages/bankBCAWithdrawPage").then((m) => m.bankBCAWithdrawPage),
   ),
+  TransferTabungan: lazyScreen<NoProps>("TransferTabungan", () =>
+    import("../Pages/TransferPage").then((m) => m.TransferTabungan),
+  ),
   Pinjaman: lazyScreen<PinjamanProps>("Pinjaman", () =>
     import("../Pages/listPinjamanPage").then((m) => m.Pinjaman),
   ),

@@ -1,14 +1,15 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { objectReply, postCall } from "../util/callClass";
+import { envelopeReply, postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 
 /** Payment of a scanned invoice from one savings account; "success" means paid. */
 export class payQR {
   status?: string;
 
+  /** "message" and "data" are read for their types and not kept; a "success" without "data" is still paid. */
   static fromJson(json: unknown): payQR {
-    return Object.assign(new payQR(), { status: objectReply(json).status });
+    return Object.assign(new payQR(), { status: envelopeReply(json).status });
   }
 
   /** `cif` is the "Kode" of the paying savings account, not the member number. */

@@ -1,7 +1,7 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { parseJson, DecodeError } from "../util/decode";
-import { objectReply, postCallText } from "../util/callClass";
+import { envelopeReply, postCallText } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { log } from "../util/log";
 import { requirePref } from "../util/prefs";
@@ -13,8 +13,9 @@ export class transferTabungan {
   status?: string;
   message?: string;
 
+  /** Nothing of "data" is kept, so a "success" without it is still a done transfer. */
   static fromJson(json: unknown): transferTabungan {
-    const { status, message } = objectReply(json);
+    const { status, message } = envelopeReply(json);
     return Object.assign(new transferTabungan(), { status, message });
   }
 

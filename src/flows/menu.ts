@@ -108,11 +108,17 @@ function savedAccounts() {
   return listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang"));
 }
 
+/** Loads the member's saved accounts into `accountNoList`; false when they did not come. */
+export async function loadAccountNoList(): Promise<boolean> {
+  const o = await attempt("saved accounts", savedAccounts);
+  if (o.kind !== "done") return false;
+  state.accountNoList = o.data;
+  return true;
+}
+
 /** The member's saved accounts, then the transfer screen. */
 export async function requestListAccountNo(context: BuildContext, loading = NO_LOADING): Promise<void> {
-  const o = await attempt("saved accounts", savedAccounts);
-  if (o.kind !== "done") return finish(context, loading, "failed");
-  state.accountNoList = o.data;
+  if (!(await loadAccountNoList())) return finish(context, loading, "failed");
   finish(context, loading, opens(menuScreens.TransferTabungan));
 }
 

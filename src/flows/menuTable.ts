@@ -2,25 +2,10 @@ import type { BuildContext, RouteOptions } from "../app/navigator";
 import { pageRoute, type ScreenRef } from "../app/screen";
 import { screens } from "../app/screens";
 
-// The menu keys and what each one opens.
-//
-// Turning a key on: when your screen is registered in src/app/screens.ts, replace its `off` below by the
-// screen, one line, e.g.
-//
-//     Simpananpage: screens.Simpananpage,
-//
-// A screen that takes the home screen's entry state (the loans screen) names its props:
-//
-//     Pinjaman: withHome(screens.Pinjaman, (home) => ({ entryMode: home.entryMode, limitText: home.limitText })),
-//
-// The QR scanner flow turns "pembayaran" on in `menuFlows` (a dynamic import keeps it out of the home chunk):
-//
-//     scanQr: (context) => import("../Pages/scanQr").then((m) => m.scanQr(context)),
-//
-// Leave every other line as it stands (each entry keeps its own line and its comment line, so that branches
-// turning on different keys merge without conflict). Until its line is on, a key opens nothing: the menu
-// check's loading dialog closes and Home stays on top. `npx vitest run src/flows/menu.test.tsx` names the
-// keys still empty and checks that yours now opens your screen on both paths.
+// The menu keys and what each one opens: `MENU_KEYS` names the target of each key on both paths,
+// `menuScreens` the screen of each target (one line each; a screen that takes the home screen's entry state
+// names its props with `withHome`), `menuFlows` the QR scanner flow, loaded on first use. A target left
+// `undefined` opens nothing: the menu check's loading dialog closes and Home stays on top.
 
 /** What the home screen hands to the screens its entries open. */
 export interface HomeEntryState {
@@ -43,9 +28,7 @@ export function withHome<P extends object>(
   return (home) => pageRoute(screen, props(home));
 }
 
-const off: MenuOpener = undefined;
-
-/** The screens of the menu keys and of the loaders, each on or `off`. */
+/** The screens of the menu keys and of the loaders. */
 export const menuScreens = {
   // "simpanan": the savings screen (savings)
   Simpananpage: screens.Simpananpage,
@@ -78,7 +61,7 @@ export const menuScreens = {
   // requestListPinjamanRank: the older loan form (older loan form)
   pengajuanPinjaman: screens.pengajuanPinjaman,
   // requestListAccountNo: the transfer screen (transfer)
-  TransferTabungan: off,
+  TransferTabungan: screens.TransferTabungan,
   // requestListAccountNoForEdit: the saved member accounts (accounts)
   listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)
@@ -97,7 +80,7 @@ export type ScanFlow = (context: BuildContext) => Promise<void>;
 /** Flows a menu key runs, each on or undefined. */
 export const menuFlows: { scanQr: ScanFlow | undefined } = {
   // "pembayaran": the QR scanner (accounts)
-  scanQr: undefined,
+  scanQr: (context) => import("./qr").then((m) => m.scanQr(context)),
 };
 
 /** The loaders of the menu: each fetches its screen's data behind the loading dialog, then opens it. */

@@ -1,5 +1,6 @@
 import type { BuildContext } from "../app/navigator";
 import { showFailureDialog, showRefusalDialog, showResultDialog } from "../app/dialogs";
+import { LabelRows } from "../app/LabelRows";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { cekAccountNumber } from "../calls/cekAccountNumber";
@@ -25,22 +26,13 @@ export function setScanner(scanner: Scanner | undefined): void {
 
 /** "Acc Number" and "Nama" rows of a found account. */
 export function AccountRows({ accountNumber, name }: { accountNumber: string; name: string }) {
-  const rows: [string, string][] = [
-    ["Acc Number", requestFormatAccNumber(accountNumber)],
-    ["Nama", name],
-  ];
   return (
-    <span
-      style={{ display: "grid", gridTemplateColumns: "auto auto 1fr", gap: "4px 6px", textAlign: "left" }}
-    >
-      {rows.map(([label, value]) => (
-        <span key={label} style={{ display: "contents" }}>
-          <span>{label}</span>
-          <span>:</span>
-          <span>{value}</span>
-        </span>
-      ))}
-    </span>
+    <LabelRows
+      rows={[
+        { label: "Acc Number", value: requestFormatAccNumber(accountNumber) },
+        { label: "Nama", value: name },
+      ]}
+    />
   );
 }
 
@@ -87,18 +79,45 @@ export function requestCekAccountNumberForQRDaftar(
   });
 }
 
-/** Runs an account flow under the scan latch, which is released at its every end. */
-function underLatch(flow: () => Promise<void>): void {
-  if (state.scanBusy) return;
+/** The transfer screen's scan: "Ok" opens a new transfer screen above, holding the number. */
+export function requestCekAccountNumberForQR(accountNumber: string, context: BuildContext): Promise<void> {
+  return checkScannedAccount(accountNumber, context, (ctx) => {
+    state.scanAccountTransfer = accountNumber;
+    void ctx.navigator.push(pageRoute(screens.TransferTabungan, {}));
+  });
+}
+
+/** Runs a flow under the scan latch, which is released at its every end. */
+function latched(flow: () => Promise<void>): void {
   state.scanBusy = true;
   void flow()
     .catch((e: unknown) => log("scan flow failed: ", e))
     .finally(() => (state.scanBusy = false));
 }
 
+/** An account flow starts only while no other scan flow runs. */
+function underLatch(flow: () => Promise<void>): void {
+  if (state.scanBusy) return;
+  latched(flow);
+}
+
+/** The invoice payment: an empty scan is refused without a request. The latch is not tested here. */
+function payInvoice(text: string, context: BuildContext): void {
+  log("invoice: ", text);
+  latched(async () => {
+    if (text === "") {
+      await showResultDialog(context, { title: "GAGAL!", text: "Invoice Kosong" });
+      return;
+    }
+    const { requestCekInvoiceQR } = await import("./payment");
+    await requestCekInvoiceQR(text, context);
+  });
+}
+
 /**
  * Opens the scanner and hands the text to the flow of `state.scanFor`; completes once it is handed on. A
- * cancelled scan, an empty one and a scanner error end here without a request or a message.
+ * cancelled scan and a scanner error end here without a request or a message, as does an empty account scan;
+ * an empty invoice shows "Invoice Kosong".
  */
 export async function scanQr(context: BuildContext): Promise<void> {
   let text: string | undefined;
@@ -110,6 +129,15 @@ export async function scanQr(context: BuildContext): Promise<void> {
   }
   if (text === undefined) return;
   const purpose = state.scanFor;
+  if (purpose === "pembayaran") {
+    payInvoice(text, context);
+    return;
+  }
+  if (purpose === "accountNumber") {
+    if (text === "") return;
+    log(text);
+    underLatch(() => requestCekAccountNumberForQR(text, context));
+  }
   if (purpose === "accountNumberDaftar") {
     if (text === "") return;
     log(text);

@@ -1,0 +1,267 @@
+import { useState } from "react";
+import Big from "big.js";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
+import type { BuildContext } from "../app/navigator";
+import { DialogCard } from "../app/DialogCard";
+import { LabelRows } from "../app/LabelRows";
+import { backToHome } from "../app/frames";
+import { showFailureDialog, showResultDialog, showUnknownOutcomeDialog, withLoading } from "../app/dialogs";
+import { askCode, askPin } from "../app/entryDialogs";
+import { cekInvoiceQR } from "../calls/cekInvoiceQR";
+import { informasiSaldo } from "../calls/informasiSaldo";
+import { listAccNo, type listAccNoData } from "../calls/listAccNo";
+import { payQR } from "../calls/payQR";
+import { anyToText } from "../util/decode";
+import { formatIdrLocale, integerPart } from "../util/money";
+import { attempt } from "../util/outcome";
+import { requirePref } from "../util/prefs";
+import { checkCode, codeRecipient, sendCode } from "./codeRecipient";
+import { pinMatches, state } from "./state";
+
+// Paying a scanned invoice: the invoice check, "PEMBAYARAN" with the account to pay from, the balance, a
+// one-time code to the member's own phone from 500,000 on, the PIN, then PayQR. Each step awaits its dialog,
+// and every way a dialog closes ends the flow or goes on, so that the scan latch is released at every end.
+
+export const PAYMENT_UNKNOWN_TEXT =
+  "Status pembayaran belum diketahui. Pindai ulang invoice sebelum mencoba lagi.";
+export const NO_PAYMENT_ACCOUNT_TEXT = "Tidak ada akun simpanan untuk pembayaran ini";
+
+/** From this nominal on a code comes first. */
+const CODE_FROM = 500000;
+
+/** A whole number of rupiah from a service amount; undefined when it does not read. */
+function wholeRupiah(text: string | undefined): Big | undefined {
+  const whole = integerPart(text ?? "");
+  return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
+}
+
+function ended(context: BuildContext, title: string, text: string, tone: "success" | "error") {
+  return showResultDialog(context, { title, text, tone });
+}
+
+interface Invoice {
+  invoice: string;
+  kodenota: string;
+  nominal: Big;
+}
+
+function PaymentCard({
+  invoice,
+  accounts,
+  onClose,
+}: {
+  invoice: Invoice;
+  accounts: listAccNoData[];
+  onClose: (account: listAccNoData | undefined) => void;
+}) {
+  const [chosen, setChosen] = useState(0);
+  return (
+    <DialogCard
+      title="PEMBAYARAN"
+      tone="success"
+      buttons={[
+        { label: "Lanjutkan", onClick: () => onClose(accounts[chosen]) },
+        { label: "Tutup", onClick: () => onClose(undefined) },
+      ]}
+    >
+      <LabelRows
+        rows={[
+          { label: "Invoice", value: invoice.invoice },
+          { label: "Kode Nota", value: invoice.kodenota },
+          { label: "Nominal", value: formatIdrLocale(invoice.nominal) },
+        ]}
+      />
+      <Typography sx={{ mt: 1.5, textAlign: "left" }}>Pilih No.Rek :</Typography>
+      <Select
+        fullWidth
+        value={String(chosen)}
+        SelectDisplayProps={{ "aria-label": "Pilih No.Rek" }}
+        onChange={(e) => setChosen(Number(e.target.value))}
+        sx={{ fontSize: 20 }}
+      >
+        {accounts.map((a, i) => (
+          <MenuItem key={i} value={String(i)} sx={{ fontSize: 20 }}>
+            {a.AccountNumber ?? ""}
+          </MenuItem>
+        ))}
+      </Select>
+    </DialogCard>
+  );
+}
+
+/** "PEMBAYARAN"; resolves with the account chosen at "Lanjutkan", undefined for "Tutup" or the system back. */
+function showPayment(
+  context: BuildContext,
+  invoice: Invoice,
+  accounts: listAccNoData[],
+): Promise<listAccNoData | undefined> {
+  return context.navigator.push<listAccNoData>({
+    name: "PaymentDialog",
+    kind: "dialog",
+    render: (ctx) => (
+      <PaymentCard
+        invoice={invoice}
+        accounts={accounts}
+        onClose={(account) => ctx.navigator.removeRoute(ctx.route, account)}
+      />
+    ),
+  });
+}
+
+/** Checks a scanned invoice and, when it waits for payment, runs the payment to its end. */
+export async function requestCekInvoiceQR(invoice: string, context: BuildContext): Promise<void> {
+  const checked = await attempt("invoice check", () =>
+    cekInvoiceQR.connectionAPI(invoice, requirePref("branch"), requirePref("cabang")),
+  );
+  if (checked.kind !== "done") {
+    await showFailureDialog(context);
+    return;
+  }
+  const reply = checked.data;
+  state.QRcodeInvoice = reply;
+  if (reply.status === "error") {
+    await ended(context, "ERROR!", "Transaksi dibatalkan", "error");
+    return;
+  }
+  // a status the flow does not know ends it without a dialog
+  if (reply.status !== "success") return;
+  const data = reply.data ?? {};
+  const statusQR = anyToText(data.statusQR);
+  if (statusQR === "PAID") {
+    await ended(context, "TELAH DI BAYAR!", "Pinjaman Ini Telah di bayar", "success");
+    return;
+  }
+  if (statusQR !== "PENDING") {
+    await ended(context, "DIBATALKAN!", "Invoice ini telah dibatalkan", "success");
+    return;
+  }
+  const nominal = wholeRupiah(anyToText(data.nominal));
+  if (nominal === undefined) {
+    await showFailureDialog(context);
+    return;
+  }
+  const shown: Invoice = {
+    invoice: anyToText(data.invoice) ?? "",
+    kodenota: anyToText(data.kodenota) ?? "",
+    nominal,
+  };
+  const listed = await attempt("payment accounts", () =>
+    listAccNo.connectionAPI(
+      requirePref("branch"),
+      requirePref("cabang"),
+      requirePref("cif"),
+      "PAYMENT",
+      anyToText(data.brgkategori) ?? "",
+    ),
+  );
+  if (listed.kind !== "done") {
+    await showFailureDialog(context);
+    return;
+  }
+  const accounts = listed.data.data ?? [];
+  if (accounts.length === 0) {
+    await showResultDialog(context, { title: "GAGAL!", text: NO_PAYMENT_ACCOUNT_TEXT });
+    return;
+  }
+  if (accounts[0]!.Kode === undefined) {
+    await showFailureDialog(context);
+    return;
+  }
+  // what "PEMBAYARAN" showed at "Lanjutkan" is what is checked and paid
+  const account = await showPayment(context, shown, accounts);
+  if (account === undefined) return;
+  state.kodeSimpananQR = account.Kode;
+  if (account.Kode === undefined) {
+    await showFailureDialog(context);
+    return;
+  }
+  await payFrom(context, shown, { Kode: account.Kode, AccountNumber: account.AccountNumber ?? "" });
+}
+
+/** The balance check, the code where one is needed, and the PIN; then the payment. */
+async function payFrom(
+  context: BuildContext,
+  invoice: Invoice,
+  account: { Kode: string; AccountNumber: string },
+): Promise<void> {
+  const asked = await attempt("balance", () =>
+    informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber),
+  );
+  if (asked.kind === "done") state.infoSaldo = asked.data;
+  // an empty list is no balance at all
+  const saldo = asked.kind !== "done" ? undefined : wholeRupiah(asked.data.data?.[0]?.TotalSaldo ?? "0");
+  if (saldo === undefined) {
+    await showFailureDialog(context);
+    return;
+  }
+  // an equal balance is refused
+  if (invoice.nominal.gte(saldo)) {
+    await showResultDialog(context, { title: "GAGAL!", text: "Saldo Anda Tidak Mencukupi" });
+    return;
+  }
+  const recipient = codeRecipient({ owner: false, member: invoice.nominal.gte(CODE_FROM) });
+  if (recipient.kind !== "code") {
+    const pin = await askPin(context, { submit: "Bayar", barrierDismissible: true });
+    if (pin === undefined) return;
+    if (!pinMatches(pin)) {
+      await showResultDialog(context, { title: "GAGAL!", text: "PIN Salah" });
+      return;
+    }
+    await requestPayQR(invoice.invoice, account.Kode, context);
+    return;
+  }
+  sendCode(recipient);
+  const code = await askCode(context, { cancel: null });
+  if (code === undefined) return;
+  if (!(await requestValidateOTPBayar(code, recipient, context))) return;
+  // a wrong PIN leaves this dialog open for another try
+  const pin = await askPin(context, {
+    submit: "Bayar",
+    barrierDismissible: true,
+    retry: { accepts: pinMatches, wrong: { title: "Salah", text: "Pin anda tidak sesuai", tone: "error" } },
+  });
+  if (pin === undefined) return;
+  await requestPayQR(invoice.invoice, account.Kode, context);
+}
+
+/** Checks the payment's code behind the loading dialog; a wrong or unchecked code ends the flow with its dialog. */
+export async function requestValidateOTPBayar(
+  code: string,
+  recipient: { phone: number },
+  context: BuildContext,
+): Promise<boolean> {
+  const check = await withLoading(context, () => checkCode(recipient, code));
+  if (check === "valid") return true;
+  if (check === "wrong") await showResultDialog(context, { title: "GAGAL!", text: "Kode OTP Salah" });
+  else await showFailureDialog(context);
+  return false;
+}
+
+/** Pays the invoice from the account of type `kode`, once, behind the loading dialog. */
+export async function requestPayQR(invoice: string, kode: string, context: BuildContext): Promise<void> {
+  const paid = await withLoading(context, () =>
+    attempt("payment", () =>
+      payQR.connectionAPI(invoice, kode, requirePref("branch"), requirePref("cabang")),
+    ),
+  );
+  if (paid.kind === "failed") {
+    await showFailureDialog(context);
+    return;
+  }
+  const status = paid.kind === "done" ? paid.data.status : undefined;
+  if (paid.kind === "done") state.bayarQR = paid.data;
+  if (status === "success") {
+    // however it closes, the invoice is paid: Home
+    await showResultDialog(context, { title: "BERHASIL!", text: "Pembayaran Berhasil", button: "Ok" });
+    if (context.mounted) backToHome(context);
+    return;
+  }
+  if (status === "error") {
+    await showResultDialog(context, { title: "GAGAL!", text: "Pembayaran GAGAL" });
+    return;
+  }
+  // no reply, one that does not read, or a status that says nothing of the money
+  await showUnknownOutcomeDialog(context, PAYMENT_UNKNOWN_TEXT);
+}
