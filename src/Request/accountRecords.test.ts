@@ -179,6 +179,7 @@ const ops: Op[] = [
   },
   {
     name: "GetAllSaldoSimpanan",
+    request: GetAllSaldoSimpananRequest,
     call: () => GetAllSaldoSimpananRequest.connectionAPI(),
     client: "records",
     url: `${coop}/v1/FinanceProductVexo/GetAllSaldoSimpanan`,
