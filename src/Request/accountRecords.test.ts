@@ -309,4 +309,17 @@ describe("state of the saved accounts and balances", () => {
       expect(v.found).toBe(false);
     }
   });
+
+  it("keeps each member's own value where two members hold the same kind of record", () => {
+    const kept = listAccountNo.fromJson({ status: "success", data: [] });
+    state.accountNoList = kept;
+    try {
+      expect(state.accountNoList).toBe(kept);
+      expect(state.listAccountForEdit).toBeInstanceOf(listAccountNo);
+      expect(state.listAccountForEdit).not.toBe(kept);
+      expect(state.listAccountForEdit.data).toBeUndefined();
+    } finally {
+      state.accountNoList = new listAccountNo();
+    }
+  });
 });
