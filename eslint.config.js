@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist",
+      "dist-prod",
       "node_modules",
       "test-results",
       "playwright-report",
@@ -19,11 +20,21 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx,mjs,js}"],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        projectService: { allowDefaultProject: ["eslint.config.js", "scripts/*.mjs"] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     plugins: { "react-hooks": reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-explicit-any": "error",
+      // type-aware: a promise is awaited or visibly let go (void), never handed where nothing waits for it
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "react-hooks/set-state-in-effect": "off",
@@ -33,8 +44,9 @@ export default tseslint.config(
     },
   },
   {
-    // Playwright fixtures call their callback `use`; it is no React hook
-    files: ["e2e/**/*.ts"],
+    // Playwright fixtures call their callback `use`, and unit tests set up their stand-in with `useStandIn`
+    // (it registers Vitest hooks); neither is a React hook
+    files: ["e2e/**/*.ts", "src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts"],
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
 );

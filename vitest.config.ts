@@ -6,6 +6,7 @@ import { platformFiles } from "./scripts/platformFiles.ts";
 // Tests run with the stand-in's development values (.env.standin) and the browser's platform files.
 export default defineConfig({
   plugins: [platformFiles("web"), react()],
+  define: { __DEV_TOOLS__: "true" },
   test: {
     env: loadEnv("standin", process.cwd(), "VITE_"),
     environment: "jsdom",

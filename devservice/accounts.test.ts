@@ -1,5 +1,5 @@
 // Runs in the default jsdom environment: the app's calls read the stored branch and member number.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listAccountNo } from "../src/calls/listAccountNo";
 import { listRekeningNo } from "../src/calls/listRekeningNo";
 import { saveAccountNo } from "../src/calls/saveAccountNo";
@@ -13,11 +13,10 @@ import { GetAllSaldoSimpananRequest } from "../src/Request/GetAllSaldoSimpananRe
 import { util } from "../src/util/prefs";
 import { overrideSettings } from "../src/settings";
 import { setLogSink } from "../src/util/log";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
-import { nonTexts, post } from "./testing.ts";
+import { accountOf, nonTexts, post } from "./testing.ts";
 
 const C = "/v1/FinanceProductVexo";
 const P = "/v1/financeproduct";
@@ -26,12 +25,12 @@ const token = standIn.config.apiToken;
 beforeEach(() => standIn.reset());
 
 const reg = (m: SeedMember) => ({
-  cif: m.accounts[0].CIF,
-  branch: m.accounts[0].Entitas,
-  cabang: m.accounts[0].CabangEntitas,
+  cif: accountOf(m).CIF,
+  branch: accountOf(m).Entitas,
+  cabang: accountOf(m).CabangEntitas,
 });
 const m = demo.passwordAndSignature;
-const budi = demo.noPassword.accounts[0].AccountNumber;
+const budi = accountOf(demo.noPassword).AccountNumber;
 type Saved = { AccountNo: string; Perusahaan: string; NamaRek: string };
 const listed = async (path: string, jenis: string, who = m) =>
   (await post(standIn, path, { token, ...reg(who), jenis })).json.data as Saved[];
@@ -64,7 +63,7 @@ describe("ListAccountNo", () => {
 
 describe("SaveAccountNo", () => {
   it("a body without jenis and namarek saves a member account, found by its holder", async () => {
-    const dewi = demo.noSignature.accounts[0].AccountNumber;
+    const dewi = accountOf(demo.noSignature).AccountNumber;
     const r = await post(standIn, `${C}/SaveAccountNo`, { token, accountno: dewi, ...reg(m) });
     expect(r.json).toEqual({ status: "success", message: "found", data: {} });
     expect((await listed(`${C}/ListAccountNo`, "all"))[2]).toEqual({
@@ -156,9 +155,9 @@ describe("CekAccountNumber", () => {
     post(standIn, "/v1/financeproductvexo/CekAccountNumber", { token, ...reg(m), accountnumber });
 
   it.each([
-    ["a member's main number", demo.representative.accounts[0].AccountNumber, "I Made Wirawan"],
+    ["a member's main number", accountOf(demo.representative).AccountNumber, "I Made Wirawan"],
     ["a savings account of another type", "1020120457", "Budi Santoso"],
-    ["a number in another branch", demo.noSignature.accounts[0].AccountNumber, "Dewi Lestari"],
+    ["a number in another branch", accountOf(demo.noSignature).AccountNumber, "Dewi Lestari"],
   ])("finds %s", async (_what, no, name) => {
     expect((await cek(no)).json).toEqual({
       status: "success",
@@ -185,7 +184,7 @@ describe("token and required fields", () => {
   const bodies: [string, Record<string, unknown>][] = [
     [`${C}/ListAccountNo`, { ...reg(m), jenis: "all" }],
     [`${P}/ListAccountNo`, { ...reg(m), jenis: "ALL" }],
-    [`${C}/SaveAccountNo`, { accountno: demo.neither.accounts[0].AccountNumber, ...reg(m) }],
+    [`${C}/SaveAccountNo`, { accountno: accountOf(demo.neither).AccountNumber, ...reg(m) }],
     [`${C}/DelSavedAccountNo`, { accountno: budi, ...reg(m) }],
     [`${P}/DelSavedAccountNo`, { accountno: "5271045583", ...reg(m), jenis: "BCA" }],
     [
@@ -230,22 +229,15 @@ describe("token and required fields", () => {
 });
 
 describe("the app's saved-account calls against the stand-in", () => {
-  let running: RunningStandIn;
+  const running = useStandIn();
   let lines: string[] = [];
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
   beforeEach(async () => {
-    running.dev.reset();
-    await util.clearAll();
     lines = [];
   });
   const { cif, branch, cabang } = reg(m);
 
   it("saves, lists and deletes a member account on the exact paths", async () => {
-    const agus = demo.neither.accounts[0].AccountNumber;
+    const agus = accountOf(demo.neither).AccountNumber;
     const check = await cekAccountNumber.connectionAPI(branch, cabang, agus);
     expect([check.found, check.pelanggan]).toEqual([true, "Agus Prasetyo"]);
     const saved = await saveAccountNo.connectionAPI(cif, branch, cabang, agus);

@@ -1,15 +1,23 @@
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { loadStandInConfig, type StandInConfig } from "./config.ts";
 import { registerControls } from "./controls.ts";
 import { addFailure, clearFailures, failureInjection, type FailOptions } from "./failures.ts";
-import { jsonReply, type StandInApp, type StandInContext } from "./lib.ts";
+import { jsonReply, type StandInApp, type StandInContext, type StandInEnv } from "./lib.ts";
 import { OPS_MODULES } from "./ops/index.ts";
+import { UPLOAD_PATH } from "./ops/upload.ts";
 import { createState, resetState, type FailureMode, type StandInState } from "./state.ts";
 
 // The stand-in of the cooperative's services: one Hono app, its state in memory, development controls.
 
 /** Path prefixes the stand-in answers; everything else belongs to the app's own files. */
 export const STAND_IN_PREFIXES = ["/v1/", "/v2/", "/api/", "/images/", "/__dev/"] as const;
+
+/** No page may frame the app: a host of the web build must send these with every response. */
+export const FRAME_HEADERS = {
+  "X-Frame-Options": "DENY",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+} as const;
 
 export function ownsPath(path: string): boolean {
   return STAND_IN_PREFIXES.some((p) => path.startsWith(p));
@@ -30,11 +38,26 @@ export interface StandIn {
   clearFailures(path?: string): void;
 }
 
+export const MAX_JSON_BYTES = 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/**
+ * Bodies over the limit are answered 413 as soon as they are known to be: from the stated length before a byte
+ * is read, else while the stream is counted. The upload takes files; every other operation a JSON text.
+ */
+function bodyLimits(): MiddlewareHandler<StandInEnv> {
+  const tooLarge = () => jsonReply({ status: "error", message: "Payload Too Large" }, 413);
+  const json = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: tooLarge });
+  const upload = bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: tooLarge });
+  return (c, next) => (c.req.path === UPLOAD_PATH ? upload : json)(c, next);
+}
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const config = options.config ?? loadStandInConfig();
   const state = createState();
   const ctx: StandInContext = { config, state, reset: () => resetState(state) };
   const app: StandInApp = new Hono({ strict: true });
+  app.use("*", bodyLimits());
   app.use("*", failureInjection(state));
   registerControls(app, ctx);
   for (const register of OPS_MODULES) register(app, ctx);

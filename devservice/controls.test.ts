@@ -2,19 +2,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "./app.ts";
 import { demo, OTHER_DEVICE_ID, type SeedMember } from "./seed.ts";
-import { post } from "./testing.ts";
+import { accountOf, post } from "./testing.ts";
 
 const C = "/v1/FinanceProductVexo";
 const standIn = createStandIn();
 const token = standIn.config.apiToken;
 beforeEach(() => standIn.reset());
 
-const reg = (m: SeedMember) => ({ branch: m.accounts[0].Entitas, cabang: m.accounts[0].CabangEntitas });
+const reg = (m: SeedMember) => ({ branch: accountOf(m).Entitas, cabang: accountOf(m).CabangEntitas });
 const deviceCheck = async (m: SeedMember) =>
   (await post(standIn, `${C}/CekQuentaDevice`, { token, nohp: m.NoHP, packagename: "p", ...reg(m) })).json
     .data;
 const waitingCheck = async (m: SeedMember) =>
-  (await post(standIn, `${C}/CekMasaTunggu`, { token, CIF: m.accounts[0].CIF, ...reg(m) })).json.data;
+  (await post(standIn, `${C}/CekMasaTunggu`, { token, CIF: accountOf(m).CIF, ...reg(m) })).json.data;
 
 describe("development controls of the menu's cases", () => {
   const id = "c".repeat(64);
@@ -54,7 +54,7 @@ describe("development controls of the menu's cases", () => {
 
   it("seeds a member whose membership is not active", async () => {
     const m = demo.inactive;
-    const r = await post(standIn, `${C}/GetStatusAnggota`, { token, ...reg(m), CIF: m.accounts[0].CIF });
+    const r = await post(standIn, `${C}/GetStatusAnggota`, { token, ...reg(m), CIF: accountOf(m).CIF });
     expect(r.json.data).toMatchObject([{ StatusAnggota: "tidak aktif" }]);
   });
 });

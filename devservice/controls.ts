@@ -15,8 +15,6 @@ import type { DeviceBinding } from "./state.ts";
 
 // Development controls: plain JSON, no token (the stand-in serves the loopback interface only).
 
-export const DEV_PREFIX = "/__dev/";
-
 export function registerControls(app: StandInApp, ctx: StandInContext): void {
   app.post("/__dev/reset", () => {
     ctx.reset();

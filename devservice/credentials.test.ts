@@ -21,7 +21,7 @@ import { createStandIn } from "./app.ts";
 import { scramble } from "./lib.ts";
 import { CODE_LIFETIME_MS } from "./ops/codes.ts";
 import { demo, type SeedMember } from "./seed.ts";
-import { post } from "./testing.ts";
+import { accountOf, first, post } from "./testing.ts";
 import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
@@ -31,9 +31,9 @@ beforeEach(() => standIn.reset());
 afterEach(() => vi.useRealTimers());
 
 const reg = (m: SeedMember) => ({
-  branch: m.accounts[0].Entitas,
-  cabang: m.accounts[0].CabangEntitas,
-  cif: m.accounts[0].CIF,
+  branch: accountOf(m).Entitas,
+  cabang: accountOf(m).CabangEntitas,
+  cif: accountOf(m).CIF,
 });
 const member = (m: SeedMember) => standIn.state.members.find((x) => x.Email === m.Email)!;
 
@@ -262,7 +262,10 @@ describe("the app's calls against the stand-in", () => {
   }
 
   const lookup = async (m: SeedMember) =>
-    (await CekLoginVEXOByTipeRequest.connectionAPI(m.NoHP, "2")).data![0];
+    first(
+      (await CekLoginVEXOByTipeRequest.connectionAPI(m.NoHP, "2")).data,
+      `the lookup of ${m.NamaLengkap}`,
+    );
 
   it("code round trip: send, read it from the controls, valid once, then no more", async () => {
     await generateOTP.connectionAPI(81234567805);

@@ -1,5 +1,5 @@
 // Runs in the default jsdom environment: the app's calls read the stored branch and member number.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { depositoList } from "../src/calls/depositoList";
 import { listDeposito, type listdeposit } from "../src/calls/listDeposito";
 import { pengajuanDeposito } from "../src/calls/pengajuanDeposito";
@@ -7,8 +7,7 @@ import { pengajuanPencairan } from "../src/calls/pengajuanPencairan";
 import { listAccNo } from "../src/calls/listAccNo";
 import { UpdatebuktitrfpengajuandepositoRequest } from "../src/Request/UpdatebuktitrfpengajuandepositoRequest";
 import { util } from "../src/util/prefs";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
@@ -27,14 +26,8 @@ const deposits = async (m: SeedMember = siti) =>
     .data!;
 
 describe("the app's deposit calls against the stand-in", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn();
   beforeEach(async () => {
-    running.dev.reset();
     await signIn(siti);
   });
 
@@ -44,6 +37,7 @@ describe("the app's deposit calls against the stand-in", () => {
       ["SB-03", "3"],
       ["SB-06", "6"],
       ["SB-12", "12"],
+      ["SB-12A", "12"],
     ]);
     const [mature, runningDeposit, waiting] = await deposits();
     const now = new Date();

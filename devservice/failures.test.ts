@@ -1,20 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CekLoginVEXOByTipeRequest } from "../src/Request/CekLoginVEXOByTipeRequest";
 import { overrideSettings } from "../src/settings";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { jsonReply } from "./lib.ts";
 import { demo } from "./seed.ts";
+import { accountOf } from "./testing.ts";
 
 const LOOKUP = "/v1/FinanceProductVexo/CekLoginVEXOByTipe";
 const CUST = "/v1/FinanceProductVexo/GetDataCustFP";
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
+const s = useStandIn({ preferences: false });
 beforeEach(() => s.dev.reset());
 
 const lookupBody = () => ({ token: s.standIn.config.apiToken, emailtelp: demo.twoBranches.NoHP, tipe: "2" });
@@ -47,8 +44,9 @@ describe("failure modes, set through POST /__dev/fail", () => {
       "wrongType",
       async (res: Response) => {
         const json = (await res.json()) as { data: Record<string, unknown>[] };
-        expect(typeof json.data[0].Entitas).toBe("boolean");
-        expect(json.data[1].Entitas).toBe("VXSBY");
+        const [one, two] = json.data;
+        expect(typeof one?.Entitas).toBe("boolean");
+        expect(two?.Entitas).toBe("VXSBY");
       },
     ],
     [
@@ -78,7 +76,7 @@ describe("failure modes, set through POST /__dev/fail", () => {
   });
 
   it("wrongType on an object reply changes its message; a named member can be chosen", async () => {
-    const a = demo.passwordAndSignature.accounts[0];
+    const a = accountOf(demo.passwordAndSignature);
     const body = { token: s.standIn.config.apiToken, branch: a.Entitas, cabang: a.CabangEntitas, cif: a.CIF };
     s.dev.fail(CUST, "wrongType", { times: 1 });
     expect(await (await raw(CUST, body)).json()).toMatchObject({

@@ -106,8 +106,8 @@ export function wrongType(json: unknown, member?: string): unknown {
   }
   let parent: unknown = json;
   for (const p of path.slice(0, -1)) parent = (parent as Record<string | number, unknown> | undefined)?.[p];
-  const last = path[path.length - 1];
-  if (typeof parent === "object" && parent !== null) {
+  const last = path.at(-1);
+  if (last !== undefined && typeof parent === "object" && parent !== null) {
     const holder = parent as Record<string | number, unknown>;
     holder[last] = flip(holder[last]);
   }

@@ -102,6 +102,20 @@ export async function readBody(c: StandInCtx): Promise<JsonObject> {
   return {};
 }
 
+/** The longest password, PIN or name the service takes; longer ones are refused, never stored. */
+export const MAX_SHORT_TEXT = 256;
+/** The longest text of any other field (a note, a reason). */
+export const MAX_TEXT = 4096;
+const SHORT_TEXT_KEY = /pass|pin|nama|name/i;
+
+/** The first text member of the body that is longer than its field takes, if any. */
+export function overlongText(body: JsonObject): string | undefined {
+  return Object.keys(body).find((key) => {
+    const v = body[key];
+    return typeof v === "string" && v.length > (SHORT_TEXT_KEY.test(key) ? MAX_SHORT_TEXT : MAX_TEXT);
+  });
+}
+
 /** The value under `key` when it is a text. */
 export function textOf(body: JsonObject, key: string): string | undefined {
   const v = body[key];
@@ -188,16 +202,32 @@ export function findAccountByPhone(
   return member && account ? { member, account } : undefined;
 }
 
+// ---- dates ----
+
+const JAKARTA_OFFSET_MIN = 7 * 60; // Asia/Jakarta: UTC+7 all year
+
+/**
+ * Now as the cooperative's clock shows it: a Date whose local fields are the wall time in Asia/Jakarta,
+ * whatever the process's time zone, so bookings and requests carry the member's date and hour.
+ */
+export function jakartaNow(): Date {
+  const now = new Date();
+  return new Date(now.getTime() + (now.getTimezoneOffset() + JAKARTA_OFFSET_MIN) * 60_000);
+}
+
 // ---- scrambler ----
 
-/** Shifts every code point up by `shift`, as the app's scrambler expects of the PINs and passwords it gets. */
+/**
+ * Shifts every code point up by `shift`, as the app's scrambler expects of the PINs and passwords it gets.
+ * One character at a time: a spread of a long text into one call would overflow the stack.
+ */
 export function scramble(plain: string, shift: number): string {
-  return String.fromCodePoint(
-    ...Array.from(plain, (ch) => {
-      const cp = ch.codePointAt(0) ?? 0;
-      return cp + shift <= 0x10ffff ? cp + shift : cp;
-    }),
-  );
+  let out = "";
+  for (const ch of plain) {
+    const cp = ch.codePointAt(0) ?? 0;
+    out += String.fromCodePoint(cp + shift <= 0x10ffff ? cp + shift : cp);
+  }
+  return out;
 }
 
 // ---- operations ----
@@ -231,7 +261,11 @@ export interface OpDef<K extends string> {
 export function defineOp<K extends string>(app: StandInApp, ctx: StandInContext, def: OpDef<K>): void {
   app.post(def.path, async (c) => {
     const body = await readBody(c);
-    if (!def.auth(c, body, ctx.config)) return envelopeReply(refuse("invalid token", def.refusalData), def.data);
+    if (!def.auth(c, body, ctx.config))
+      return envelopeReply(refuse("invalid token", def.refusalData), def.data);
+    const overlong = overlongText(body);
+    if (overlong !== undefined)
+      return envelopeReply(refuse(`${overlong} too long`, def.refusalData), def.data);
     const fields = {} as Record<K, string>;
     for (const key of def.required) {
       const v = textOf(body, key);

@@ -1,6 +1,6 @@
 // Runs in the default jsdom environment: the app's calls read the stored branch and member number.
 import Big from "big.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listPinjamanAll } from "../src/calls/listPinjamanAll";
 import { listBelumDisetujui } from "../src/calls/listBelumDisetujui";
 import { pengajuanPinjamanAPI } from "../src/calls/pengajuanPinjamanAPI";
@@ -15,8 +15,7 @@ import { GetListApprovalrepresentatifnetworkRequest } from "../src/Request/GetLi
 import { UpdateApprovalrepresentatifnetworkRequest } from "../src/Request/UpdateApprovalrepresentatifnetworkRequest";
 import { util } from "../src/util/prefs";
 import { overrideSettings } from "../src/settings";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
 import { nonTexts, post } from "./testing.ts";
@@ -58,14 +57,8 @@ function apply(
 }
 
 describe("the app's loan calls against the stand-in", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn();
   beforeEach(async () => {
-    running.dev.reset();
     await signIn(siti);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CekLoginVEXOByTipeRequest } from "../src/Request/CekLoginVEXOByTipeRequest";
 import { CekLoginVEXOByTipeResponse } from "../src/Response/CekLoginVEXOByTipeResponse";
 import { DATA_USER_KEYS } from "../src/Response/DataUser";
@@ -7,11 +7,11 @@ import { DATA_ANGGOTA_KEYS, GetStatusAnggotaResponse } from "../src/Response/Get
 import { cekQuentaDevice } from "../src/calls/cekQuentaDevice";
 import { custFP } from "../src/calls/custFP";
 import { updateQuentaDevice } from "../src/calls/updateQuentaDevice";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { normalisePhone } from "./lib.ts";
 import { demo, OTHER_DEVICE_ID, SEED_MEMBERS, type SeedMember } from "./seed.ts";
-import { nonTexts, post } from "./testing.ts";
+import { accountOf, first, must, nonTexts, post } from "./testing.ts";
 
 const C = "/v1/FinanceProductVexo";
 const standIn = createStandIn();
@@ -21,7 +21,7 @@ beforeEach(() => standIn.reset());
 
 const unscramble = (s: string) =>
   String.fromCodePoint(...Array.from(s, (ch) => (ch.codePointAt(0) ?? 0) - shift));
-const home = (m: SeedMember) => m.accounts[0];
+const home = (m: SeedMember) => accountOf(m);
 const where = (m: SeedMember) => ({ branch: home(m).Entitas, cabang: home(m).CabangEntitas });
 
 const lookup = (emailtelp: string, tipe: string) =>
@@ -90,7 +90,7 @@ describe("token and required fields", () => {
   );
 
   it("routes by exact, case-sensitive path and POST only", async () => {
-    const body = { token, ...goodBodies[4][2] };
+    const body = { token, ...must(goodBodies[4], "the status body")[2] };
     expect((await post(standIn, "/v1/financeproductvexo/GetStatusAnggota", body)).status).toBe(404);
     expect((await post(standIn, `${C}/GetStatusAnggota/`, body)).status).toBe(404);
     expect((await standIn.app.request(`${C}/GetStatusAnggota`)).status).toBe(404);
@@ -140,7 +140,8 @@ describe("CekLoginVEXOByTipe", () => {
   it.each(SEED_MEMBERS.map((s) => [s.road, s] as const))(
     "%s: PIN and password scrambled, road fields as seeded",
     async (_road, s) => {
-      const [d] = (await lookup(s.Email, "1")).json.data as Record<string, string>[];
+      type Found = Record<"PINPelanggan" | "PasswordApp" | "GambarTTD" | "NoHP2" | "TglBergabung", string>;
+      const d = first((await lookup(s.Email, "1")).json.data as Found[], "the lookup reply");
       expect(unscramble(d.PINPelanggan)).toBe(s.pin);
       expect(d.PINPelanggan).not.toBe(s.pin);
       expect(d.PasswordApp === "" ? "" : unscramble(d.PasswordApp)).toBe(s.password);
@@ -213,7 +214,7 @@ describe("device binding", () => {
 describe("profile and status", () => {
   it("GetDataCustFP answers the profile of the branch", async () => {
     const s = demo.twoBranches;
-    const second = s.accounts[1];
+    const second = accountOf(s, 1);
     const body = { token, branch: second.Entitas, cabang: second.CabangEntitas, cif: second.CIF };
     expect((await post(standIn, `${C}/GetDataCustFP`, body)).json).toEqual({
       status: "success",
@@ -249,18 +250,22 @@ describe("profile and status", () => {
     const r = await post(standIn, `${C}/GetStatusAnggota`, { token, ...where(s), CIF: home(s).CIF });
     const data = r.json.data as Record<string, string>[];
     expect(data).toHaveLength(1);
-    expect(Object.keys(data[0])).toEqual([...DATA_ANGGOTA_KEYS]);
-    expect(data[0]).toMatchObject({ ...expected, StatusAnggota: "aktif", CIF: home(s).CIF });
-    expect(data[0].LimitPinjaman).toMatch(/^\d+\.\d{2}$/);
-    expect(data[0].UrutanRank).toMatch(/^\d+$/);
+    const item = first(data, "the status reply");
+    expect(Object.keys(item)).toEqual([...DATA_ANGGOTA_KEYS]);
+    expect(item).toMatchObject({ ...expected, StatusAnggota: "aktif", CIF: home(s).CIF });
+    expect(item.LimitPinjaman).toMatch(/^\d+\.\d{2}$/);
+    expect(item.UrutanRank).toMatch(/^\d+$/);
     expect(nonTexts(r.json)).toEqual([]);
   });
 
   it("GetStatusAnggota takes a null branch; a null CIF finds nobody", async () => {
     const s = demo.twoBranches;
     const sby = { token, branch: null, cabang: "SBY02", CIF: home(s).CIF };
-    const [d] = (await post(standIn, `${C}/GetStatusAnggota`, sby)).json.data as Record<string, string>[];
-    expect(d.LimitPinjaman).toBe(s.accounts[1].LimitPinjaman);
+    const d = first(
+      (await post(standIn, `${C}/GetStatusAnggota`, sby)).json.data as Record<string, string>[],
+      "the status reply",
+    );
+    expect(d.LimitPinjaman).toBe(accountOf(s, 1).LimitPinjaman);
     expect((await post(standIn, `${C}/GetStatusAnggota`, { ...sby, CIF: null })).json).toEqual({
       status: "error",
       message: "Anggota not found",
@@ -274,12 +279,12 @@ describe("reset", () => {
     const state = standIn.state;
     await update(demo.neither, "true", "b".repeat(64));
     await update(demo.resigning, "false", "");
-    state.members[0].accounts[0].StatusAnggota = "tidak aktif";
+    accountOf(first(state.members, "members")).StatusAnggota = "tidak aktif";
     standIn.fail(`${C}/GetStatusAnggota`, "http500");
     const res = await standIn.app.request("/__dev/reset", { method: "POST" });
     expect(res.status).toBe(200);
     expect(standIn.state).toBe(state);
-    expect(state.members[0].accounts[0].StatusAnggota).toBe("aktif");
+    expect(accountOf(first(state.members, "members")).StatusAnggota).toBe("aktif");
     expect(state.failures.size).toBe(0);
     const devices = (await (await standIn.app.request("/__dev/state/devices")).json()) as Record<
       string,
@@ -294,11 +299,7 @@ describe("reset", () => {
 });
 
 describe("the app's records read the stand-in's replies", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn({ preferences: false });
 
   it("the lookup, through the app's own call and settings", async () => {
     const reply = await CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2");
@@ -315,10 +316,10 @@ describe("the app's records read the stand-in's replies", () => {
       ),
     );
     const [login, cek, upd, fp, status] = decoded;
-    expect(CekLoginVEXOByTipeResponse.fromJson(login).data?.[0].CIF).toBe(home(m).CIF);
+    expect(CekLoginVEXOByTipeResponse.fromJson(login).data?.[0]?.CIF).toBe(home(m).CIF);
     expect(cekQuentaDevice.fromJson(cek).data).toBeDefined();
     expect(updateQuentaDevice.fromJson(upd).confirmed).toBe(true);
     expect(custFP.fromJson(fp).data?.Perusahaan).toBe(m.Perusahaan);
-    expect(GetStatusAnggotaResponse.fromJson(status).data?.[0].StatusAnggota).toBe("aktif");
+    expect(GetStatusAnggotaResponse.fromJson(status).data?.[0]?.StatusAnggota).toBe("aktif");
   });
 });

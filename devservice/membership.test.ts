@@ -1,13 +1,12 @@
 // Runs in the default jsdom environment: the app's calls read the stored branch and member number.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GetMasterSuratPengunduranDiriRequest } from "../src/Request/GetMasterSuratPengunduranDiriRequest";
 import { PengajuanKeluarAnggotaRequest } from "../src/Request/PengajuanKeluarAnggotaRequest";
 import { ListRATAnggotaRequest } from "../src/Request/ListRATAnggotaRequest";
 import { UpdateTTDRATRequest } from "../src/Request/UpdateTTDRATRequest";
 import { GetStatusAnggotaRequest } from "../src/Request/GetStatusAnggotaRequest";
 import { util } from "../src/util/prefs";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { registrationKey } from "./ops/fields.ts";
 import { membershipState } from "./ops/membership.ts";
@@ -23,12 +22,7 @@ async function signIn(m: SeedMember, withCabang = true): Promise<void> {
 }
 
 describe("the app's membership calls against the stand-in", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn();
   beforeEach(() => running.dev.reset());
 
   it("a resignation request is recorded with the chosen letter's Kode, once", async () => {

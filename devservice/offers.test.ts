@@ -10,7 +10,7 @@ import { PreferencesUtil } from "../src/util/shared_prefs";
 import { startStandIn, type RunningStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
-import { nonTexts, post } from "./testing.ts";
+import { accountOf, first, must, nonTexts, post } from "./testing.ts";
 import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
@@ -19,9 +19,9 @@ const token = standIn.config.apiToken;
 beforeEach(() => standIn.reset());
 
 const reg = (m: SeedMember) => ({
-  branch: m.accounts[0].Entitas,
-  cabang: m.accounts[0].CabangEntitas,
-  cif: m.accounts[0].CIF,
+  branch: accountOf(m).Entitas,
+  cabang: accountOf(m).CabangEntitas,
+  cif: accountOf(m).CIF,
 });
 
 async function postForm(body: string): Promise<Response> {
@@ -49,7 +49,7 @@ describe("promotions", () => {
 
   it("serves every picture a promotion names, as a PNG", async () => {
     const list = (await (await postForm(`token=${token}&branch=JKT01`)).json()) as Record<string, string>[];
-    const pictures = list.flatMap((p) => [p.link, p.gambardetail]).filter((u) => u !== "");
+    const pictures = list.flatMap((p) => [p.link ?? "", p.gambardetail ?? ""]).filter((u) => u !== "");
     expect(pictures).toHaveLength(5);
     for (const url of pictures) {
       const res = await standIn.app.request(new URL(url).pathname);
@@ -78,16 +78,13 @@ describe("vouchers and waiting period", () => {
     ],
   ];
 
-  it.each(bodies)(
-    "%s: a wrong or missing token answers the error envelope",
-    async (op, body, data) => {
-      for (const t of [`${token}x`, undefined]) {
-        const r = await post(standIn, `${C}/${op}`, { token: t, ...body });
-        expect(r.json).toEqual({ status: "error", message: "invalid token", data });
-      }
-      expect((await post(standIn, `${C}/${op}`, { token, ...body })).json.status).toBe("success");
-    },
-  );
+  it.each(bodies)("%s: a wrong or missing token answers the error envelope", async (op, body, data) => {
+    for (const t of [`${token}x`, undefined]) {
+      const r = await post(standIn, `${C}/${op}`, { token: t, ...body });
+      expect(r.json).toEqual({ status: "error", message: "invalid token", data });
+    }
+    expect((await post(standIn, `${C}/${op}`, { token, ...body })).json.status).toBe("success");
+  });
 
   it("GetVoucherCust: two vouchers for one member, none for another, in the record's key order", async () => {
     const r = await post(standIn, `${C}/GetVoucherCust`, { token, ...reg(demo.passwordAndSignature) });
@@ -123,14 +120,15 @@ describe("vouchers and waiting period", () => {
     const r = await post(standIn, `${C}/CekMasaTunggu`, { token, branch, cabang, CIF: cif });
     const data = r.json.data as Record<string, string>[];
     expect(data).toHaveLength(1);
-    expect(data[0].Status).toBe(status);
-    expect(data[0].Pesan !== "").toBe(status === "n");
+    const item = first(data, "the waiting-period reply");
+    expect(item.Status).toBe(status);
+    expect(item.Pesan !== "").toBe(status === "n");
   });
 
   it("CekMasaTunggu takes null branch and cabang, and answers an item even when it finds nobody", async () => {
     const cif = reg(demo.neither).cif;
     const found = await post(standIn, `${C}/CekMasaTunggu`, { token, branch: null, cabang: null, CIF: cif });
-    expect((found.json.data as { Status: string }[])[0].Status).toBe("n");
+    expect(first(found.json.data as { Status: string }[], "the waiting-period reply").Status).toBe("n");
     const nobody = await post(standIn, `${C}/CekMasaTunggu`, {
       token,
       branch: null,
@@ -163,8 +161,9 @@ describe("the app's calls against the stand-in", () => {
     await signedInAs(demo.passwordAndSignature);
     const { data } = await promoRequest.connectionAPI();
     expect(data.map((p) => p.judul)).toHaveLength(3);
-    const detail = data[1].gambardetail === "" ? data[1].link : data[1].gambardetail;
-    const res = await fetch(detail!);
+    const second = must(data[1], "the second promotion");
+    const detail = second.gambardetail === "" ? second.link : second.gambardetail;
+    const res = await fetch(must(detail, "a picture of the second promotion"));
     expect(res.status).toBe(200);
     expect(res.headers.get("Content-Type")).toBe("image/png");
   });
@@ -172,7 +171,7 @@ describe("the app's calls against the stand-in", () => {
   it("vouchers and the waiting period decode, per member", async () => {
     await signedInAs(demo.passwordAndSignature);
     expect((await GetVoucherCustRequest.connectionAPI()).data).toHaveLength(2);
-    expect((await CekMasaTungguRequest.connectionAPI()).data?.[0].Status?.toLowerCase()).toBe("s");
+    expect((await CekMasaTungguRequest.connectionAPI()).data?.[0]?.Status?.toLowerCase()).toBe("s");
     await signedInAs(demo.neither);
     expect((await GetVoucherCustRequest.connectionAPI()).data).toEqual([]);
     const waiting = (await CekMasaTungguRequest.connectionAPI()).data?.[0];

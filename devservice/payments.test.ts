@@ -192,8 +192,13 @@ describe("top-ups", () => {
     (await post(standIn, `${c}/ListNotApprovedTopUp`, { token, ...reg(siti), tglmulai: from, tglakhir: to }))
       .json.data as Record<string, string>[];
 
-  it("seed a cancelled and a pending request; the range filters by day", async () => {
-    expect((await list()).map((t) => t.StatusApprove)).toEqual(["BATAL", "Belum Disetujui"]);
+  it("seed a cancelled, an approved and two pending requests, one with its proof; the range filters by day", async () => {
+    expect((await list()).map((t) => [t.StatusApprove, t.StatusUpload])).toEqual([
+      ["BATAL", "Belum Upload"],
+      ["Sudah Disetujui", "Sudah Upload"],
+      ["Belum Disetujui", "Sudah Upload"],
+      ["Belum Disetujui", "Belum Upload"],
+    ]);
     expect(await list(today, today)).toEqual([]);
     expect(Object.keys((await list())[0]!)).toHaveLength(15);
   });
@@ -212,12 +217,12 @@ describe("top-ups", () => {
       ...over,
     });
     expect(r.json).toMatchObject({ status: "error", data: {} });
-    expect(await list()).toHaveLength(2);
+    expect(await list()).toHaveLength(4);
   });
 
   it.each([
     ["a cancelled request", 0, "fototrf_a.jpg"],
-    ["a name with a path", 1, "../fototrf_a.jpg"],
+    ["a name with a path", 3, "../fototrf_a.jpg"],
   ])("records no proof for %s", async (_case, index, name) => {
     const kodenota = (await list())[index]!.Kodenota!;
     const r = await post(standIn, `${c}/updateBuktiTrfTopUp`, {

@@ -1,17 +1,16 @@
 // Runs in the default jsdom environment: the balance record reads the stored branch and member number.
 import Big from "big.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listAccNo } from "../src/calls/listAccNo";
 import { informasiSaldo } from "../src/calls/informasiSaldo";
 import { GetAllSaldoSimpananRequest } from "../src/Request/GetAllSaldoSimpananRequest";
-import { PreferencesUtil } from "../src/util/shared_prefs";
-import { startStandIn, type RunningStandIn } from "../src/test/standIn";
+import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, SEED_MEMBERS, type SeedMember } from "./seed.ts";
 import { adjustBalance, balanceOf } from "./ops/savings.ts";
 import { SAVINGS_TYPES, seedSavings } from "./ops/savingsSeed.ts";
 import { registrationKey } from "./ops/fields.ts";
-import { nonTexts, post } from "./testing.ts";
+import { accountOf, nonTexts, post } from "./testing.ts";
 import { storeRegistration } from "../src/test/signedIn";
 
 const C = "/v1/FinanceProductVexo";
@@ -20,9 +19,9 @@ const token = standIn.config.apiToken;
 beforeEach(() => standIn.reset());
 
 const reg = (m: SeedMember, i = 0) => ({
-  cif: m.accounts[i].CIF,
-  branch: m.accounts[i].Entitas,
-  cabang: m.accounts[i].CabangEntitas,
+  cif: accountOf(m, i).CIF,
+  branch: accountOf(m, i).Entitas,
+  cabang: accountOf(m, i).CabangEntitas,
 });
 const list = (m: SeedMember, tipe: string, paymentkategori = "") =>
   post(standIn, `${C}/ListAccNoSimpanan`, { token, ...reg(m), tipe, paymentkategori });
@@ -35,7 +34,7 @@ const numbers = (r: { json: Record<string, unknown> }) =>
   (r.json.data as { AccountNumber: string; Kode: string }[]).map((d) => [d.Kode, d.AccountNumber]);
 
 const m = demo.passwordAndSignature; // all four types
-const main = m.accounts[0].AccountNumber; // its voluntary savings ("3")
+const main = accountOf(m).AccountNumber; // its voluntary savings ("3")
 
 describe("seeds", () => {
   it("give every registration several savings types, 10-digit numbers, none shared", () => {
@@ -78,7 +77,7 @@ describe("ListAccNoSimpanan", () => {
   it("answers each account with its type's name and the registration's member number", async () => {
     const [sukarela] = (await list(m, "TRANSFER")).json.data as Record<string, string>[];
     expect(sukarela).toEqual({
-      CIF: m.accounts[0].CIF,
+      CIF: accountOf(m).CIF,
       AccountNumber: main,
       Keterangan: "Simpanan Sukarela",
       Kode: "3",
@@ -134,7 +133,7 @@ describe("informasisaldo", () => {
   });
 
   it("does not answer another member's account", async () => {
-    const other = demo.noPassword.accounts[0].AccountNumber;
+    const other = accountOf(demo.noPassword).AccountNumber;
     expect((await saldo(m, other)).json).toEqual({
       status: "error",
       message: "Rekening simpanan tidak ditemukan",
@@ -223,14 +222,8 @@ describe("token, fields and paths", () => {
 });
 
 describe("the app's savings calls against the stand-in", () => {
-  let running: RunningStandIn;
-  beforeAll(async () => {
-    running = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => running.close());
+  const running = useStandIn();
   beforeEach(async () => {
-    running.dev.reset();
     await storeRegistration(m);
   });
 

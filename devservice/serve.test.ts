@@ -64,4 +64,15 @@ describe("startServer", () => {
     const res = await fetch(path, { method: "POST", body: "{}", headers: { Origin: origin } });
     expect(res.headers.get("Access-Control-Allow-Origin")).toBe(allowed);
   });
+
+  it.each([
+    ["the page", "/home", undefined],
+    ["an asset", "/assets/index-abc123.js", undefined],
+    ["a missing asset", "/assets/missing.js", undefined],
+    ["an operation", "/v1/FinanceProductVexo/GetStatusAnggota", "POST"],
+  ])("forbids framing on %s", async (_name, path, method) => {
+    const res = await fetch(`${server.url}${path}`, { method });
+    expect(res.headers.get("X-Frame-Options")).toBe("DENY");
+    expect(res.headers.get("Content-Security-Policy")).toBe("frame-ancestors 'none'");
+  });
 });

@@ -8,7 +8,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
-import { createStandIn, ownsPath, type StandIn, type StandInOptions } from "./app.ts";
+import { createStandIn, FRAME_HEADERS, ownsPath, type StandIn, type StandInOptions } from "./app.ts";
 import { PROJECT_ROOT } from "./config.ts";
 import type { StandInEnv } from "./lib.ts";
 
@@ -36,6 +36,10 @@ export const ANDROID_APP_ORIGIN = "https://localhost";
 export function siteApp(standIn: StandIn, distDir: string): Hono<StandInEnv> {
   const root = resolve(PROJECT_ROOT, distDir);
   const site = new Hono<StandInEnv>();
+  site.use("*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(FRAME_HEADERS)) c.res.headers.set(name, value);
+  });
   site.use("*", cors({ origin: (origin) => (origin === ANDROID_APP_ORIGIN ? origin : null) }));
   site.use("*", async (c, next) => (ownsPath(c.req.path) ? standIn.app.fetch(c.req.raw, c.env) : next()));
   site.use("*", compress());

@@ -6,7 +6,11 @@ import { startServer } from "../devservice/serve";
 
 export interface DevControls {
   reset(): Promise<void>;
-  fail(path: string, mode: string, opts?: { delayMs?: number; times?: number; member?: string }): Promise<void>;
+  fail(
+    path: string,
+    mode: string,
+    opts?: { delayMs?: number; times?: number; member?: string },
+  ): Promise<void>;
   clearFailures(): Promise<void>;
   get(path: string): Promise<unknown>;
   post(path: string, data: unknown): Promise<unknown>;
@@ -25,6 +29,15 @@ export const test = base.extend<{ dev: DevControls }, { server: { url: string } 
   ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
+  },
+  // the app runs under its Content-Security-Policy: whatever the policy blocked shows on the console
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on("console", (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await use(page);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
   },
   dev: async ({ request, server }, use) => {
     const url = server.url;

@@ -6,7 +6,9 @@ import { LAUNCHER_LABEL } from "../src/Pages/home/launcherLabel";
 
 /** The route stack as the navigator renders it: one layer per route, in stack order. */
 export function routeNames(page: Page): Promise<string[]> {
-  return page.locator(".navigator > [data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")!));
+  return page
+    .locator(".navigator > [data-route]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-route")!));
 }
 
 /** First screen and branch page: type the phone number, pick the branch (the first one unless named). */
@@ -24,7 +26,9 @@ export async function lastCode(request: APIRequestContext, phone: string): Promi
   let code = "";
   await expect
     .poll(async () => {
-      const res = await request.get(`${process.env.E2E_BASE_URL}/__dev/otp?phone=${encodeURIComponent(phone)}`);
+      const res = await request.get(
+        `${process.env.E2E_BASE_URL}/__dev/otp?phone=${encodeURIComponent(phone)}`,
+      );
       if (!res.ok()) return "";
       code = ((await res.json()) as { code: string }).code;
       return code;
@@ -37,12 +41,13 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel("Kode OTP").fill(code);
 }
 
-/** A seeded member with a password and a signature signs in and reaches Home. */
+/** A seeded member with a password and a signature signs in and reaches Home, drawn. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await lookUpAndChooseBranch(page, phone);
   await page.locator("#password").fill(password);
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("Home");
+  await expect(page.getByRole("region", { name: "Kartu anggota" })).toBeVisible();
 }
 
 /** Draws a stroke across the signature pad with the pointer. */
@@ -52,9 +57,13 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - Math.sin(i / 2) * 0.3), {
-      steps: 2,
-    });
+    await page.mouse.move(
+      box.x + box.width * (0.2 + i * 0.05),
+      box.y + box.height * (0.6 - Math.sin(i / 2) * 0.3),
+      {
+        steps: 2,
+      },
+    );
   }
   await page.mouse.up();
 }

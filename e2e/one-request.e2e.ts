@@ -183,7 +183,7 @@ test("a profile fetch that fails at the end of sign-in: the next Next completes 
     .poll(() => storedPrefs(page))
     .toMatchObject({
       cif: "VX/2019/00123",
-      NamaRank: expect.any(String) as unknown,
-      AccountNumber: expect.any(String) as unknown,
+      NamaRank: expect.any(String),
+      AccountNumber: expect.any(String),
     });
 });

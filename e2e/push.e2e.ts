@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, type DevControls } from "./fixtures";
 import { routeNames, signIn } from "./helpers";
 
 // I Made Wirawan: a member no other end-to-end file signs in.
@@ -37,60 +37,55 @@ test.beforeEach(async ({ context, page, dev }) => {
   });
 });
 
-/** Posts a message to the member's topic until the app has shown it (its stream may still be opening). */
-async function sendUntilShown(page: Page, post: () => Promise<unknown>): Promise<Shown> {
-  const before = await page.evaluate(() => (window as unknown as { pushSpy: PushSpy }).pushSpy.shown.length);
-  await expect
-    .poll(
-      async () => {
-        await post();
-        await page.waitForTimeout(200);
-        return page.evaluate(() => (window as unknown as { pushSpy: PushSpy }).pushSpy.shown.length);
-      },
-      { intervals: [100] },
-    )
-    .toBeGreaterThan(before);
-  await page.waitForTimeout(300);
-  // a retry may have got through as well: tap the last one
-  const shown = await page.evaluate(() => (window as unknown as { pushSpy: PushSpy }).pushSpy.shown);
-  await page.evaluate((i) => (window as unknown as { pushSpy: PushSpy }).pushSpy.tap(i), shown.length - 1);
-  return shown[shown.length - 1]!;
+const spy = (page: Page) => page.evaluate(() => (window as unknown as { pushSpy: PushSpy }).pushSpy.shown);
+
+/** Sends a message to the member's topic once the app's event stream for it is open; gives what the app showed. */
+async function send(page: Page, dev: DevControls, title: string, body: string): Promise<Shown> {
+  expect(await dev.get(`/__dev/push/open?topic=${PERSONAL}`)).toEqual({ open: true });
+  const before = (await spy(page)).length;
+  expect(await dev.post("/__dev/push", { topic: PERSONAL, data: { title, body } })).toEqual({
+    ok: true,
+    delivered: 1,
+  });
+  await expect.poll(async () => (await spy(page)).length).toBe(before + 1);
+  return (await spy(page))[before]!;
 }
+
+const tapLast = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { pushSpy: PushSpy }).pushSpy;
+    s.tap(s.shown.length - 1);
+  });
 
 test("messages on the personal topic show with the rewritten title, and their taps route by the title", async ({
   page,
-  request,
+  dev,
 }) => {
   await signIn(page, MADE.phone, MADE.password);
-  const send = (title: string, body: string) => () =>
-    request.post(`${process.env.E2E_BASE_URL}/__dev/push`, {
-      data: { topic: PERSONAL, data: { title, body } },
-    });
 
   // "bukan" decides before "rat"; its tap opens nothing
-  expect(await sendUntilShown(page, send("Anda bukan lagi peserta RAT", "x"))).toEqual({
+  expect(await send(page, dev, "Anda bukan lagi peserta RAT", "x")).toEqual({
     title: "Penutupan Akses Aplikasi",
     body: "Dikarenakan anda sudah tidak menjadi anggota dari Koperasi VEXO maka akses aplikasi anda sudah ditutup",
   });
-  await page.waitForTimeout(300);
-  expect((await routeNames(page)).at(-1)).toBe("Home");
+  await tapLast(page);
 
   // a meeting message: its tap replaces the top screen with the meeting letters
-  expect(await sendUntilShown(page, send("Undangan RAT 2024", "Hadir pukul 09.00"))).toEqual({
+  expect(await send(page, dev, "Undangan RAT 2024", "Hadir pukul 09.00")).toEqual({
     title: "Rapat Anggota Tahunan",
     body: "Hadir pukul 09.00",
   });
+  // the first tap has had a whole message's round trip to act
+  expect((await routeNames(page)).at(-1)).toBe("Home");
+  await tapLast(page);
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("ratPage");
   expect(await routeNames(page)).not.toContain("Home");
 });
 
-test("a resignation recap replaces the top screen with the resignation screen", async ({ page, request }) => {
+test("a resignation recap replaces the top screen with the resignation screen", async ({ page, dev }) => {
   await signIn(page, MADE.phone, MADE.password);
-  const shown = await sendUntilShown(page, () =>
-    request.post(`${process.env.E2E_BASE_URL}/__dev/push`, {
-      data: { topic: PERSONAL, data: { title: "Rekapitulasi Simpanan", body: "ignored" } },
-    }),
-  );
+  const shown = await send(page, dev, "Rekapitulasi Simpanan", "ignored");
   expect(shown.title).toBe("Rekapitulasi Pinjaman dan Simpanan");
+  await tapLast(page);
   await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe("PengunduranDiriPage");
 });

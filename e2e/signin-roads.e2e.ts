@@ -1,4 +1,5 @@
-import { expect, storedPrefs, test } from "./fixtures";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, storedPrefs, test, type DevControls } from "./fixtures";
 import { drawSignature, lastCode, lookUpAndChooseBranch, routeNames, signIn, typeCode } from "./helpers";
 
 interface Binding {
@@ -19,26 +20,34 @@ test.beforeEach(async ({ dev }) => {
   await dev.reset();
 });
 
-test("password and signature: password page, then home; member data stored, device bound", async ({ page, dev }) => {
+test("password and signature: password page, then home; member data stored, device bound", async ({
+  page,
+  dev,
+}) => {
   await lookUpAndChooseBranch(page, "081234567801");
-  await expect(page.getByText("Layanan penuh koperasi digital hanya dalam genggaman tangan Anda")).toBeVisible();
+  await expect(
+    page.getByText("Layanan penuh koperasi digital hanya dalam genggaman tangan Anda"),
+  ).toBeVisible();
   await page.locator("#password").fill("Siti2019");
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => routeNames(page)).toEqual(["MyHomePage", "register", "loginPasswordPage", "Home"]);
-  expect(await storedPrefs(page)).toMatchObject({
-    branch: "VXJKT",
-    cabang: "JKT01",
-    cif: "VX/2019/00123",
-    phone: "6281234567801",
-    email: "siti.rahmawati@example.com",
-    pinNum: "(sealed)",
-    password: "(sealed)",
-    mercId: "VXM0000123",
-    phoneOwner: 81298760011,
-    name: "SITI RAHMAWATI",
-    tglGabung: "2019-03-14",
-    rank: expect.any(Number) as unknown,
-  });
+  // the sealed values are written after Home opens
+  await expect
+    .poll(() => storedPrefs(page))
+    .toMatchObject({
+      branch: "VXJKT",
+      cabang: "JKT01",
+      cif: "VX/2019/00123",
+      phone: "6281234567801",
+      email: "siti.rahmawati@example.com",
+      pinNum: "(sealed)",
+      password: "(sealed)",
+      mercId: "VXM0000123",
+      phoneOwner: 81298760011,
+      name: "SITI RAHMAWATI",
+      tglGabung: "2019-03-14",
+      rank: expect.any(Number),
+    });
   await expectBound(dev.get, "6281234567801");
 });
 
@@ -51,12 +60,25 @@ test("no password: code, new password, then home", async ({ page, dev, request }
   await page.locator("#new-password").fill("Budi2020");
   await page.locator("#confirm-password").fill("Budi2020");
   await page.getByRole("button", { name: "Ubah Password Baru" }).tap();
-  await expect.poll(() => routeNames(page)).toEqual(["MyHomePage", "register", "otp", "newPasswordPage", "Home"]);
-  expect(await storedPrefs(page)).toMatchObject({ cif: "VX/2020/00457", phone: "6281234567802", password: "(sealed)" });
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(["MyHomePage", "register", "otp", "newPasswordPage", "Home"]);
+  // the sealed values are written after Home opens
+  await expect
+    .poll(() => storedPrefs(page))
+    .toMatchObject({
+      cif: "VX/2020/00457",
+      phone: "6281234567802",
+      password: "(sealed)",
+    });
   await expectBound(dev.get, "6281234567802");
 });
 
-test("no signature: code, hand signature drawn with the pointer, then home", async ({ page, dev, request }) => {
+test("no signature: code, hand signature drawn with the pointer, then home", async ({
+  page,
+  dev,
+  request,
+}) => {
   await lookUpAndChooseBranch(page, "081234567803");
   await typeCode(page, await lastCode(request, "081234567803"));
   await page.getByRole("button", { name: "Continue" }).tap();
@@ -65,9 +87,14 @@ test("no signature: code, hand signature drawn with the pointer, then home", asy
   await page.getByRole("button", { name: "Upload" }).tap();
   await expect.poll(() => routeNames(page)).toEqual(["MyHomePage", "register", "otp", "EsignPage", "Home"]);
   // stored as the service holds it: without the "+"
-  expect(await storedPrefs(page)).toMatchObject({ cif: "VX/2021/00789", phone: "6281234567803" });
+  await expect
+    .poll(() => storedPrefs(page))
+    .toMatchObject({
+      cif: "VX/2021/00789",
+      phone: "6281234567803",
+      ttd: expect.stringMatching(/^fotottd_VX202100789_\d{14}\.png$/),
+    });
   const { ttd } = (await storedPrefs(page)) as { ttd: string };
-  expect(ttd).toMatch(/^fotottd_VX202100789_\d{14}\.png$/);
   expect(((await dev.get("/__dev/uploads")) as { uploads: string[] }).uploads).toContain(ttd);
   await expectBound(dev.get, "6281234567803");
 });
@@ -107,12 +134,17 @@ test("a second start opens the lock screen; the right password opens Home alone,
   expect(calls.filter((u) => /CekQuentaDevice|UpdateQuentaDevice|CekLogin/.test(u))).toEqual([]);
 });
 
-test("an account signed in elsewhere: Tidak clears everything, Ya takes the binding over", async ({ page, dev }) => {
+test("an account signed in elsewhere: Tidak clears everything, Ya takes the binding over", async ({
+  page,
+  dev,
+}) => {
   await lookUpAndChooseBranch(page, "081234567807");
   await page.locator("#password").fill("Hendra2016");
   await page.getByRole("button", { name: "Next" }).tap();
   const dialog = page.getByRole("dialog", { name: "AKUN INI TELAH LOGIN" });
-  await expect(dialog).toContainText("Akun Sudah Login Pada Perangkat Lain! Lanjut Login Pada Perangkat Ini?");
+  await expect(dialog).toContainText(
+    "Akun Sudah Login Pada Perangkat Lain! Lanjut Login Pada Perangkat Ini?",
+  );
   await dialog.getByRole("button", { name: "Tidak" }).tap();
   await expect.poll(() => routeNames(page)).toEqual(["MyHomePage"]);
   expect(await storedPrefs(page)).toEqual({});
@@ -127,7 +159,10 @@ test("an account signed in elsewhere: Tidak clears everything, Ya takes the bind
   expect((await devices(dev.get))["6281234567807"]!.deviceID).not.toBe(before);
 });
 
-test("a forgotten password is replaced at the service; the old one no longer unlocks", async ({ page, request }) => {
+test("a forgotten password is replaced at the service; the old one no longer unlocks", async ({
+  page,
+  request,
+}) => {
   await signIn(page, "081234567801", "Siti2019");
   await page.reload();
   await page.getByRole("button", { name: "Lupa Password?" }).tap();
@@ -158,36 +193,52 @@ test("a wrong code is refused; Kirim Ulang sends a new one", async ({ page, requ
   await expect.poll(() => lastCode(request, "081234567802")).not.toBe(first);
 });
 
-for (const [path, mode] of [
-  ["/v1/Wa/validateOTP", "http500"],
-  ["/v1/Wa/validateOTP", "notJson"],
-  ["/v1/FinanceProductVexo/GetDataCustFP", "http500"],
-  ["/v1/FinanceProductVexo/GetDataCustFP", "notJson"],
-] as const) {
-  test(`${path.split("/").pop()} failing with ${mode}: no loading dialog stays, and the member can try again`, async ({
+/** Past the code screen with a good code, the failure in place, Continue tapped. */
+async function continueWithFailing(
+  page: Page,
+  dev: DevControls,
+  request: APIRequestContext,
+  path: string,
+  mode: string,
+) {
+  await lookUpAndChooseBranch(page, "081234567802");
+  await typeCode(page, await lastCode(request, "081234567802"));
+  await dev.fail(path, mode);
+  await page.getByRole("button", { name: "Continue" }).tap();
+}
+
+for (const mode of ["http500", "notJson"]) {
+  test(`validateOTP failing with ${mode}: no loading dialog stays, and the member can try again`, async ({
     page,
     dev,
     request,
   }) => {
-    await lookUpAndChooseBranch(page, "081234567802");
-    await typeCode(page, await lastCode(request, "081234567802"));
-    await dev.fail(path, mode);
+    await continueWithFailing(page, dev, request, "/v1/Wa/validateOTP", mode);
+    await expect(page.getByRole("dialog", { name: "GAGAL!" })).toContainText(
+      "Terjadi kesalahan, silahkan coba lagi",
+    );
+    await page.getByRole("button", { name: "Tutup" }).tap();
+    await dev.clearFailures();
     await page.getByRole("button", { name: "Continue" }).tap();
-    if (path.endsWith("validateOTP")) {
-      await expect(page.getByRole("dialog", { name: "GAGAL!" })).toContainText("Terjadi kesalahan, silahkan coba lagi");
-      await page.getByRole("button", { name: "Tutup" }).tap();
-      await dev.clearFailures();
-      await page.getByRole("button", { name: "Continue" }).tap();
-      await expect(page.getByRole("heading", { name: "Password Baru" })).toBeVisible();
-    } else {
-      await page.locator("#new-password").fill("Budi2020");
-      await page.locator("#confirm-password").fill("Budi2020");
-      await page.getByRole("button", { name: "Ubah Password Baru" }).tap();
-      await expect(page.getByRole("dialog", { name: "GAGAL!" })).toBeVisible();
-      expect(await routeNames(page)).not.toContain("LoadingDialog");
-      await page.getByRole("button", { name: "Tutup" }).tap();
-      await expect(page.getByRole("button", { name: "Ubah Password Baru" })).toBeEnabled();
-    }
+    await expect(page.getByRole("heading", { name: "Password Baru" })).toBeVisible();
+    expect(await routeNames(page)).not.toContain("LoadingDialog");
+  });
+}
+
+for (const mode of ["http500", "notJson"]) {
+  test(`GetDataCustFP failing with ${mode}: no loading dialog stays, and the member can try again`, async ({
+    page,
+    dev,
+    request,
+  }) => {
+    await continueWithFailing(page, dev, request, "/v1/FinanceProductVexo/GetDataCustFP", mode);
+    await page.locator("#new-password").fill("Budi2020");
+    await page.locator("#confirm-password").fill("Budi2020");
+    await page.getByRole("button", { name: "Ubah Password Baru" }).tap();
+    await expect(page.getByRole("dialog", { name: "GAGAL!" })).toBeVisible();
+    expect(await routeNames(page)).not.toContain("LoadingDialog");
+    await page.getByRole("button", { name: "Tutup" }).tap();
+    await expect(page.getByRole("button", { name: "Ubah Password Baru" })).toBeEnabled();
     expect(await routeNames(page)).not.toContain("LoadingDialog");
   });
 }

@@ -1,11 +1,13 @@
 // Gzip'd size of every JS and CSS chunk of the production build, and the total the first screen loads
-// (the entry with its static imports, plus the first screen's own lazy chunk). --check fails over budget.
+// (the entry with its static imports, plus the lazy chunks it loads before it paints: the app, the first
+// screen, the preferences' web half; index.html lists the same). --check fails over budget.
 import { readFileSync, existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
+import { FIRST_SCREEN } from "./firstScreenPreload";
 
-const BUDGET_KB = 150;
-const dist = "dist";
+const BUDGET_KB = 140;
+const dist = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length) ?? "dist";
 
 interface Chunk {
   file: string;
@@ -47,8 +49,10 @@ function closure(keys: string[]): Set<string> {
 }
 
 const entry = Object.entries(manifest).find(([, c]) => c.isEntry)?.[0];
-const firstScreen = Object.keys(manifest).find((k) => k.endsWith("src/Pages/MyHomePage.tsx"));
-const first = closure([entry, firstScreen].filter((k): k is string => Boolean(k)));
+const lazyFirst = Object.keys(manifest).filter((k) => FIRST_SCREEN.some((re) => re.test(k)));
+if (lazyFirst.length !== FIRST_SCREEN.length)
+  throw new Error("a module of the first screen is missing from the build");
+const first = closure([...(entry ? [entry] : []), ...lazyFirst]);
 const firstTotal = [...first].reduce((n, f) => n + (rows.get(f) ?? 0), 0);
 
 console.log("gzip KB  chunk");

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: typecheck, lint, unit and component tests, build, size budget, the Android sync and
-# its bundle check, end-to-end tests in a phone viewport. Installs what it needs first. Ends with one line:
+# The whole test run: typecheck, lint, unit and component tests, build, size budget, the production bundle
+# without debug log, the Android sync and its bundle check, end-to-end tests in a phone viewport. Installs what
+# it needs first. Ends with one line:
 # "tests: N passed, M failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -40,6 +41,7 @@ step unit reports/unit.json npx vitest run --reporter=default --reporter=json --
 step "production build without launcher" "" bash scripts/noLauncherInProd.sh
 if step build "" npx vite build --mode standin --logLevel warn; then
   step size "" npx tsx scripts/size.ts --check
+  step "production bundle" "" npx tsx scripts/prodBundle.ts
   # the Android build synced into android/ (no Android SDK here: the Gradle build itself cannot run)
   if step android-sync "" npm run --silent android:sync; then
     step platform-bundles "" npx tsx scripts/platformBundles.ts

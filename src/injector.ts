@@ -1,3 +1,4 @@
+import type { AxiosInstance } from "axios";
 import { ConfigurableClient } from "./util/http";
 import { LoggingInterceptor, Level } from "./logging_interceptors";
 import { PreferencesUtil } from "./util/shared_prefs";
@@ -35,7 +36,10 @@ export async function setupLocator(): Promise<void> {
 }
 
 export async function baseClient(): Promise<void> {
-  const interceptor = new LoggingInterceptor(Level.body);
-  const client = new ConfigurableClient(settings.sharedClientTimeoutMs, (c) => interceptor.attach(c));
+  // a production build carries no debug log, so no interceptor either
+  const setup = __DEV_TOOLS__
+    ? (c: AxiosInstance) => new LoggingInterceptor(Level.body).attach(c)
+    : undefined;
+  const client = new ConfigurableClient(settings.sharedClientTimeoutMs, setup);
   locator.registerSingleton(HTTP_CLIENT, client);
 }

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { log } from "./util/log";
+import { log, maskSecrets } from "./util/log";
 
 // Writes every request, reply and failure of the shared client to the debug log, one fact per line.
 
@@ -25,7 +25,9 @@ export function textForm(v: unknown): string {
 }
 
 function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+  return (
+    typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+  );
 }
 
 function headerEntries(h: unknown): [string, unknown][] {
@@ -61,11 +63,11 @@ export class LoggingInterceptor {
       } else if (isPlainMap(data)) {
         const rest = { ...data };
         delete rest.token;
-        log(`${TAG}[DATA]${textForm(rest)}`);
+        log(`${TAG}[DATA]${textForm(maskSecrets(rest))}`);
       } else if (data instanceof URLSearchParams) {
         const rest = Object.fromEntries(data);
         delete rest.token;
-        log(`${TAG}[DATA]${textForm(rest)}`);
+        log(`${TAG}[DATA]${textForm(maskSecrets(rest))}`);
       } else {
         log(`${TAG}[DATA]${textForm(data)}`);
       }
@@ -84,7 +86,7 @@ export class LoggingInterceptor {
       if (Array.isArray(data)) {
         // a decoded list: no data line
       } else if (isPlainMap(data)) {
-        log(`${TAG}[DATA]${textForm(data)}`);
+        log(`${TAG}[DATA]${textForm(maskSecrets(data))}`);
       } else {
         log(`${TAG}[DATA]${String(data)}`);
       }

@@ -1,8 +1,4 @@
 import { createRoot } from "react-dom/client";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "./index.css";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
 import { openFirstScreen } from "./flows/startup";
@@ -10,9 +6,18 @@ import { shellFlows } from "./flows/shell";
 import { provideShellActions } from "./app/shellActions";
 import { wireSystemBack } from "./platform/systemBack";
 import { provideScannerPage } from "./platform/scannerPage";
+import { invalidAddressSettings } from "./util/address";
+import { settings } from "./settings";
+import { stopAtInvalidSettings } from "./app/invalidSettings";
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
+  const invalid = invalidAddressSettings(settings, location.origin);
+  if (invalid.length > 0) {
+    stopAtInvalidSettings(rootNavigator, invalid);
+    root.render(<MyApp navigator={rootNavigator} />);
+    return;
+  }
   document.title = "Koperasi VEXO";
   provideShellActions(shellFlows);
   await openFirstScreen(rootNavigator);

@@ -9,6 +9,7 @@ import {
   type Found,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
@@ -111,7 +112,7 @@ export function registerApprovalOps(app: StandInApp, ctx: StandInContext): void 
       const loan = rep ? awaiting(state, rep).find((l) => l.KodeNota === kodenota) : undefined;
       if (!rep || !loan) return refuse("pengajuan tidak ditemukan");
       if (namafileupload !== "" && !isPlainFileName(namafileupload)) return refuse("nama file tidak valid");
-      loan.answers.push({ by: rep, catatan, namafileupload, tgl: dateTime(new Date()) });
+      loan.answers.push({ by: rep, catatan, namafileupload, tgl: dateTime(jakartaNow()) });
       return ok([{ Pesan: "Approval berhasil disimpan" }]);
     },
   });

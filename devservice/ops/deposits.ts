@@ -8,6 +8,7 @@ import {
   refuse,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
 import { dateTime, money } from "./loanData.ts";
@@ -80,6 +81,20 @@ export const DEPOSIT_PRODUCTS: readonly DepositProduct[] = [
     MaxNominal: "500000000.00",
     IsRollOver: "0",
     TipeBunga: "Jatuh Tempo",
+    IsPoinPercent: "0",
+    MaxCicilanPersen: "0.00",
+  },
+  {
+    Kode: "SB-12A",
+    Keterangan: "Simpanan Berjangka 12 Bulan Bunga Akhir",
+    Bunga: "4.10",
+    Tenor: "12",
+    PointValue: "40.00",
+    Penalti: "2.50",
+    MinNominal: "2000000.00",
+    MaxNominal: "250000000.00",
+    IsRollOver: "0",
+    TipeBunga: "BungaBayarDiAkhir",
     IsPoinPercent: "0",
     MaxCicilanPersen: "0.00",
   },
@@ -160,7 +175,7 @@ function product(kode: string): DepositProduct {
 
 function seedDeposits(): DepositState {
   const ds: DepositState = { deposits: [], seq: 0 };
-  const today = startOfDay(new Date());
+  const today = startOfDay(jakartaNow());
   const siti = registrationKey("VX/2019/00123", "VXJKT", "JKT01");
   const rina = registrationKey("VX/2018/00045", "VXJKT", "JKT01");
   const made = registrationKey("VX/2017/00008", "VXDPS", "DPS01");
@@ -269,7 +284,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
       if (!accountOk) return refuse("Nomor akun tidak valid");
       const ds = depositState(state);
       ds.deposits.unshift(
-        newDeposit(ds, keyOf(found), p, total, new Date(), {
+        newDeposit(ds, keyOf(found), p, total, jakartaNow(), {
           Status: AWAITING_APPROVAL,
           TipeSumberDana: tipesumber === "" ? "SIMPANAN SUKARELA" : tipesumber,
           SumberDana: accno,
@@ -292,7 +307,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
       const owner = keyOf(found);
       const d = depositState(state).deposits.find((x) => x.KodeNota === kodenota && x.owner === owner);
       if (!d) return refuse("Simpanan berjangka tidak ditemukan");
-      const now = new Date();
+      const now = jakartaNow();
       const pledged = d.SbgJaminan === "1" && new Date(d.TglCair.replace(" ", "T")) > now;
       if (d.Status !== "" || pledged) return refuse("Simpanan berjangka tidak dapat dicairkan");
       if (accno === "" || belongsToAnotherMember(state, found, accno))

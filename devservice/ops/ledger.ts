@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { format, subDays } from "date-fns";
-import { defineSlice, type Found } from "../lib.ts";
+import { defineSlice, type Found, jakartaNow } from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { adjustBalance, findSavingsAccount } from "./savings.ts";
@@ -48,7 +48,7 @@ const SEED_LINES: Partial<Record<string, readonly [number, string, Tipe, string,
 };
 
 function seedLedger(): Map<string, LedgerLine[]> {
-  const now = new Date();
+  const now = jakartaNow();
   const out = new Map<string, LedgerLine[]>();
   for (const m of SEED_MEMBERS) {
     for (const a of m.accounts) {
@@ -96,7 +96,7 @@ export function book(
   const lines = ledger(state);
   const list = lines.get(accountNo) ?? [];
   list.push({
-    Tgl: format(new Date(), TGL_FORMAT),
+    Tgl: format(jakartaNow(), TGL_FORMAT),
     Keterangan,
     Total: amount.toFixed(2),
     Tipe: tipe,

@@ -1,5 +1,14 @@
 import Big from "big.js";
-import { bodyToken, defineOp, ok, refuse, type Found, type StandInApp, type StandInContext } from "../lib.ts";
+import {
+  bodyToken,
+  defineOp,
+  ok,
+  refuse,
+  type Found,
+  type StandInApp,
+  type StandInContext,
+  jakartaNow,
+} from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import {
   APPLICATION,
@@ -231,7 +240,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
           terms,
           total: amount,
           tenor: tenor.toNumber(),
-          tgl: new Date(),
+          tgl: jakartaNow(),
           accno: f.accno,
           catatan: f.catatan,
           voucher: applied ? f.voucherfinancial : "",

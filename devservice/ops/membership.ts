@@ -7,6 +7,7 @@ import {
   refuse,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { registrationKey, textOrNull } from "./fields.ts";
@@ -146,7 +147,7 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
       const ms = membershipState(state);
       const key = keyOf(found);
       if (ms.resignations.has(key)) return refuse("Pengajuan keluar anggota sudah dibuat");
-      ms.resignations.set(key, { kodesurat, tgl: dateTime(new Date()) });
+      ms.resignations.set(key, { kodesurat, tgl: dateTime(jakartaNow()) });
       // the status check now reports the resignation under way
       found.account.IsMengundurkanDiri = "1";
       return ok(undefined, "Pengajuan keluar anggota berhasil");
@@ -180,7 +181,7 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
       if (letter.StatusTTD.toLowerCase() !== "belum") return refuse("Surat RAT sudah di tanda tangani");
       letter.StatusTTD = "Sudah";
       letter.GbrTTD = found.member.GambarTTD;
-      letter.TglGbrTTD = dateTime(new Date());
+      letter.TglGbrTTD = dateTime(jakartaNow());
       return ok(undefined, "Surat RAT berhasil di tanda tangani");
     },
   });

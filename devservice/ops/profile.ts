@@ -9,6 +9,7 @@ import {
   scramble,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { isPlainFileName } from "./upload.ts";
@@ -71,7 +72,7 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
       if (!found) return refuse(NOT_FOUND);
       if (!isPlainFileName(namafile)) return refuse("Nama file tidak valid");
       found.member.GambarTTD = namafile;
-      found.member.TglGambarTTD = format(new Date(), "yyyy-MM-dd HH:mm:ss");
+      found.member.TglGambarTTD = format(jakartaNow(), "yyyy-MM-dd HH:mm:ss");
       return ok(undefined, "Tanda tangan berhasil disimpan");
     },
   });

@@ -60,7 +60,9 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
 
   app.get(`${PROMO_PICTURES}:name`, (c) => {
     const m = /^promo-(\d+)-(card|detail)\.png$/.exec(c.req.param("name"));
-    const png = m ? promoPicture(m[1], SIZES[m[2]]) : undefined;
+    const [, id, kind] = m ?? [];
+    const size = kind === undefined ? undefined : SIZES[kind];
+    const png = id !== undefined && size !== undefined ? promoPicture(id, size) : undefined;
     if (!png) return c.text("not found", 404);
     return new Response(png, {
       headers: {

@@ -9,6 +9,7 @@ import {
   type OpRequest,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { SAVINGS_TYPES, savingsNumber, type SavingsType } from "./savingsSeed.ts";
@@ -27,6 +28,7 @@ export const NOT_UPLOADED = "Belum Upload";
 export const UPLOADED = "Sudah Upload";
 export const PENDING = "Belum Disetujui";
 export const CANCELLED = "BATAL";
+export const APPROVED = "Sudah Disetujui";
 
 export interface TopUp {
   owner: string;
@@ -52,7 +54,7 @@ function orderCode(cabang: string, at: Date, n: number): string {
 }
 
 function seedTopUps(): TopUps {
-  const now = new Date();
+  const now = jakartaNow();
   const siti = SEED_MEMBERS.find((m) => m.road === "passwordAndSignature")!;
   const a = siti.accounts[0]!;
   const sukarela = SAVINGS_TYPES.find((t) => t.Kode === "3")!;
@@ -77,13 +79,31 @@ function seedTopUps(): TopUps {
       },
       {
         ...base,
-        Kodenota: orderCode(a.CabangEntitas, new Date(at(3, 10)), 2),
+        Kodenota: orderCode(a.CabangEntitas, new Date(at(12, 8)), 2),
+        Tgl: format(at(12, 8), TGL_FORMAT),
+        Total: "500041.00",
+        BuktiTransfer: "fototrf_VX201900123_02012024091500.jpg",
+        StatusUpload: UPLOADED,
+        StatusApprove: APPROVED,
+      },
+      {
+        ...base,
+        Kodenota: orderCode(a.CabangEntitas, new Date(at(7, 14)), 3),
+        Tgl: format(at(7, 14), TGL_FORMAT),
+        Total: "200077.00",
+        BuktiTransfer: "fototrf_VX201900123_07012024150200.jpg",
+        StatusUpload: UPLOADED,
+        StatusApprove: PENDING,
+      },
+      {
+        ...base,
+        Kodenota: orderCode(a.CabangEntitas, new Date(at(3, 10)), 4),
         Tgl: format(at(3, 10), TGL_FORMAT),
         Total: "150023.00",
         StatusApprove: PENDING,
       },
     ],
-    next: 3,
+    next: 5,
   };
 }
 
@@ -120,7 +140,7 @@ function pengajuanTopUp({ fields: { branch, cabang, nominal, accno }, body, stat
   const amount = wholeRupiah(nominal);
   if (!amount) return refuse("Nominal tidak valid");
   const data = topUps(state);
-  const now = new Date();
+  const now = jakartaNow();
   const Kodenota = orderCode(cabang, now, data.next++);
   data.list.push({
     owner: registrationKey(found.account.CIF, branch, cabang),

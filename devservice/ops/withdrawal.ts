@@ -11,6 +11,7 @@ import {
   type Auth,
   type StandInApp,
   type StandInContext,
+  jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { balanceOf } from "./savings.ts";
@@ -202,7 +203,7 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
       if (!/^\d+$/.test(f.biayaadmin) || !fee.eq(f.biayaadmin)) return refuse("Biaya admin tidak sesuai");
       if (amount.plus(fee).gt(balanceOf(state, f.accno) ?? "0")) return refuse("Saldo tidak mencukupi");
       const data = withdrawals(state);
-      const now = new Date();
+      const now = jakartaNow();
       data.list.push({
         owner: registrationKey(found.account.CIF, found.account.Entitas, found.account.CabangEntitas),
         KodeNota: `${f.cabang}/WD/${format(now, "yyMM")}/${String(data.next++).padStart(4, "0")}`,

@@ -5,5 +5,5 @@ import { green } from "@mui/material/colors";
 export const FRAME_GREEN = green[500];
 /** The app's accent colour (the accent frame). */
 export const ACCENT_COLOR = "#00796b";
-/** The orange-red title of a PIN refusal that leaves its PIN dialog open. */
+/** Orange-red failure titles: a PIN refusal that leaves its PIN dialog open, a refused time-deposit application. */
 export const ORANGE_RED = "#f15a29";

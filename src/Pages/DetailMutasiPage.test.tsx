@@ -18,7 +18,6 @@ const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
 const VOLUNTARY = "1020019123";
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
 
 beforeAll(() => screens.detailMutasi.preload());

@@ -19,7 +19,6 @@ const VOLUNTARY = "1020019123";
 const PRINCIPAL = "1020119123";
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
 
 beforeAll(() => screens.saldo.preload());

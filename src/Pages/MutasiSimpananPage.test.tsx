@@ -25,7 +25,6 @@ const PRINCIPAL = "1020119123";
 const MARCH_14 = new Date("2024-03-14T03:00:00Z");
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
 
 beforeAll(async () => {

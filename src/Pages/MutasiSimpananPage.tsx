@@ -161,7 +161,7 @@ export const MutasiSimpananPage = defineScreen("MutasiSimpananPage", function Mu
             <FieldLabel id={typeLabel}>Jenis Transaksi</FieldLabel>
             <Select
               value={tipe}
-              onChange={(e) => setTipe(e.target.value as JenisTransaksi)}
+              onChange={(e) => setTipe(e.target.value)}
               inputProps={{ "aria-labelledby": typeLabel }}
               SelectDisplayProps={{ "aria-labelledby": typeLabel }}
               sx={{ width: FIELD_WIDTH, height: 50 }}

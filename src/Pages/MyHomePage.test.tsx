@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import { renderNavigator } from "../test/nav";
 import { tap, type } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { overrideSettings } from "../settings";
-import { PreferencesUtil } from "../util/shared_prefs";
-import { util } from "../util/prefs";
 import { validateEmail, validateMobile } from "./MyHomePage";
 
 describe("validateMobile and validateEmail", () => {
@@ -32,17 +30,7 @@ describe("validateMobile and validateEmail", () => {
 });
 
 describe("MyHomePage", () => {
-  let service: RunningStandIn;
-
-  beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => service.close());
-  beforeEach(async () => {
-    service.dev.reset();
-    await util.clearAll();
-  });
+  const service = useStandIn();
 
   const open = () => renderNavigator(pageRoute(screens.MyHomePage, {}, { animate: false }));
 
@@ -73,12 +61,13 @@ describe("MyHomePage", () => {
 
   it("a lookup past the time-out leaves the screen as it was, and the next try opens the branch page", async () => {
     overrideSettings({ callTimeoutMs: 300 });
-    service.dev.fail("/v1/FinanceProductVexo/CekLoginVEXOByTipe", "delay", { delayMs: 2000, times: 1 });
+    const LOOKUP = "/v1/FinanceProductVexo/CekLoginVEXOByTipe";
+    service.dev.fail(LOOKUP, "delay", { delayMs: 2000, times: 1 });
     const { navigator } = open();
     await screen.findByText("Nomor Telepon");
     await type("Nomor Telepon", "081234567801");
     await tap("Login");
-    await new Promise((r) => setTimeout(r, 600));
+    expect(await service.served(LOOKUP)).toMatchObject({ status: 0 });
     expect(navigator.routeNames()).toEqual(["MyHomePage"]);
     await tap("Login");
     await waitFor(() => expect(navigator.routeNames()).toEqual(["MyHomePage", "register"]));

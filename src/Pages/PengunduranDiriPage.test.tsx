@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { stubFetch, type StubReply } from "../test/fetchStub";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 
 const native = vi.hoisted(() => ({ exitApp: vi.fn() }));
@@ -27,18 +26,13 @@ const SITI = {
   ttd: "fotottd_VX201900123_14032019101500.png",
 };
 
-let service: RunningStandIn;
+const service = useStandIn();
 
 beforeAll(async () => {
-  service = await startStandIn();
-  await PreferencesUtil.getInstance();
   await screens.PengunduranDiriPage.preload();
 });
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.dev.reset();
   native.exitApp.mockClear();
-  await util.clearAll();
   for (const [k, v] of Object.entries(SITI)) await util.putString(k, v);
 });
 
@@ -193,8 +187,8 @@ describe("PengunduranDiriPage", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Setuju" })).toBeDisabled());
     await tap("Kembali");
     expect(navigator.routeNames()).toEqual(["profile"]);
-    await waitFor(() => expect(resignations()).toHaveLength(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await service.served(REQUEST);
+    expect(resignations()).toHaveLength(1);
     expect(navigator.routeNames()).toEqual(["profile"]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -209,7 +203,8 @@ describe("PengunduranDiriPage", () => {
       service.dev.fail(LETTERS, "delay", { delayMs: 500, times: 1 });
       const { navigator } = openAboveProfile();
       await screen.findByLabelText("memuat");
-      expect(util.isKeyExists("toPengunduran")).toBe(false);
+      // the screen's start-up effect removes it, right after the indicator is drawn
+      await waitFor(() => expect(util.isKeyExists("toPengunduran")).toBe(false));
       await back(navigator);
       expect(navigator.routeNames()).toEqual(["profile"]);
       expect(util.getString("name")).toBe(SITI.name);

@@ -59,7 +59,7 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
     }
   }, [context]);
 
-  const letter = letters[chosen] as DataSurat | undefined;
+  const letter = letters[chosen];
   const kode = letter?.Kode;
 
   const keluarKeanggotaan = async (kodesurat: string) => {

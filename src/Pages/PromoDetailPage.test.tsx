@@ -71,15 +71,16 @@ describe("PromoDetailPage", () => {
   it("shows title and text; a link opens in the browser, other schemes are no links; back closes it", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     const { navigator } = renderNavigator("Home");
-    step(() =>
-      navigator.push(
-        pageRoute(screens.PromoDetailPage, {
-          promo: promo({
-            judul: "Cashback Simpanan",
-            isi: "S&K: <a>https://koperasi.example/sk</a> berlaku. <a>javascript:alert('http')</a>",
+    step(
+      () =>
+        void navigator.push(
+          pageRoute(screens.PromoDetailPage, {
+            promo: promo({
+              judul: "Cashback Simpanan",
+              isi: "S&K: <a>https://koperasi.example/sk</a> berlaku. <a>javascript:alert('http')</a>",
+            }),
           }),
-        }),
-      ),
+        ),
     );
     expect(await screen.findByRole("heading", { name: "Promosi" })).toBeVisible();
     expect(screen.getByRole("heading", { name: "Cashback Simpanan" })).toBeVisible();

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { renderNavigator, step } from "../test/nav";
 import { back, tap } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
+import { settled } from "../test/settled";
 import { stubFetch } from "../test/fetchStub";
 import { ListRATAnggotaRequest } from "../Request/ListRATAnggotaRequest";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
@@ -22,17 +22,12 @@ const SITI = {
   ttd: "fotottd_VX201900123_14032019101500.png",
 };
 
-let service: RunningStandIn;
+const service = useStandIn();
 
 beforeAll(async () => {
-  service = await startStandIn();
-  await PreferencesUtil.getInstance();
   await Promise.all([screens.ratPage.preload(), screens.RATDetailPage.preload()]);
 });
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.dev.reset();
-  await util.clearAll();
   for (const [k, v] of Object.entries(SITI)) await util.putString(k, v);
 });
 
@@ -136,7 +131,8 @@ describe("ratPage", () => {
     await screen.findByRole("dialog", { name: "Surat RAT gagal di tanda tangani" });
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["ratPage"]);
-    await new Promise((r) => setTimeout(r, 50));
+    // a reload would start on the way back to the list
+    await settled();
     expect(list).toHaveBeenCalledTimes(1);
     expect(rows()[0]).toContain("Belum di Tanda Tangani");
     list.mockRestore();

@@ -25,7 +25,7 @@ describe("daftarkanAccountBank", () => {
     return nav;
   }
 
-  const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+  const value = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
 
   async function fill(account: string, owner: string, bank: string) {
     if (account) await type("Account Number", account);

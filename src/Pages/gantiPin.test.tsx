@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import { renderNavigator } from "../test/nav";
 import { back, retype, tap, type } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { presetSignedIn, storedKeys } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { state } from "../flows/state";
 import { util } from "../util/prefs";
 import { decryptPass } from "../util/decryptPass";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { demo } from "../../devservice/seed";
 
 const siti = demo.passwordAndSignature;
@@ -30,15 +29,9 @@ const UNTOUCHED = [
 ];
 
 describe("gantiPin", () => {
-  let service: RunningStandIn;
+  const service = useStandIn();
 
-  beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
-    service.dev.reset();
     await presetSignedIn(siti);
   });
 

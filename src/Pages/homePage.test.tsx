@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { currentToast } from "../app/toast";
 import { baseClient } from "../injector";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
 import type { MemberAccount } from "../../devservice/state";
@@ -19,20 +18,14 @@ const STATUS = `${C}/GetStatusAnggota`;
 const VOUCHER = `${C}/GetVoucherCust`;
 const MASA_TUNGGU = `${C}/CekMasaTunggu`;
 const PROMO = "/api/promo";
-
-let service: RunningStandIn;
+const service = useStandIn();
 
 beforeAll(async () => {
-  service = await startStandIn();
-  await PreferencesUtil.getInstance();
   await baseClient();
   // the screens' chunks load once here, not inside the first test's wait
   await Promise.all([screens.Home, screens.PromoDetailPage, screens.notifikasiPage].map((s) => s.preload()));
 });
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.dev.reset();
-  await util.clearAll();
+beforeEach(() => {
   // Siti, signed in on this device
   void util.putString("cif", "VX/2019/00123");
   void util.putString("branch", "VXJKT");
@@ -143,10 +136,10 @@ describe("Home", () => {
     Object.assign(sitiAccount(), { StatusSP: "resign" });
     service.dev.fail(STATUS, "delay", { delayMs: 300, times: 1 });
     const { navigator } = renderNavigator("loginPasswordPage");
-    step(() => navigator.push(pageRoute(screens.Home, {}, { animate: false })));
+    step(() => void navigator.push(pageRoute(screens.Home, {}, { animate: false })));
     await screen.findByText("SITI RAHMAWATI");
     step(() => navigator.pop());
-    await new Promise((r) => setTimeout(r, 600));
+    await service.served(STATUS);
     expect(navigator.routeNames()).toEqual(["loginPasswordPage"]);
   });
 
@@ -168,7 +161,7 @@ describe("Home", () => {
       expect(await screen.findByText("SITI RAHMAWATI")).toBeVisible();
       await screen.findByRole("list", { name: "Voucher" });
       await screen.findByRole("list", { name: "Promosi" });
-      await new Promise((r) => setTimeout(r, 100));
+      await service.served(path);
       expect(util.isKeyExists("StatusSP")).toBe(false);
       expect(limitShown()).toHaveTextContent("Rp 0");
       expect(navigator.routeNames()).toEqual(["Home"]);
@@ -183,7 +176,7 @@ describe("Home", () => {
       await waitFor(() => expect(limitShown()).toHaveTextContent("Rp 12.500.000"));
       const [failing, other] = path === VOUCHER ? ["Voucher", "Promosi"] : ["Promosi", "Voucher"];
       await screen.findByRole("list", { name: other });
-      await new Promise((r) => setTimeout(r, 100));
+      await service.served(path);
       expect(screen.getByLabelText(`Memuat ${failing}`)).toBeVisible();
       expect(navigator.routeNames()).toEqual(["Home"]);
     },

@@ -22,7 +22,6 @@ const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 const KILAT_TERMS = "1. Pemohon adalah anggota aktif Koperasi VEXO.";
 
 // a test harness of the block, not a React hook
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useStandIn();
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the user-event steps of a
@@ -112,7 +111,7 @@ async function chooseSub(option: string) {
   await choose("Pinjaman", option);
 }
 
-const fee = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+const fee = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
 const cards = () => within(screen.getByRole("list", { name: "Daftar Pinjaman" })).getAllByRole("listitem");
 
 /** The application tab after the waiting-period check agreed, products listed. */
@@ -659,7 +658,7 @@ describe("the document upload", { timeout: 60_000 }, () => {
   async function openUpload(upload: Reply = UPLOADED) {
     const nav = openLoans({}, { uploadFTPMenu: () => upload });
     await waitFor(() => expect(cards()).toHaveLength(3));
-    const kodenota = /No\.Kredit(\S+?)Pengajuan/.exec(cards()[0]!.textContent!)![1];
+    const kodenota = /No\.Kredit(\S+?)Pengajuan/.exec(cards()[0]!.textContent)![1];
     await tap("Upload Dokumen");
     expect(screen.getByRole("dialog", { name: "Upload Dokumen Pinjaman" })).toHaveTextContent(
       "Tidak ada dokumen",

@@ -1,18 +1,18 @@
 import { Blob as NodeBlob } from "node:buffer";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { presetSignedIn } from "../test/signedIn";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { util } from "../util/prefs";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { settings } from "../settings";
+import { newClient } from "../util/http";
 import { setClockForTests } from "../util/clock";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { demo } from "../../devservice/seed";
 import { checkPhoto, MAX_PHOTO_BYTES } from "./profile";
 
@@ -56,15 +56,14 @@ describe("checkPhoto", () => {
 });
 
 describe("profile", () => {
-  let service: RunningStandIn;
+  const service = useStandIn();
 
   beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
+    // the screen's chunk and the upload client's library load here, not inside a test's one-second wait
+    await Promise.all([screens.profile.preload(), newClient().axios()]);
   });
-  afterAll(() => service.close());
+
   beforeEach(async () => {
-    service.dev.reset();
     await presetSignedIn(siti);
     await useNodeForms();
     vi.mocked(encodeAsJpeg).mockReset();
@@ -135,6 +134,8 @@ describe("profile", () => {
     await pick(file);
     expect(await screen.findByText("../../my holiday.png")).toBeInTheDocument();
     await tap("Upload");
+    // an upload and its recording: wait for them, not for a fixed time
+    await service.served(RECORD);
     const done = await screen.findByRole("dialog", { name: /Update foto profil berhasil/ });
     expect(done).toHaveTextContent(
       "Update foto profil berhasil, silahkan tarik halaman profil kebawah untuk memperbarui halaman.",

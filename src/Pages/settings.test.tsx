@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap, type } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { presetSignedIn } from "../test/signedIn";
 import type { Navigator } from "../app/navigator";
 import { pageRoute } from "../app/screen";
@@ -10,7 +10,6 @@ import { screens } from "../app/screens";
 import { state } from "../flows/state";
 import { util } from "../util/prefs";
 import { decryptPass } from "../util/decryptPass";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { demo } from "../../devservice/seed";
 
 const siti = demo.passwordAndSignature;
@@ -24,15 +23,9 @@ async function show(navigator: Navigator, name: NoPropsScreen, heading: string) 
 }
 
 describe("settings pages", () => {
-  let service: RunningStandIn;
+  const service = useStandIn();
 
-  beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
-    service.dev.reset();
     await presetSignedIn(siti);
   });
 

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import type { BuildContext, Navigator } from "./navigator";
 import { ScreenFrame, type BackBehaviour } from "./frames";
 import { onLoading, showResultDialog } from "./dialogs";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
+import { settled } from "../test/settled";
 import { stubFetch } from "../test/fetchStub";
 import { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import { PreferencesUtil } from "../util/shared_prefs";
@@ -138,7 +139,7 @@ describe("log-out confirmation and result dialog", () => {
 });
 
 describe("sign-out by Ya", () => {
-  let service: RunningStandIn;
+  const service = useStandIn();
   const SITI = {
     phone: "6281234567801",
     branch: "VXJKT",
@@ -147,14 +148,7 @@ describe("sign-out by Ya", () => {
     name: "SITI RAHMAWATI",
   };
 
-  beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
-    service.dev.reset();
-    await util.clearAll();
     for (const [k, v] of Object.entries(SITI)) await util.putString(k, v);
     await util.putInt("rank", 3);
   });
@@ -167,7 +161,7 @@ describe("sign-out by Ya", () => {
     await waitFor(() => expect(release).toHaveBeenCalledTimes(1));
     // the release settles, then its reply is acted on (or not)
     await release.mock.results[0]!.value.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     release.mockRestore();
   }
 

@@ -17,7 +17,7 @@ import { ACCENT_COLOR, FRAME_GREEN } from "../Constants/colors";
 import { screens } from "./screens";
 import type { ScreenRef } from "./screen";
 import { shellActions } from "./shellActions";
-import appsBackground from "../assets/images/qzv_bg_apps.png";
+import appsBackground from "../assets/images/qzv_bg_apps.webp";
 import loginBackground from "../assets/images/qzvBGLogin.jpg";
 
 // The frames every screen states in a line: the bar, its back control and actions, and the system back.

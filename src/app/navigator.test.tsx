@@ -8,6 +8,7 @@ import { wireSystemBack } from "../platform/systemBack";
 import { setLogSink } from "../util/log";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
+import { settled } from "../test/settled";
 
 function layerOf(name: string): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
@@ -21,7 +22,7 @@ describe("navigator: dialogs are routes on the one stack", () => {
     const { navigator, context } = renderNavigator("Home");
     step(() => onLoading(context));
     expect(screen.getByRole("alertdialog", { name: "Mohon tunggu..." })).toBeInTheDocument();
-    step(() => navigator.push(page("Simpananpage")));
+    step(() => void navigator.push(page("Simpananpage")));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog", "Simpananpage"]);
     expect(screen.getByRole("heading", { name: "Simpananpage" })).toBeVisible();
     // the loading dialog lies below: neither reachable nor on top
@@ -33,10 +34,10 @@ describe("navigator: dialogs are routes on the one stack", () => {
 
   it("removes open dialogs too when pushAndRemoveUntil removes every route", async () => {
     const { navigator, context } = renderNavigator("Home");
-    step(() => navigator.push(page("Simpananpage")));
+    step(() => void navigator.push(page("Simpananpage")));
     const loading = step(() => onLoading(navigator.top!.context));
     const result = step(() => showResultDialog(context, { title: "GAGAL!", text: "Saldo tidak cukup" }));
-    step(() => navigator.pushAndRemoveUntil(page("Home"), () => false));
+    step(() => void navigator.pushAndRemoveUntil(page("Home"), () => false));
     expect(navigator.routeNames()).toEqual(["Home"]);
     expect(loading.open).toBe(false);
     await expect(result).resolves.toBeUndefined();
@@ -88,7 +89,7 @@ describe("navigator: the system back", () => {
   ])("lets the will-pop handler decide (it answers %s)", async (allow, after) => {
     const { navigator } = renderNavigator("Home");
     const onBack = vi.fn();
-    step(() => navigator.push(page("Pinjaman", <Guarded allow={allow} onBack={onBack} />)));
+    step(() => void navigator.push(page("Pinjaman", <Guarded allow={allow} onBack={onBack} />)));
     expect(await back(navigator)).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(navigator.routeNames()).toEqual(after);
@@ -103,7 +104,7 @@ describe("navigator: the system back", () => {
       });
       return <h1>Saldo</h1>;
     }
-    step(() => navigator.push(page("saldo", (ctx) => <ToHome context={ctx} />)));
+    step(() => void navigator.push(page("saldo", (ctx) => <ToHome context={ctx} />)));
     await back(navigator);
     expect(navigator.routeNames()).toEqual(["Home"]);
   });
@@ -117,7 +118,7 @@ describe("navigator: the system back", () => {
       });
       return <h1>Pinjaman</h1>;
     }
-    step(() => navigator.push(page("Pinjaman", (ctx) => <PushesDialog context={ctx} />)));
+    step(() => void navigator.push(page("Pinjaman", (ctx) => <PushesDialog context={ctx} />)));
     await back(navigator);
     expect(navigator.routeNames()).toEqual(["Home", "Pinjaman", "Dialog"]);
   });
@@ -130,7 +131,7 @@ describe("navigator: the system back", () => {
 
   it("is ignored by the loading dialog", async () => {
     const { navigator } = renderNavigator("Home");
-    step(() => navigator.push(page("Simpananpage")));
+    step(() => void navigator.push(page("Simpananpage")));
     step(() => onLoading(navigator.top!.context));
     expect(await back(navigator)).toBe(true);
     expect(await back(navigator)).toBe(true);
@@ -141,11 +142,11 @@ describe("navigator: the system back", () => {
     const { navigator } = renderNavigator("Home");
     const unwire = wireSystemBack(navigator);
     try {
-      step(() => navigator.push(page("Profile")));
+      step(() => void navigator.push(page("Profile")));
       const depth = history.length;
       await act(async () => {
         window.dispatchEvent(new PopStateEvent("popstate"));
-        await new Promise((r) => setTimeout(r, 0));
+        await settled();
       });
       expect(navigator.routeNames()).toEqual(["Home"]);
       expect(history.length).toBe(depth + 1);
@@ -220,7 +221,7 @@ describe("navigator: pages, results and contexts", () => {
     await tap("Tambah");
     await tap("Tambah");
     const mountsBefore = mounts.mock.calls.length;
-    step(() => navigator.push(page("Profile")));
+    step(() => void navigator.push(page("Profile")));
     expect(layerOf("Home")).not.toBeVisible();
     expect(within(layerOf("Home")).getByText("Jumlah 2")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Tambah" })).toBeNull();
@@ -261,13 +262,14 @@ describe("navigator: pages, results and contexts", () => {
   ])("answers context.mounted false once the route has left by %s", async (_how, leave) => {
     const { navigator } = renderNavigator("Home");
     let context: BuildContext | undefined;
-    step(() =>
-      navigator.push(
-        page("Transfer", (ctx) => {
-          context = ctx;
-          return <h1>Transfer</h1>;
-        }),
-      ),
+    step(
+      () =>
+        void navigator.push(
+          page("Transfer", (ctx) => {
+            context = ctx;
+            return <h1>Transfer</h1>;
+          }),
+        ),
     );
     expect(context?.mounted).toBe(true);
     step(() => leave(context!));
@@ -283,7 +285,7 @@ describe("navigator: pages, results and contexts", () => {
     function Broken(): never {
       throw new Error("render failed");
     }
-    step(() => navigator.push(page("Broken", <Broken />)));
+    step(() => void navigator.push(page("Broken", <Broken />)));
     expect(within(layerOf("Broken")).getByText("GAGAL!")).toBeVisible();
     expect(screen.getByText("Terjadi kesalahan, silahkan coba lagi")).toBeVisible();
     expect(logged[0]).toMatch(/^render error: render failed/);

@@ -5,6 +5,7 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
+import type { KonfirmasitopuppageProps } from "../Pages/konfirmasiTopUpPage";
 import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
 import type { PinjamanProps } from "../Pages/listPinjamanPage";
 import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
@@ -57,6 +58,16 @@ export const screens = {
   ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
     import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
   ),
+  Simpananpage: lazyScreen<NoProps>("Simpananpage", () =>
+    import("../Pages/simpananPage").then((m) => m.Simpananpage),
+  ),
+  Konfirmasitopuppage: lazyScreen<KonfirmasitopuppageProps>("Konfirmasitopuppage", () =>
+    import("../Pages/konfirmasiTopUpPage").then((m) => m.Konfirmasitopuppage),
+  ),
+  ListTopUpTF: lazyScreen<NoProps>("ListTopUpTF", () =>
+    import("../Pages/ListTopUpPage").then((m) => m.ListTopUpTF),
+  ),
+  TopUpTF: lazyScreen<NoProps>("TopUpTF", () => import("../Pages/UploadTFTopUp").then((m) => m.TopUpTF)),
   daftarAccount: lazyScreen<NoProps>("daftarAccount", () =>
     import("../Pages/daftarAccount").then((m) => m.daftarAccount),
   ),

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { mutasiTabungan } from "./mutasiTabungan";
 import { HTML_ERROR, transferTabungan } from "./transferTabungan";
 import { tarikDana } from "./tarikDana";
@@ -17,13 +17,12 @@ import { PengajuanTopUpRequest } from "../Request/PengajuanTopUpRequest";
 import { ListNotApprovedTopUpRequest } from "../Request/ListNotApprovedTopUpRequest";
 import { UpdateBuktiTrfTopUpRequest } from "../Request/UpdateBuktiTrfTopUpRequest";
 import { URLApi } from "../Constants/Url";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { demo } from "../../devservice/seed";
 import { overrideSettings } from "../settings";
 import { newClient } from "../util/http";
 import { integerPart } from "../util/money";
 import { setLogSink } from "../util/log";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { storeRegistration } from "../test/signedIn";
 
 // The money operations against the stand-in, as a member would notice them: balances, statements and lists.
@@ -34,18 +33,10 @@ const SITI = siti.accounts[0]!; // JKT01; voluntary savings = the main number
 const BUDI = budi.accounts[0]!;
 const today = () => format(new Date(), "yyyyMMdd");
 
-let s: RunningStandIn;
+const s = useStandIn();
 let log: string[] = [];
 
-beforeAll(async () => {
-  await PreferencesUtil.getInstance();
-  s = await startStandIn();
-});
-
-afterAll(() => s.close());
-
 beforeEach(async () => {
-  s.dev.reset();
   overrideSettings({ debugLog: true });
   await storeRegistration(siti);
   log = [];

@@ -130,7 +130,7 @@ describe("every key on both paths", () => {
         name === "Pinjaman"
           ? withHome(ref, (home) => {
               homeGiven = home;
-              return {} as Record<string, never>;
+              return {};
             })
           : ref;
     }
@@ -395,7 +395,7 @@ describe("loaders that screens call", () => {
   it("requestListBank closes the caller's loading dialog by its handle, wherever it lies", () => {
     const { navigator, context } = renderNavigator("penarikanDana");
     const loading = step(() => onLoading(context));
-    step(() => navigator.push({ name: "Toast", kind: "dialog", render: () => null }));
+    step(() => void navigator.push({ name: "Toast", kind: "dialog", render: () => null }));
     step(() => requestListBank(context, loading));
     expect(navigator.routeNames()).toEqual(["penarikanDana", "Toast"]);
   });

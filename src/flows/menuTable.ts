@@ -48,13 +48,13 @@ const off: MenuOpener = undefined;
 /** The screens of the menu keys and of the loaders, each on or `off`. */
 export const menuScreens = {
   // "simpanan": the savings screen (savings)
-  Simpananpage: off,
+  Simpananpage: screens.Simpananpage,
   // "mutasi": the statement query (statement)
   MutasiSimpananPage: screens.MutasiSimpananPage,
   // "pinjaman", signed in here: the loans screen with the entry mode and the limit (loans)
   Pinjaman: withHome(screens.Pinjaman, (home) => ({ entryMode: home.entryMode, limitText: home.limitText })),
   // "top up": the top-up request (savings)
-  TopUpTF: off,
+  TopUpTF: screens.TopUpTF,
   // "daftarkan account": the member-account registration (accounts)
   daftarAccount: screens.daftarAccount,
   // "daftar deposito", signed in here: the time-deposit list (deposits)

@@ -17,6 +17,7 @@ import {
   setNotificationContext,
 } from "./notifUtils";
 import { util } from "../util/prefs";
+import { settled } from "../test/settled";
 
 let lines: string[] = [];
 beforeAll(() => PreferencesUtil.getInstance());
@@ -198,7 +199,7 @@ describe("in the browser", () => {
     expect(lines).toContain("FirebaseMsg initialized!!!");
     expect(lines).toContain("subscribe to channel [KoperasiVEXO_Public_Notification_Feed_Test]");
     utils.subscribeToPersonalTopic("VX/2019/00123");
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(subscribedTopics()).toEqual([
       "KoperasiVEXO_Public_Notification_Feed_Test",
       "KoperasiVEXO_VX201900123_Notification_Feed_Test",

@@ -1,15 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import { renderNavigator, step } from "../test/nav";
 import { tap } from "../test/ui";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { useStandIn } from "../test/standIn";
 import { CekLoginVEXOByTipeRequest } from "../Request/CekLoginVEXOByTipeRequest";
 import type { DataUser } from "../Response/DataUser";
-import { PreferencesUtil } from "../util/shared_prefs";
 import { setLogSink } from "../util/log";
 import { appConstants } from "../Constants/appConstants";
 import { demo } from "../../devservice/seed";
-import { normalisePhone, ownerPhoneOf, requestCekQuentaDeviceLogin, requestUpdateQuentaDevice, emptyDataUser } from "./signIn";
+import {
+  normalisePhone,
+  ownerPhoneOf,
+  requestCekQuentaDeviceLogin,
+  requestUpdateQuentaDevice,
+  emptyDataUser,
+} from "./signIn";
 import { state } from "./state";
 import { util } from "../util/prefs";
 
@@ -32,17 +37,10 @@ describe("stored forms", () => {
 });
 
 describe("sign-in completion and sign-out against the stand-in", () => {
-  let service: RunningStandIn;
+  const service = useStandIn();
   let lines: string[] = [];
 
-  beforeAll(async () => {
-    service = await startStandIn();
-    await PreferencesUtil.getInstance();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
-    service.dev.reset();
-    await util.clearAll();
     state.pinCust = "";
     lines = [];
     setLogSink((l) => lines.push(l));

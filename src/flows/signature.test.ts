@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandIn, type RunningStandIn } from "../test/standIn";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../test/standIn";
 import { DataUser } from "../Response/DataUser";
 import { submitSignature, SignatureStepFailed, type SignatureProgress } from "./signature";
 import { demo } from "../../devservice/seed";
 import { util } from "../util/prefs";
 
 describe("submitting a hand signature", () => {
-  let service: RunningStandIn;
-  beforeAll(async () => {
-    service = await startStandIn();
-  });
-  afterAll(() => service.close());
+  const service = useStandIn({ preferences: false });
   beforeEach(() => {
-    service.dev.reset();
     const account = member.accounts[0]!;
     // Node's own Blob and FormData reach Node's fetch here; the branch comes from the preferences
     const stored: Record<string, string> = { branch: account.Entitas, cabang: account.CabangEntitas };
@@ -32,7 +27,9 @@ describe("submitting a hand signature", () => {
   };
   const png = async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
   const uploads = () =>
-    [...service.standIn.state.uploads].filter(([n, u]) => !u.seeded && n.startsWith("fotottd_")).map(([n]) => n);
+    [...service.standIn.state.uploads]
+      .filter(([n, u]) => !u.seeded && n.startsWith("fotottd_"))
+      .map(([n]) => n);
 
   it.each([
     ["/v1/FinanceProductVexo/UpdateTTD", "record"],

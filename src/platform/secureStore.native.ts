@@ -24,5 +24,3 @@ export async function forgetSecret(key: string): Promise<void> {
 export async function forgetAllSecrets(): Promise<void> {
   await SecureStorage.clear();
 }
-
-export function forgetKeyForTests(): void {}

@@ -87,8 +87,3 @@ export async function openSecret(_key: string, sealed: string): Promise<string> 
 export async function forgetSecret(_key: string): Promise<void> {}
 
 export async function forgetAllSecrets(): Promise<void> {}
-
-/** Tests start from a fresh key. */
-export function forgetKeyForTests(): void {
-  keyPromise = undefined;
-}

@@ -1,6 +1,12 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
+import { configure } from "@testing-library/react";
 import { setLogSink } from "../util/log";
 
 // the debug log stays quiet in tests; a test that reads it sets its own sink
 setLogSink(() => undefined);
+
+// A wait ends as soon as its text or state shows; this bound only decides when a missing one counts as a failure.
+// A file's first render (cold modules, lazily loaded screens) on a machine busy with parallel test workers takes
+// longer than the library's default second.
+configure({ asyncUtilTimeout: 5000 });

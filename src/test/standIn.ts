@@ -35,6 +35,7 @@ import type { FailureMode } from "../../devservice/state";
 import { overrideSettings, resetSettings, settings, type Settings } from "../settings";
 import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
+import { settled } from "./settled";
 
 export interface DevControls {
   fail(path: string, mode: FailureMode, opts?: FailOptions): void;
@@ -126,11 +127,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
   };
 }
 
-/** Lets the continuations of a reply run, and the renders they schedule (React's scheduler runs on setImmediate). */
-function afterReactions(): Promise<void> {
-  return new Promise((done) => setImmediate(() => setImmediate(done)));
-}
-
 const BODILESS = new Set([101, 204, 205, 304]);
 
 /** Watches the app's requests to `origin`: each counts as served once its reply body has been read. */
@@ -152,7 +148,7 @@ function watchRequests(origin: string) {
     for (const w of waiters) {
       if (w.path === path && w.match(request)) {
         waiters.delete(w);
-        void afterReactions().then(() => w.done(request));
+        void settled().then(() => w.done(request));
       }
     }
   };
@@ -194,7 +190,7 @@ function watchRequests(origin: string) {
     served: (path: string, match: (r: ServedRequest) => boolean = () => true) =>
       new Promise<ServedRequest>((done) => {
         const past = seen.find((r) => r.path === path && match(r));
-        if (past) void afterReactions().then(() => done(past));
+        if (past) void settled().then(() => done(past));
         else waiters.add({ path, match, done });
       }),
     requests: (path: string) => seen.filter((r) => r.path === path),
@@ -204,6 +200,8 @@ function watchRequests(origin: string) {
 export interface UseStandInOptions extends StandInOptions {
   /** Settings the whole block runs with (put back after every test like the others). */
   settings?: Partial<Settings>;
+  /** false: leave the preferences alone (tests without a DOM, which have no preference store). */
+  preferences?: boolean;
 }
 
 /** The stand-in for the tests of the enclosing file or describe block (see the top of this file). */
@@ -222,7 +220,7 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
     watch.install();
     if (options.settings) overrideSettings(options.settings);
     base = structuredClone(settings);
-    await PreferencesUtil.getInstance();
+    if (options.preferences !== false) await PreferencesUtil.getInstance();
   });
   afterAll(async () => {
     watch?.uninstall();
@@ -232,7 +230,7 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
     const { running, watch } = started();
     running.dev.reset();
     watch.forget();
-    await util.clearAll();
+    if (options.preferences !== false) await util.clearAll();
   });
   afterEach(() => {
     if (base) overrideSettings(structuredClone(base));

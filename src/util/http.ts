@@ -1,25 +1,24 @@
 import type { AxiosInstance } from "axios";
 import { settings } from "../settings";
+import { allowedAddress } from "./address";
 import { DecodeError, parseJsonObject, type JsonObject } from "./decode";
 import { log } from "./log";
 
 // The two client kinds of the app. Both have a finite time-out, both refuse plain http to a non-loopback host
 // (tokens and member data never travel in the clear), and both decode reply bodies as UTF-8 JSON.
 
-const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/i;
-
 /** An address the app will not send to; nothing left the device. */
 export class AddressRefusedError extends Error {
-  constructor(host: string) {
-    super(`refused: plain http to ${host}`);
+  constructor(address: string) {
+    super(`refused: ${address}: no https, and plain http only to a loopback host`);
     this.name = "AddressRefusedError";
   }
 }
 
 export function checkAddress(url: string): void {
-  if (!/^http:\/\//i.test(url)) return;
-  const host = new URL(url).hostname;
-  if (!LOOPBACK.test(host)) throw new AddressRefusedError(host);
+  // a relative address goes to the app's own origin, as fetch would send it
+  const base = typeof location !== "undefined" ? location.href : undefined;
+  if (allowedAddress(url, base) === undefined) throw new AddressRefusedError(url);
 }
 
 export class TimeoutError extends Error {

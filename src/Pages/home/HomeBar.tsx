@@ -5,7 +5,7 @@ import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
 import NotificationsNone from "@mui/icons-material/NotificationsNone";
 import Person from "@mui/icons-material/Person";
 import { NetworkImage } from "./NetworkImage";
-import logo from "../../assets/images/marlovi.png";
+import logo from "../../assets/images/marlovi.webp";
 
 const round = {
   width: 40,

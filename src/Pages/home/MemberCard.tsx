@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import cardPicture from "../../assets/images/vexoMembership.png";
+import cardPicture from "../../assets/images/vexoMembership.webp";
 
 interface Props {
   name: string;

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { promoResponse } from "../../Response/promoResponse";
 import { promoPeriod } from "./homeText";
 import { outlinedTitle } from "./strips";
-import background from "../../assets/images/promoBG.png";
+import background from "../../assets/images/promoBG.webp";
 
 /** One promotion: its title and period; a tap opens the promotion. */
 export function PromoCard({ promo, onOpen }: { promo: promoResponse; onOpen: () => void }) {

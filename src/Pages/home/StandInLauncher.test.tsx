@@ -1,28 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator } from "../../test/nav";
 import { back } from "../../test/ui";
-import { startStandIn, type RunningStandIn } from "../../test/standIn";
+import { useStandIn } from "../../test/standIn";
 import { presetSignedIn } from "../../test/signedIn";
 import { pageRoute } from "../../app/screen";
 import { screens } from "../../app/screens";
 import { appConstants } from "../../Constants/appConstants";
-import { PreferencesUtil } from "../../util/shared_prefs";
 import { MENU_KEYS } from "../../flows/menuTable";
 import { demo } from "../../../devservice/seed";
 import { LAUNCHER_LABEL, UNKNOWN_MENU_KEY } from "./launcherLabel";
 
-let service: RunningStandIn;
+const service = useStandIn();
 
 beforeAll(async () => {
-  service = await startStandIn();
-  await PreferencesUtil.getInstance();
   await Promise.all([screens.Home, screens.ajakanMenabung].map((s) => s.preload()));
 });
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.dev.reset();
   // Agus, signed in on this device; he holds no voluntary savings
   await presetSignedIn(demo.neither);
   service.standIn.state.devices.set("6281234567804", {

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { DataVoucher } from "../../Response/GetVoucherCustResponse";
 import { voucherPeriod } from "./homeText";
 import { outlinedTitle } from "./strips";
-import background from "../../assets/images/promoBackground.png";
+import background from "../../assets/images/promoBackground.webp";
 import voucherIcon from "../../assets/images/voucherIcon.png";
 
 /** One voucher: its title, the period and "Gunakan Voucher"; the icon sits on the stub right of the perforation. */

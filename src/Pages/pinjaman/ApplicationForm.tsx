@@ -530,7 +530,7 @@ export function ApplicationForm({
         step={0.1}
         disabled={!(sliderMax > sliderMin)}
         value={form.slider}
-        onChange={(_e, v) => onSlider(v as number)}
+        onChange={(_e, v) => onSlider(v)}
         sx={{ color: ACCENT_COLOR }}
       />
       <TextField

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { defineScreen } from "../app/screen";
+import { useBuildContext } from "../app/routeContext";
+import { ScreenFrame } from "../app/frames";
+import { showResultDialog } from "../app/dialogs";
+import { RoundedPanel } from "../app/RoundedPanel";
+import { URLApi } from "../Constants/Url";
+import { listAccNo, type listAccNoData } from "../calls/listAccNo";
+import { log } from "../util/log";
+import { util } from "../util/prefs";
+import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
+
+const LABELS = {
+  method: "Metode Top-Up",
+  methodItem: "BCA",
+  amount: "Nominal Top Up",
+  hint: "Jumlah Top Up",
+};
+
+/** A top-up of one of the member's savings accounts by bank transfer. */
+export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
+  const context = useBuildContext();
+  const [accounts, setAccounts] = useState<listAccNoData[]>([]);
+  const [chosen, setChosen] = useState<listAccNoData | undefined>();
+  const balance = useAccountBalance();
+  const form = useTopUpForm(context, new URLApi().urlPengajuanTopUpTF);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      let list: listAccNoData[] = [];
+      try {
+        const reply = await listAccNo.connectionAPI(
+          util.getString("branch") ?? "",
+          util.getString("cabang") ?? "",
+          util.getString("cif") ?? "",
+          "TOPUP",
+          "",
+        );
+        list = reply.data ?? [];
+      } catch (e) {
+        log("top-up accounts failed: ", e);
+      }
+      if (list.length > 0) return setAccounts(list);
+      // the dialog ends the screen however it closes
+      await showResultDialog(context, {
+        title: "SIMPANAN KOSONG",
+        tone: "error",
+        text: "Account simpanan kosong, tidak bisa menggunakan fitur",
+        button: "OK",
+      });
+      if (context.mounted) context.navigator.removeRoute(context.route);
+    })();
+  }, [context]);
+
+  const choose = (account: listAccNoData) => {
+    setChosen(account);
+    form.setNotice(false);
+    balance.show(account);
+  };
+
+  return (
+    <ScreenFrame kind="standard" title="Top-Up" back="home" systemBack="home">
+      {accounts.length === 0 ? (
+        <Box sx={{ display: "grid", placeItems: "center", minHeight: "60dvh" }}>
+          <CircularProgress aria-label="memuat" sx={{ color: "#fff" }} />
+        </Box>
+      ) : (
+        <RoundedPanel>
+          <TopUpForm
+            idPrefix="topup"
+            labels={LABELS}
+            accounts={accounts}
+            chosen={chosen}
+            onChoose={choose}
+            notice={form.notice}
+            balance={balance.text}
+            amount={form.amount}
+            onAmount={form.onAmount}
+            amountError={form.amountError}
+            onSend={() => form.onSend(chosen)}
+            sending={form.busy}
+            onList={form.listPending}
+          />
+        </RoundedPanel>
+      )}
+    </ScreenFrame>
+  );
+});
