@@ -253,8 +253,15 @@ describe("the app's loan calls against the stand-in", () => {
     const list = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect(list.status).toBe("success");
     expect(list.message).not.toBe("Anggota not found");
-    expect(list.data!.map((d) => d.Anggota)).toEqual(["Budi Santoso", "Siti Rahmawati"]);
-    const [first, second] = list.data!;
+    expect(list.data!.map((d) => d.Anggota)).toEqual(["Agus Prasetyo", "Budi Santoso", "Siti Rahmawati"]);
+    const [reviewed, first, second] = list.data!;
+    // one application comes with a note and an attachment already on record
+    expect([reviewed!.Catatan, reviewed!.Upload, reviewed!.Bunga]).toEqual([
+      "Survei lokasi sudah dilakukan",
+      "docApproval_VX202401012_18122026103000.pdf",
+      "13.20",
+    ]);
+    expect([first!.Catatan, first!.Upload]).toEqual(["", ""]);
     const answer = await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
       first!.KodeNota!,
       "Layak",
@@ -263,17 +270,19 @@ describe("the app's loan calls against the stand-in", () => {
     );
     expect([answer.status, answer.data?.length]).toEqual(["success", 1]);
     const after = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
-    expect(after.data!.map((d) => d.KodeNota)).toEqual([second!.KodeNota]);
+    expect(after.data!.map((d) => d.KodeNota)).toEqual([reviewed!.KodeNota, second!.KodeNota]);
     expect(
       (await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(first!.KodeNota!, "", "", "20261221"))
         .status,
     ).toBe("error");
-    await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
-      second!.KodeNota!,
-      "",
-      "docApproval_x.pdf",
-      "20261221",
-    );
+    for (const row of [reviewed!, second!]) {
+      await UpdateApprovalrepresentatifnetworkRequest.connectionAPI(
+        row.KodeNota!,
+        "",
+        "docApproval_x.pdf",
+        "20261221",
+      );
+    }
     const empty = await GetListApprovalrepresentatifnetworkRequest.connectionAPI();
     expect([empty.status, empty.message, empty.data]).toEqual(["success", "Anggota not found", []]);
 

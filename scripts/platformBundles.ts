@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 /** Registered plug-in names, which survive minification as texts. */
-const NATIVE = ["FirebaseMessaging", "LocalNotifications", "SecureStorage", "Clipboard"];
+const NATIVE = ["FirebaseMessaging", "LocalNotifications", "SecureStorage", "Clipboard", "BarcodeScanner"];
 /** The browser-only adapters: the stand-in's push stream and the history guard of the system back. */
 const BROWSER_ONLY = ["EventSource", "vexoGuard"];
 

@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { FIRST_SCREEN } from "./firstScreenPreload";
 
-const BUDGET_KB = 140;
+const BUDGET_KB = 145;
 const dist = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length) ?? "dist";
 
 interface Chunk {

@@ -78,8 +78,8 @@ function dataApproval(state: StandInState, l: Loan): Record<string, string> {
     Provisi: l.Provisi,
     BiayaLain: l.BiayaLain,
     TotalCair: money(new Big(l.Total).minus(fees)),
-    Catatan: "",
-    Upload: "",
+    Catatan: l.review?.catatan ?? "",
+    Upload: l.review?.upload ?? "",
   };
 }
 

@@ -178,6 +178,7 @@ function seedDeposits(): DepositState {
   const today = startOfDay(jakartaNow());
   const siti = registrationKey("VX/2019/00123", "VXJKT", "JKT01");
   const rina = registrationKey("VX/2018/00045", "VXJKT", "JKT01");
+  const rinaSurabaya = registrationKey("VX/2018/00045", "VXSBY", "SBY02");
   const made = registrationKey("VX/2017/00008", "VXDPS", "DPS01");
   ds.deposits.push(
     // mature: 120 days ago for 90 days
@@ -202,6 +203,11 @@ function seedDeposits(): DepositState {
     newDeposit(ds, made, product("SB-06"), new Big("50000000"), addDays(today, -190), {
       Status: "SUDAH CAIR",
       SumberDana: "3040017008",
+    }),
+    // running, with a penalty rate whose product with the amount comes out a rupiah short in floating point
+    newDeposit(ds, rinaSurabaya, product("SB-03"), new Big("1000000"), addDays(today, -10), {
+      Penalti: "4.10",
+      SumberDana: "2030018045",
     }),
   );
   return ds;

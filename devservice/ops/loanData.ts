@@ -278,6 +278,8 @@ export interface Loan {
   documents: string[];
   schedule: Instalment[];
   answers: RepresentativeAnswer[];
+  /** A note and an attachment already recorded for the representative, shown when the application is opened. */
+  review?: { catatan: string; upload: string };
   earlyRepaymentAskedAt?: string;
 }
 
@@ -385,6 +387,7 @@ interface SeedLoan {
   paid: number;
   tgl: string;
   catatan?: string;
+  review?: { catatan: string; upload: string };
 }
 
 const SEED_LOANS: readonly SeedLoan[] = [
@@ -480,6 +483,22 @@ const SEED_LOANS: readonly SeedLoan[] = [
     paid: 4,
     tgl: "2026-07-13 15:30:00",
   },
+  // in Made's network, with a note and an attachment already on record
+  {
+    cif: "VX/2024/01012",
+    branch: "VXJKT",
+    cabang: "JKT01",
+    kode: "PRD-12",
+    total: "4000000",
+    tenor: 8,
+    paid: -1,
+    tgl: "2026-12-18 10:30:00",
+    catatan: "Renovasi kios",
+    review: {
+      catatan: "Survei lokasi sudah dilakukan",
+      upload: "docApproval_VX202401012_18122026103000.pdf",
+    },
+  },
 ];
 
 function seedLoan(state: LoanState, s: SeedLoan): Loan {
@@ -498,6 +517,7 @@ function seedLoan(state: LoanState, s: SeedLoan): Loan {
     voucher: "",
     fees: feesFor(found.terms, total),
   });
+  if (s.review) base.review = { ...s.review };
   if (s.paid < 0) return base;
   const cair = addDays(tgl, 2);
   const schedule = instalments(base.KodeNota, total, s.tenor, found.terms.Bunga, addMonths(cair, 1), s.paid);

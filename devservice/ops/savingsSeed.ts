@@ -52,7 +52,8 @@ const SEED_SAVINGS: readonly RegistrationSavings[] = [
   {
     cif: "VX/2020/00457",
     branch: "VXJKT",
-    balances: { "1": "100000.00", "2": "2400000.00", "3": "1535000.00" },
+    // an account with nothing in it yet ("4"), for the forms that show a chosen account's balance
+    balances: { "1": "100000.00", "2": "2400000.00", "3": "1535000.00", "4": "0.00" },
   },
   // not signed yet, so no principal savings
   { cif: "VX/2021/00789", branch: "VXSBY", balances: { "2": "1650000.00", "3": "725500.00" } },

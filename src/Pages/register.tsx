@@ -41,7 +41,10 @@ export const register = defineScreen("register", function Register({ list }: { l
   };
 
   return (
-    <Box component="main" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", px: 3, pt: 4, pb: 3 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", px: 3, pt: 4, pb: 3 }}
+    >
       <Box
         component="img"
         src={logo}

@@ -16,7 +16,10 @@ export function SignInFrame({
   children: ReactNode;
 }) {
   return (
-    <Box component="main" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", px: 3, pt: 4, pb: 3 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", px: 3, pt: 4, pb: 3 }}
+    >
       {withLogo && (
         <Box
           component="img"

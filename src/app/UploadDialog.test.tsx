@@ -303,3 +303,51 @@ describe("the upload dialog with documents", () => {
     expect(nav.navigator.routeNames()).toEqual(["Pinjaman", "UploadDialog"]);
   });
 });
+
+describe("the upload dialog handing a document over for a later send", () => {
+  it("Upload confirms the pick under the app's name and closes without a result; nothing is sent", async () => {
+    const nav = renderNavigator("detailApproval");
+    const onConfirm = vi.fn<(file: UploadFile, shown: string) => void>();
+    const settled = open(nav, {
+      title: "Upload Bukti Transfer",
+      mode: "document",
+      prefix: "docApproval_",
+      emptyText: "Tidak ada gambar",
+      sourceText: "Pilih file dari",
+      onUpload: undefined,
+      onConfirm,
+    });
+    await tap("Upload");
+    expect(await screen.findByRole("dialog", { name: "Bukti upload tidak boleh kosong" })).toBeVisible();
+    await tap("Tutup");
+    const blob = new Blob([new Uint8Array(8)]);
+    setDocumentPickerForTests(() => Promise.resolve({ name: "Laporan.PDF", type: "", blob }));
+    await tap("Pilih");
+    expect(screen.getByRole("dialog", { name: "Pilih file dari" })).toBeVisible();
+    await tap("Penyimpanan");
+    expect(await screen.findByText("Laporan.PDF")).toBeVisible();
+    await tap("Upload");
+    await settled;
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(
+      { blob, name: "docApproval_01000123_07032024130509.pdf" },
+      "Laporan.PDF",
+    );
+    expect(nav.navigator.routeNames()).toEqual(["detailApproval"]);
+  });
+
+  it("a picture that does not decode ends as the screen says, and the pick stays", async () => {
+    vi.mocked(encodeAsJpeg).mockRejectedValue(new Error("not an image"));
+    const nav = renderNavigator("detailDeposito");
+    void open(nav, {
+      maxBytes: undefined,
+      notDecoded: { kind: "retry", text: "Bukti Transfer gagal di Upload." },
+    });
+    await pickPicture(file("broken.jpg", "image/jpeg"));
+    await tap("Upload");
+    expect(await screen.findByRole("dialog", { name: "Bukti Transfer gagal di Upload." })).toBeVisible();
+    expect(onUpload).not.toHaveBeenCalled();
+    await tap("Tutup");
+    expect(nav.navigator.routeNames()).toEqual(["detailDeposito", "UploadDialog"]);
+    expect(screen.getByText("broken.jpg")).toBeVisible();
+  });
+});

@@ -82,8 +82,18 @@ export interface UploadDialogOptions {
   tooLargeText?: string;
   /** A pick the screen keeps across openings; without it every opening starts empty. */
   pick?: UploadPick;
+  /** The text of the source choice ("Pilih gambar dari", "Pilih Dokumen dari" by default). */
+  sourceText?: string;
+  /** What a picture that does not decode ends in ("GAGAL!" / "File yang dipilih bukan gambar" by default). */
+  notDecoded?: Extract<UploadEnd, { kind: "retry" }>;
   /** Sends the file and records it; runs behind the loading dialog, once per "Upload". */
-  onUpload: (file: UploadFile) => Promise<UploadEnd>;
+  onUpload?: (file: UploadFile) => Promise<UploadEnd>;
+  /**
+   * Documents only, in place of `onUpload`, for a screen that sends the file later with its own request:
+   * "Upload" hands the file over with its own name (to show) and closes the dialog; nothing is sent and no
+   * result is shown.
+   */
+  onConfirm?: (file: UploadFile, shown: string) => void;
 }
 
 export const EMPTY_UPLOAD_TEXT = "Bukti upload tidak boleh kosong";
@@ -216,7 +226,7 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
       context,
       picture
         ? {
-            text: "Pilih gambar dari",
+            text: options.sourceText ?? "Pilih gambar dari",
             barrierDismissible: true,
             actions: [
               { label: "Kamera", onPressed: () => void getPicture("camera") },
@@ -224,11 +234,16 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
             ],
           }
         : {
-            text: "Pilih Dokumen dari",
+            text: options.sourceText ?? "Pilih Dokumen dari",
             barrierDismissible: true,
             actions: [{ label: "Penyimpanan", onPressed: () => void getDocument() }],
           },
     );
+
+  const nameFor = (picked: Picked) => {
+    const ext = picture ? ".jpg" : picked.shown.slice(picked.shown.lastIndexOf(".")).toLowerCase();
+    return uploadFileName(options.prefix, util.getString("cif") ?? "", now(), ext);
+  };
 
   const upload = async (dialog: BuildContext) => {
     if (uploading) return;
@@ -237,12 +252,19 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
       void showMessageDialog(context, EMPTY_UPLOAD_TEXT);
       return;
     }
+    const confirm = options.onConfirm;
+    if (confirm && !picture) {
+      // the name is taken now, as the member confirms the file
+      log("old name: ", picked.shown);
+      dialog.navigator.removeRoute(dialog.route);
+      confirm({ blob: picked.blob, name: nameFor(picked) }, picked.shown);
+      return;
+    }
     uploading = true;
     const loading = onLoading(context);
     let end: UploadEnd;
     try {
-      const ext = picture ? ".jpg" : picked.shown.slice(picked.shown.lastIndexOf(".")).toLowerCase();
-      const name = uploadFileName(options.prefix, util.getString("cif") ?? "", now(), ext);
+      const name = nameFor(picked);
       log("old name: ", picked.shown);
       log("nama: ", name);
       let blob: Blob | undefined = picked.blob;
@@ -252,9 +274,9 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
           return undefined;
         });
       }
-      end = blob
-        ? await options.onUpload({ blob, name })
-        : { kind: "retry", title: "GAGAL!", text: NOT_PICTURE };
+      if (!blob) end = options.notDecoded ?? { kind: "retry", title: "GAGAL!", text: NOT_PICTURE };
+      else if (options.onUpload) end = await options.onUpload({ blob, name });
+      else throw new Error("an upload dialog needs onUpload");
     } catch (e) {
       log("upload step failed: ", e);
       end = { kind: "retry", title: "GAGAL!", text: FAILURE_TEXT };

@@ -17,6 +17,8 @@ export interface ResultDialogOptions {
   title?: string;
   text?: ReactNode;
   tone?: TitleTone;
+  /** A title colour of the screen's own (the orange-red of some failure titles). */
+  titleColor?: string;
   /** One centred button; "Tutup" by default. */
   button?: string;
   onPressed?: () => void;
@@ -50,6 +52,7 @@ export function showChoiceDialog(
     title?: string;
     text?: ReactNode;
     tone?: TitleTone;
+    titleColor?: string;
     actions: DialogAction[];
     barrierDismissible?: boolean;
     ignoresBack?: boolean;
@@ -67,6 +70,7 @@ export function showChoiceDialog(
       <DialogCard
         title={options.title}
         tone={options.tone}
+        titleColor={options.titleColor}
         text={options.text}
         buttons={actionButtons(ctx, () => holder.route!, options.actions)}
       />
@@ -82,6 +86,7 @@ export function showResultDialog(context: BuildContext, options: ResultDialogOpt
     title: options.title,
     text: options.text,
     tone: options.tone,
+    titleColor: options.titleColor,
     name: options.name,
     barrierDismissible: options.barrierDismissible,
     ignoresBack: options.ignoresBack,

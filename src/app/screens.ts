@@ -9,6 +9,8 @@ import type { KonfirmasitopuppageProps } from "../Pages/konfirmasiTopUpPage";
 import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
 import type { PinjamanProps } from "../Pages/listPinjamanPage";
 import type { DetailpinjamanpageProps } from "../Pages/DetailPinjamanPage";
+import type { DetailDepositoProps } from "../Pages/DetailDepositoPage";
+import type { DetailApprovalProps } from "../Pages/detailApproval";
 
 // Every screen of the app, each its own chunk. Routes are named after their screen.
 
@@ -92,5 +94,21 @@ export const screens = {
   ),
   Detailpinjamanpage: lazyScreen<DetailpinjamanpageProps>("Detailpinjamanpage", () =>
     import("../Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),
+  ),
+  Daftardepositopage: lazyScreen<NoProps>("Daftardepositopage", () =>
+    import("../Pages/DaftarDepositoPage").then((m) => m.Daftardepositopage),
+  ),
+  deposito: lazyScreen<NoProps>("deposito", () => import("../Pages/deposito").then((m) => m.deposito)),
+  detailDeposito: lazyScreen<DetailDepositoProps>("detailDeposito", () =>
+    import("../Pages/DetailDepositoPage").then((m) => m.detailDeposito),
+  ),
+  pengajuanDepositoPage: lazyScreen<NoProps>("pengajuanDepositoPage", () =>
+    import("../Pages/PengajuanDeposito").then((m) => m.pengajuanDepositoPage),
+  ),
+  listApprovalPage: lazyScreen<NoProps>("listApprovalPage", () =>
+    import("../Pages/listApproval").then((m) => m.listApprovalPage),
+  ),
+  detailApproval: lazyScreen<DetailApprovalProps>("detailApproval", () =>
+    import("../Pages/detailApproval").then((m) => m.detailApproval),
   ),
 };

@@ -58,9 +58,9 @@ export const menuScreens = {
   // "daftarkan account": the member-account registration (accounts)
   daftarAccount: screens.daftarAccount,
   // "daftar deposito", signed in here: the time-deposit list (deposits)
-  Daftardepositopage: off,
+  Daftardepositopage: screens.Daftardepositopage,
   // "pengajuanDeposito": the time-deposit application (deposits)
-  pengajuanDepositoPage: off,
+  pengajuanDepositoPage: screens.pengajuanDepositoPage,
   // "daftarkan account bank": the bank-account registration (accounts)
   daftarkanAccountBank: screens.daftarkanAccountBank,
   // "list account bank": the saved bank accounts (accounts)
@@ -68,7 +68,7 @@ export const menuScreens = {
   // "pelunasan", signed in here: the loans open to early repayment (early repayment)
   Listpinjamancust: off,
   // "approval", signed in here: the representative's approvals (approvals)
-  listApprovalPage: off,
+  listApprovalPage: screens.listApprovalPage,
   // requestInformasiSaldo, savings of type 3: the balance screen (balance)
   saldo: screens.saldo,
   // requestInformasiSaldo, no savings of type 3: the invitation to save
@@ -82,7 +82,7 @@ export const menuScreens = {
   // requestListAccountNoForEdit: the saved member accounts (accounts)
   listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)
-  deposito: off,
+  deposito: screens.deposito,
   // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)
   listPengajuan: off,
   // requestListBank: withdrawal to another bank (withdrawal)

@@ -9,6 +9,8 @@ import type * as OrientationNative from "./orientation.native";
 import type * as OrientationWeb from "./orientation.web";
 import type * as PushChannelNative from "./pushChannel.native";
 import type * as PushChannelWeb from "./pushChannel.web";
+import type * as QrScannerNative from "./qrScanner.native";
+import type * as QrScannerWeb from "./qrScanner.web";
 import type * as SecureStoreNative from "./secureStore.native";
 import type * as SecureStoreWeb from "./secureStore.web";
 import type * as SystemBackNative from "./systemBack.native";
@@ -29,6 +31,7 @@ describe("the Android files of the platform adapters", () => {
     expectTypeOf<typeof NotificationsNative>().toExtend<typeof NotificationsWeb>();
     expectTypeOf<typeof OrientationNative>().toExtend<typeof OrientationWeb>();
     expectTypeOf<typeof PushChannelNative>().toExtend<typeof PushChannelWeb>();
+    expectTypeOf<typeof QrScannerNative>().toExtend<typeof QrScannerWeb>();
     expectTypeOf<typeof SecureStoreNative>().toExtend<typeof SecureStoreWeb>();
     expectTypeOf<typeof SystemBackNative>().toExtend<typeof SystemBackWeb>();
   });
