@@ -65,8 +65,8 @@ export interface BodyRecordClass<L extends readonly BodyKey[]> {
 export function BodyRecord<const L extends readonly BodyKey[]>(keys: L): BodyRecordClass<L> {
   const fields = keys.map((k): readonly [string, BodyKind] => (typeof k === "string" ? [k, "text"] : k));
   const read = (o: JsonObject, name: string, kind: BodyKind): unknown => {
-    if (kind === "int" || kind === "int?") return kind === "int" ? (optInt(o, name) ?? 0) : optInt(o, name);
-    return kind === "text" ? (optText(o, name) ?? "") : optText(o, name);
+    const value = kind.startsWith("int") ? optInt(o, name) : optText(o, name);
+    return kind.endsWith("?") ? value : (value ?? (kind === "int" ? 0 : ""));
   };
   class Body {
     constructor(...values: unknown[]) {
