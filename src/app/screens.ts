@@ -5,6 +5,7 @@ import type { OtpProps } from "../Pages/otp";
 import type { PasswordMode } from "../Pages/newPasswordPage";
 import type { SyaratKetentuanProps } from "../Pages/SyaratKetentuan";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
+import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
 import type { KonfirmasitopuppageProps } from "../Pages/konfirmasiTopUpPage";
 import type { DetailMutasiProps } from "../Pages/savingsInfo/statement";
 import type { PinjamanProps } from "../Pages/listPinjamanPage";
@@ -59,6 +60,18 @@ export const screens = {
   ),
   ajakanMenabung: lazyScreen<NoProps>("ajakanMenabung", () =>
     import("../Pages/ajakanMenabung").then((m) => m.ajakanMenabung),
+  ),
+  Listpinjamancust: lazyScreen<NoProps>("Listpinjamancust", () =>
+    import("../Pages/ListPinjamanCust").then((m) => m.Listpinjamancust),
+  ),
+  PelunasanDipercepat: lazyScreen<{ loan: DataPinjamanCust }>("PelunasanDipercepat", () =>
+    import("../Pages/PengajuanPelunasanDipercepat").then((m) => m.PelunasanDipercepat),
+  ),
+  pengajuanPinjaman: lazyScreen<NoProps>("pengajuanPinjaman", () =>
+    import("../Pages/PengajuanPinjamanPage").then((m) => m.pengajuanPinjaman),
+  ),
+  listPengajuan: lazyScreen<NoProps>("listPengajuan", () =>
+    import("../Pages/listPengajuan").then((m) => m.listPengajuan),
   ),
   Simpananpage: lazyScreen<NoProps>("Simpananpage", () =>
     import("../Pages/simpananPage").then((m) => m.Simpananpage),

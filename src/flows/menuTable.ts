@@ -66,7 +66,7 @@ export const menuScreens = {
   // "list account bank": the saved bank accounts (accounts)
   listAccountBank: screens.listAccountBank,
   // "pelunasan", signed in here: the loans open to early repayment (early repayment)
-  Listpinjamancust: off,
+  Listpinjamancust: screens.Listpinjamancust,
   // "approval", signed in here: the representative's approvals (approvals)
   listApprovalPage: screens.listApprovalPage,
   // requestInformasiSaldo, savings of type 3: the balance screen (balance)
@@ -76,7 +76,7 @@ export const menuScreens = {
   // requestGetVAData: the withdrawal menu (withdrawal)
   penarikanDana: off,
   // requestListPinjamanRank: the older loan form (older loan form)
-  pengajuanPinjaman: off,
+  pengajuanPinjaman: screens.pengajuanPinjaman,
   // requestListAccountNo: the transfer screen (transfer)
   TransferTabungan: off,
   // requestListAccountNoForEdit: the saved member accounts (accounts)
@@ -84,7 +84,7 @@ export const menuScreens = {
   // requestListDeposito: the framed time-deposit list (deposits)
   deposito: screens.deposito,
   // requestListPengajuanPinjaman: the loan applications not yet approved (older loan form)
-  listPengajuan: off,
+  listPengajuan: screens.listPengajuan,
   // requestListBank: withdrawal to another bank (withdrawal)
   bankLain: off,
 } satisfies Record<string, MenuOpener>;

@@ -34,6 +34,11 @@ export function formatRupiah(amount: Amount): string {
   return formatMoney(amount, "Rp.");
 }
 
+/** "Rp. …", or "-" where the amount did not read (a value that does not read never reaches a money text). */
+export function rupiahOrDash(amount: Amount | undefined): string {
+  return amount === undefined ? "-" : formatRupiah(amount);
+}
+
 /** A currency format given no symbol: the code "IDR" in the symbol's place, "IDR 1.500.000,00". */
 export function formatIdr(amount: Amount): string {
   return formatMoney(amount, "IDR");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDecimalStrict, parseIntStrict } from "./parse";
+import { parseDecimalStrict, parseIntStrict, parseServiceDecimal } from "./parse";
 
 describe("strict parsing", () => {
   it.each([
@@ -34,4 +34,16 @@ describe("strict parsing", () => {
       expect(parseDecimalStrict(text)).toBeUndefined();
     },
   );
+
+  it.each<[string | undefined, string | undefined]>([
+    [".5", "0.5"],
+    ["-.25", "-0.25"],
+    ["1250000.50", "1250000.5"],
+    ["", undefined],
+    [".", undefined],
+    ["abc", undefined],
+    [undefined, undefined],
+  ])("parseServiceDecimal(%j) = %s", (text, value) => {
+    expect(parseServiceDecimal(text)?.toFixed()).toBe(value);
+  });
 });

@@ -17,3 +17,8 @@ export function parseIntStrict(text: string): number | undefined {
 export function parseDecimalStrict(text: string): Big | undefined {
   return DECIMAL.test(text) ? new Big(text) : undefined;
 }
+
+/** A service amount as a decimal number; a text that begins with "." reads with a leading "0" (".5" is 0.5). */
+export function parseServiceDecimal(text: string | undefined): Big | undefined {
+  return text === undefined ? undefined : parseDecimalStrict(text.replace(/^(-?)\./, "$10."));
+}
