@@ -1,7 +1,8 @@
 // Checks the direction of imports between the source folders and that no modules import each other in a
 // circle. Service records, calls, helpers, constants and platform adapters never reach up into flows,
 // screens or the UI layer; the UI layer never imports flows (start-up hands it the actions it needs); a
-// screen never imports another screen. Tests may import anything.
+// screen never imports another screen; the shared state names call classes as types only. Tests may import
+// anything.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
@@ -73,6 +74,10 @@ for (const file of files) {
       problems.push(
         `${show(file)} imports ${show(target)} (app -> Pages, other than the registry's lazy import)`,
       );
+    }
+    // the sign-in screens load the shared state: it names the call classes as types only
+    if (relative(root, file) === join("flows", "state.ts") && to === "calls" && !typeOnly) {
+      problems.push(`${show(file)} imports the call class ${show(target)} (types only here)`);
     }
     if (from === "Pages" && isScreen(target) && target !== file) {
       problems.push(`${show(file)} imports the screen ${show(target)}`);

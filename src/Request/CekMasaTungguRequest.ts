@@ -2,27 +2,15 @@ import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
 import { util } from "../util/prefs";
-import { asObject, optText } from "../util/decode";
+import { BodyRecord } from "../util/records";
 import { CekMasaTungguResponse } from "../Response/CekMasaTungguResponse";
 
-export class CekMasaTungguRequest {
-  constructor(
-    public token: string,
-    public branch: string | null,
-    public cabang: string | null,
-    public CIF: string | null,
-  ) {}
-
-  static fromJson(json: unknown): CekMasaTungguRequest {
-    const o = asObject(json);
-    const text = (k: string) => optText(o, k) ?? null;
-    return new CekMasaTungguRequest(optText(o, "token") ?? "", text("branch"), text("cabang"), text("CIF"));
-  }
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF };
-  }
-
+export class CekMasaTungguRequest extends BodyRecord([
+  "token",
+  ["branch", "text?"],
+  ["cabang", "text?"],
+  ["CIF", "text?"],
+]) {
   /** Whether the member may apply for a loan now; none of the stored values is required. */
   static async connectionAPI(): Promise<CekMasaTungguResponse> {
     const url = new URLApi().urlCekMasaTunggu;

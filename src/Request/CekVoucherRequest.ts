@@ -3,27 +3,16 @@ import { settings } from "../settings";
 import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { CekVoucherResponse } from "../Response/CekVoucherResponse";
 
-export class CekVoucherRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public cif: string | null,
-    public kodevoucher: string,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      cif: this.cif,
-      kodevoucher: this.kodevoucher,
-    };
-  }
-
+export class CekVoucherRequest extends BodyRecord([
+  "token",
+  "branch",
+  "cabang",
+  ["cif", "text?"],
+  "kodevoucher",
+]) {
   static async connectionAPI(kodevoucher: string): Promise<CekVoucherResponse> {
     const url = new URLApi().urlCekVoucher;
     const branch = requirePref("branch");

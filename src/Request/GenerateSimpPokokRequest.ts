@@ -1,21 +1,11 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { requirePref } from "../util/prefs";
 import { GenerateSimpPokokResponse } from "../Response/GenerateSimpPokokResponse";
 
-export class GenerateSimpPokokRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public cif: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, cif: this.cif };
-  }
-
+export class GenerateSimpPokokRequest extends BodyRecord(["token", "branch", "cabang", "cif"]) {
   static async connectionAPI(cif: string): Promise<GenerateSimpPokokResponse> {
     const url = new URLApi().urlGenerateSimpPokok;
     const cabang = requirePref("cabang");

@@ -3,24 +3,18 @@ import { settings } from "../settings";
 import { util } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { BodyRecord } from "../util/records";
 import { GetBiayaAdminPenarikanResponse } from "../Response/GetBiayaAdminPenarikanResponse";
 
 /** The admin fee of a withdrawal amount; posted by the withdrawal screen on its own client. */
-export class GetBiayaAdminPenarikanRequest implements PageRequest {
-  constructor(
-    public token: string,
-    public cif: string | null,
-    /** The typed amount without its "," separators. */
-    public nominal: string,
-  ) {}
-
+/** `nominal`: the typed amount without its "," separators. */
+export class GetBiayaAdminPenarikanRequest
+  extends BodyRecord(["token", ["cif", "text?"], "nominal"])
+  implements PageRequest
+{
   /** The request with the stored "cif" (null when not stored). */
   static create(nominal: string): GetBiayaAdminPenarikanRequest {
     return new GetBiayaAdminPenarikanRequest(settings.apiToken, util.getString("cif") ?? null, nominal);
-  }
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, cif: this.cif, nominal: this.nominal };
   }
 
   post(client: ConfigurableClient): Promise<GetBiayaAdminPenarikanResponse> {

@@ -3,21 +3,16 @@ import { settings } from "../settings";
 import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { GetListApprovalrepresentatifnetworkResponse } from "../Response/GetListApprovalrepresentatifnetworkResponse";
 
-export class GetListApprovalrepresentatifnetworkRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    /** The representative: the stored "cif", under the key "CIF". */
-    public CIF: string | null,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF };
-  }
-
+/** `CIF`: the representative, the stored "cif" under the key "CIF". */
+export class GetListApprovalrepresentatifnetworkRequest extends BodyRecord([
+  "token",
+  "branch",
+  "cabang",
+  ["CIF", "text?"],
+]) {
   static async connectionAPI(): Promise<GetListApprovalrepresentatifnetworkResponse> {
     const url = new URLApi().urlGetListApprovalRepresentatifNetwork;
     const request = new GetListApprovalrepresentatifnetworkRequest(

@@ -1,22 +1,17 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { util } from "../util/prefs";
 import { GetStatusAnggotaResponse } from "../Response/GetStatusAnggotaResponse";
 import { requirePref } from "../util/prefs";
 
-export class GetStatusAnggotaRequest {
-  constructor(
-    public token: string,
-    public branch: string | null,
-    public cabang: string,
-    public CIF: string | null,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch, cabang: this.cabang, CIF: this.CIF };
-  }
-
+export class GetStatusAnggotaRequest extends BodyRecord([
+  "token",
+  ["branch", "text?"],
+  "cabang",
+  ["CIF", "text?"],
+]) {
   static async connectionAPI(): Promise<GetStatusAnggotaResponse> {
     const url = new URLApi().urlGetStatusAnggota;
     const cabang = requirePref("cabang");

@@ -3,38 +3,21 @@ import { settings } from "../settings";
 import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { BodyRecord } from "../util/records";
 import { ListNotApprovedTopUpResponse } from "../Response/ListNotApprovedTopUpResponse";
 
 /** The member's top-ups not yet approved between two days; posted by the pending list on its own client. */
-export class ListNotApprovedTopUpRequest implements PageRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public cif: string,
-    /** "yyyyMMdd" */
-    public tglmulai: string,
-    /** "yyyyMMdd" */
-    public tglakhir: string,
-  ) {}
-
+/** `tglmulai` and `tglakhir` are "yyyyMMdd". */
+export class ListNotApprovedTopUpRequest
+  extends BodyRecord(["token", "branch", "cabang", "cif", "tglmulai", "tglakhir"])
+  implements PageRequest
+{
   /** Fails when "branch", "cabang" or "cif" is not stored. */
   static create(tglmulai: string, tglakhir: string): ListNotApprovedTopUpRequest {
     const branch = requirePref("branch");
     const cabang = requirePref("cabang");
     const cif = requirePref("cif");
     return new ListNotApprovedTopUpRequest(settings.apiToken, branch, cabang, cif, tglmulai, tglakhir);
-  }
-
-  toJson(): Record<string, string> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      cif: this.cif,
-      tglmulai: this.tglmulai,
-      tglakhir: this.tglakhir,
-    };
   }
 
   post(client: ConfigurableClient): Promise<ListNotApprovedTopUpResponse> {

@@ -4,24 +4,18 @@ import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { BodyRecord } from "../util/records";
 import { ListPengajuanWithdrawResponse } from "../Response/ListPengajuanWithdrawResponse";
 
 /** The member's withdrawal requests; posted by the withdrawal list screen on its own client. */
-export class ListPengajuanWithdrawRequest implements PageRequest {
-  constructor(
-    public token: string,
-    public cif: string | null,
-    public cabang: string,
-  ) {}
-
+export class ListPengajuanWithdrawRequest
+  extends BodyRecord(["token", ["cif", "text?"], "cabang"])
+  implements PageRequest
+{
   /** The request with the stored "cif" (null when not stored); fails when "cabang" is not stored. */
   static create(): ListPengajuanWithdrawRequest {
     const cabang = requirePref("cabang");
     return new ListPengajuanWithdrawRequest(settings.apiToken, util.getString("cif") ?? null, cabang);
-  }
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, cif: this.cif, cabang: this.cabang };
   }
 
   logLines(): string[] {

@@ -3,28 +3,17 @@ import { settings } from "../settings";
 import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { PengajuanKeluarAnggotaResponse } from "../Response/PengajuanKeluarAnggotaResponse";
 
 /** The resignation request with the chosen letter. The member goes as "CIF", in capitals. */
-export class PengajuanKeluarAnggotaRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public CIF: string | null,
-    public kodesurat: string,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      CIF: this.CIF,
-      kodesurat: this.kodesurat,
-    };
-  }
-
+export class PengajuanKeluarAnggotaRequest extends BodyRecord([
+  "token",
+  "branch",
+  "cabang",
+  ["CIF", "text?"],
+  "kodesurat",
+]) {
   static async connectionAPI(kodesurat: string): Promise<PengajuanKeluarAnggotaResponse> {
     const url = new URLApi().urlPengajuanKeluarAnggota;
     const request = new PengajuanKeluarAnggotaRequest(

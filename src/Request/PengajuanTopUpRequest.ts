@@ -3,24 +3,18 @@ import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
+import { BodyRecord } from "../util/records";
 import { PengajuanTopUpResponse } from "../Response/PengajuanTopUpResponse";
 
 /**
  * Registers a top-up request. The savings screen posts it to `urlPengajuanTopUp`, the top-up screen to
- * `urlPengajuanTopUpTF`; the body is the same.
+ * `urlPengajuanTopUpTF`; the body is the same. `nominal` is the unique amount (typed amount plus the addend)
+ * as decimal text, `accno` the AccountNumber of the savings account to credit.
  */
-export class PengajuanTopUpRequest implements PageRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public cif: string | null,
-    /** The unique amount (typed amount plus the addend) as decimal text. */
-    public nominal: string,
-    /** AccountNumber of the savings account to credit. */
-    public accno: string,
-  ) {}
-
+export class PengajuanTopUpRequest
+  extends BodyRecord(["token", "branch", "cabang", ["cif", "text?"], "nominal", "accno"])
+  implements PageRequest
+{
   /** The stored "cif" is sent as null when absent; fails when "branch" or "cabang" is not stored. */
   static create(nominal: string, accno: string): PengajuanTopUpRequest {
     const branch = requirePref("branch");
@@ -33,17 +27,6 @@ export class PengajuanTopUpRequest implements PageRequest {
       nominal,
       accno,
     );
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      cif: this.cif,
-      nominal: this.nominal,
-      accno: this.accno,
-    };
   }
 
   post(client: ConfigurableClient, url: string): Promise<PengajuanTopUpResponse> {

@@ -3,36 +3,23 @@ import { settings } from "../settings";
 import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { UpdateApprovalrepresentatifnetworkResponse } from "../Response/UpdateApprovalrepresentatifnetworkResponse";
 
-/** The representative's answer to one application: a note and, optionally, an uploaded document's name. */
-export class UpdateApprovalrepresentatifnetworkRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public CIF: string | null,
-    public kodenota: string,
-    public catatan: string,
-    /** The uploaded attachment's name, or "" when none is attached. */
-    public namafileupload: string,
-    /** The day of sending, "yyyyMMdd". */
-    public tglupload: string,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      CIF: this.CIF,
-      kodenota: this.kodenota,
-      catatan: this.catatan,
-      namafileupload: this.namafileupload,
-      tglupload: this.tglupload,
-    };
-  }
-
+/**
+ * The representative's answer to one application: a note and, optionally, an uploaded document's name
+ * (`namafileupload`, "" when none is attached); `tglupload` is the day of sending, "yyyyMMdd".
+ */
+export class UpdateApprovalrepresentatifnetworkRequest extends BodyRecord([
+  "token",
+  "branch",
+  "cabang",
+  ["CIF", "text?"],
+  "kodenota",
+  "catatan",
+  "namafileupload",
+  "tglupload",
+]) {
   static async connectionAPI(
     kodenota: string,
     catatan: string,

@@ -4,27 +4,15 @@ import { requirePref } from "../util/prefs";
 import type { ConfigurableClient } from "../util/http";
 import { postPageRequest, type PageRequest } from "../util/pageCall";
 import { UpdateBuktiTrfTopUpResponse } from "../Response/UpdateBuktiTrfTopUpResponse";
-import { buktiTrfBody, type BuktiTrfFields } from "./buktiTrfBody";
+import { BuktiTrfRecord } from "./recordBases";
 
 /** Records the uploaded transfer proof of a top-up; posted by the confirmation page on its own client. */
-export class UpdateBuktiTrfTopUpRequest implements PageRequest, BuktiTrfFields {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    public kodenota: string,
-    public filebuktitrf: string,
-  ) {}
-
+export class UpdateBuktiTrfTopUpRequest extends BuktiTrfRecord implements PageRequest {
   /** Fails when "branch" or "cabang" is not stored. */
   static create(kodenota: string, filebuktitrf: string): UpdateBuktiTrfTopUpRequest {
     const branch = requirePref("branch");
     const cabang = requirePref("cabang");
     return new UpdateBuktiTrfTopUpRequest(settings.apiToken, branch, cabang, kodenota, filebuktitrf);
-  }
-
-  toJson(): Record<string, string> {
-    return buktiTrfBody(this);
   }
 
   post(client: ConfigurableClient): Promise<UpdateBuktiTrfTopUpResponse> {

@@ -2,26 +2,16 @@ import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { UpdateDocPengajuanResponse } from "../Response/UpdateDocPengajuanResponse";
 
 /** Records the name of an uploaded document of a loan application (UpdateDocPengajuanPinjaman). */
-export class UpdateDocPengajuanRequest {
-  constructor(
-    public token: string,
-    public branch: string,
-    public kodenotapengajuanpinjaman: string,
-    public namafile: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      kodenotapengajuanpinjaman: this.kodenotapengajuanpinjaman,
-      namafile: this.namafile,
-    };
-  }
-
+export class UpdateDocPengajuanRequest extends BodyRecord([
+  "token",
+  "branch",
+  "kodenotapengajuanpinjaman",
+  "namafile",
+]) {
   static async connectionAPI(
     namafile: string,
     kodenotapengajuanpinjaman: string,

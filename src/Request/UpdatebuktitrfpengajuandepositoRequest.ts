@@ -4,27 +4,10 @@ import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import { postRecord } from "../util/recordCall";
 import { UpdatebuktitrfpengajuandepositoResponse } from "../Response/UpdatebuktitrfpengajuandepositoResponse";
+import { BuktiTrfRecord } from "./recordBases";
 
 /** Records the uploaded transfer proof of a time-deposit application. */
-export class UpdatebuktitrfpengajuandepositoRequest {
-  constructor(
-    public token: string,
-    public branch: string | null,
-    public cabang: string,
-    public kodenota: string,
-    public filebuktitrf: string,
-  ) {}
-
-  toJson(): Record<string, string | null> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      kodenota: this.kodenota,
-      filebuktitrf: this.filebuktitrf,
-    };
-  }
-
+export class UpdatebuktitrfpengajuandepositoRequest extends BuktiTrfRecord {
   static async connectionAPI(
     kodenota: string,
     filebuktitrf: string,

@@ -179,6 +179,7 @@ const ops: Op[] = [
   },
   {
     name: "GetAllSaldoSimpanan",
+    request: GetAllSaldoSimpananRequest,
     call: () => GetAllSaldoSimpananRequest.connectionAPI(),
     client: "records",
     url: `${coop}/v1/FinanceProductVexo/GetAllSaldoSimpanan`,
@@ -306,6 +307,19 @@ describe("state of the saved accounts and balances", () => {
     for (const v of [state.accountNumberCust, state.accountNumberForQR, state.accountNumberForList]) {
       expect(v.data).toBeUndefined();
       expect(v.found).toBe(false);
+    }
+  });
+
+  it("keeps each member's own value where two members hold the same kind of record", () => {
+    const kept = listAccountNo.fromJson({ status: "success", data: [] });
+    state.accountNoList = kept;
+    try {
+      expect(state.accountNoList).toBe(kept);
+      expect(state.listAccountForEdit).toBeInstanceOf(listAccountNo);
+      expect(state.listAccountForEdit).not.toBe(kept);
+      expect(state.listAccountForEdit.data).toBeUndefined();
+    } finally {
+      state.accountNoList = new listAccountNo();
     }
   });
 });

@@ -68,6 +68,7 @@ const ops: Op[] = [
   },
   {
     name: "UpdatePassword",
+    request: UpdatePasswordRequest,
     call: () => UpdatePasswordRequest.connectionAPI(NEW_PASSWORD, "VX/2019/00123"),
     client: "records",
     url: "https://coop.test/v1/FinanceProductVexo/UpdatePassword",
@@ -109,6 +110,7 @@ const ops: Op[] = [
   },
   {
     name: "UpdateTTD",
+    request: UpdateTTDRequest,
     call: () => UpdateTTDRequest.connectionAPI("VX/2019/00123", "fotottd_VX201900123_21122026103000.png"),
     client: "records",
     url: "https://coop.test/v1/FinanceProductVexo/UpdateTTD",
@@ -127,6 +129,7 @@ const ops: Op[] = [
   },
   {
     name: "GenerateSimpPokok",
+    request: GenerateSimpPokokRequest,
     call: () => GenerateSimpPokokRequest.connectionAPI("VX/2019/00123"),
     client: "records",
     url: "https://coop.test/v1/FinanceProductVexo/GenerateSimpPokok",

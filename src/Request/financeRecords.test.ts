@@ -97,6 +97,7 @@ const ops: Op[] = [
   },
   {
     name: "CekVoucher",
+    request: CekVoucherRequest,
     call: () => CekVoucherRequest.connectionAPI("VXHEMAT50"),
     client: "records",
     url: `${fp}/CekVoucher`,
@@ -178,6 +179,7 @@ const ops: Op[] = [
   },
   {
     name: "UpdateDocPengajuanPinjaman",
+    request: UpdateDocPengajuanRequest,
     call: () => UpdateDocPengajuanRequest.connectionAPI("docPengajuan_VX1_21122026093000.pdf", "PJ-1"),
     client: "records",
     url: `${fp}/UpdateDocPengajuanPinjaman`,
@@ -190,6 +192,7 @@ const ops: Op[] = [
   },
   {
     name: "GetPinjamanCust",
+    request: GetPinjamanCustRequest,
     call: () => GetPinjamanCustRequest.connectionAPI(),
     client: "records",
     url: `${fp}/GetPinjamanCust`,
@@ -203,6 +206,7 @@ const ops: Op[] = [
   },
   {
     name: "GetDetailPinjamanCust",
+    request: GetDetailPinjamanCustRequest,
     call: () => GetDetailPinjamanCustRequest.connectionAPI("PJ-1"),
     client: "records",
     url: `${fp}/GetDetailPinjamanCust`,
@@ -215,6 +219,7 @@ const ops: Op[] = [
   },
   {
     name: "PengajuanPercepatanPelunasan",
+    request: PengajuanPercepatanPelunasanRequest,
     call: () => PengajuanPercepatanPelunasanRequest.connectionAPI("PJ-1"),
     client: "records",
     url: `${fp}/PengajuanPercepatanPelunasan`,
@@ -227,6 +232,7 @@ const ops: Op[] = [
   },
   {
     name: "GetListApprovalrepresentatifnetwork",
+    request: GetListApprovalrepresentatifnetworkRequest,
     call: () => GetListApprovalrepresentatifnetworkRequest.connectionAPI(),
     client: "records",
     url: `${fp}/GetListApprovalrepresentatifnetwork`,
@@ -240,6 +246,7 @@ const ops: Op[] = [
   },
   {
     name: "UpdateApprovalrepresentatifnetwork",
+    request: UpdateApprovalrepresentatifnetworkRequest,
     call: () => UpdateApprovalrepresentatifnetworkRequest.connectionAPI("PJ-1", "", "", "20261221"),
     client: "records",
     url: `${fp}/UpdateApprovalrepresentatifnetwork`,
@@ -325,6 +332,7 @@ const ops: Op[] = [
   },
   {
     name: "Updatebuktitrfpengajuandeposito",
+    request: UpdatebuktitrfpengajuandepositoRequest,
     call: () =>
       UpdatebuktitrfpengajuandepositoRequest.connectionAPI("SB-1", "fototrf_VX1_21122026093000.jpg"),
     client: "records",
@@ -339,6 +347,7 @@ const ops: Op[] = [
   },
   {
     name: "GetMasterSuratPengunduranDiri",
+    request: GetMasterSuratPengunduranDiriRequest,
     call: () => GetMasterSuratPengunduranDiriRequest.connectionAPI(),
     client: "records",
     url: `${fp}/GetMasterSuratPengunduranDiri`,
@@ -357,6 +366,7 @@ const ops: Op[] = [
   },
   {
     name: "PengajuanKeluarAnggota",
+    request: PengajuanKeluarAnggotaRequest,
     call: () => PengajuanKeluarAnggotaRequest.connectionAPI("SPD-01"),
     client: "records",
     url: `${fp}/PengajuanKeluarAnggota`,
@@ -370,6 +380,7 @@ const ops: Op[] = [
   },
   {
     name: "ListRATAnggota",
+    request: ListRATAnggotaRequest,
     call: () => ListRATAnggotaRequest.connectionAPI(),
     client: "records",
     url: `${fp}/ListRATAnggota`,
@@ -383,6 +394,7 @@ const ops: Op[] = [
   },
   {
     name: "UpdateTTDRAT",
+    request: UpdateTTDRATRequest,
     call: () => UpdateTTDRATRequest.connectionAPI("RAT-2026-VXJKT"),
     client: "records",
     url: `${fp}/UpdateTTDRAT`,

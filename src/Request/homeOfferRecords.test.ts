@@ -91,6 +91,7 @@ const mirrors = (good: unknown) => (r: unknown) => expect((r as Mirrored).toJson
 const ops: Op[] = [
   {
     name: "GetVoucherCust",
+    request: GetVoucherCustRequest,
     call: () => GetVoucherCustRequest.connectionAPI(),
     client: "records",
     url: `${coop}/GetVoucherCust`,
@@ -116,6 +117,7 @@ const ops: Op[] = [
   },
   {
     name: "CekMasaTunggu",
+    request: CekMasaTungguRequest,
     call: () => CekMasaTungguRequest.connectionAPI(),
     client: "records",
     url: `${coop}/CekMasaTunggu`,

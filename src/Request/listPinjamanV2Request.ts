@@ -4,31 +4,18 @@ import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
 import { parseIntStrict } from "../util/parse";
 import { postRecord } from "../util/recordCall";
+import { BodyRecord } from "../util/records";
 import { listPinjamanV2Response } from "../Response/listPinjamanV2Response";
 
-export class listPinjamanV2Request {
-  constructor(
-    public token: string,
-    public branch: string,
-    public cabang: string,
-    /** The member's rank order, a JSON number. */
-    public urutanrank: number,
-    /** Always 0, a JSON number. */
-    public maxcicilan: number,
-    public cif: string | null,
-  ) {}
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      token: this.token,
-      branch: this.branch,
-      cabang: this.cabang,
-      urutanrank: this.urutanrank,
-      maxcicilan: this.maxcicilan,
-      cif: this.cif,
-    };
-  }
-
+/** `urutanrank`: the member's rank order; `maxcicilan`: always 0. Both JSON numbers. */
+export class listPinjamanV2Request extends BodyRecord([
+  "token",
+  "branch",
+  "cabang",
+  ["urutanrank", "int"],
+  ["maxcicilan", "int"],
+  ["cif", "text?"],
+]) {
   /** `rank` is the stored rank as decimal text; a text that is no integer sends nothing. */
   static async connectionAPI(rank: string): Promise<listPinjamanV2Response> {
     const url = new URLApi().urlListPinjamanV2;

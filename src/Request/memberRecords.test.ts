@@ -13,6 +13,7 @@ const user = Object.fromEntries(DATA_USER_KEYS.map((k) => [k, `${k}-v`]));
 const ops: Op[] = [
   {
     name: "CekLoginVEXOByTipe",
+    request: CekLoginVEXOByTipeRequest,
     call: () => CekLoginVEXOByTipeRequest.connectionAPI(" 0812 ", "2"),
     client: "records",
     url: "https://coop.test/v1/FinanceProductVexo/CekLoginVEXOByTipe",
@@ -86,6 +87,7 @@ const ops: Op[] = [
   },
   {
     name: "GetStatusAnggota",
+    request: GetStatusAnggotaRequest,
     call: () => GetStatusAnggotaRequest.connectionAPI(),
     client: "records",
     url: "https://coop.test/v1/FinanceProductVexo/GetStatusAnggota",

@@ -175,6 +175,7 @@ const ops: Op[] = [
   },
   {
     name: "GetBiayaAdminPenarikan",
+    request: GetBiayaAdminPenarikanRequest,
     call: () => GetBiayaAdminPenarikanRequest.create("500000").post(newClient()),
     client: "records",
     url: coop("/v1/financeproductvexo/GetBiayaAdminPenarikan"),
@@ -194,6 +195,7 @@ const ops: Op[] = [
   },
   {
     name: "ListPengajuanWithdraw",
+    request: ListPengajuanWithdrawRequest,
     call: () => ListPengajuanWithdrawRequest.create().post(newClient()),
     client: "records",
     url: coop("/v1/financeproductvexo/ListPengajuanWithdraw"),
@@ -211,6 +213,7 @@ const ops: Op[] = [
   },
   {
     name: "PengajuanTopUp (table address)",
+    request: PengajuanTopUpRequest,
     call: () =>
       PengajuanTopUpRequest.create("150023", "1020019123").post(newClient(), new URLApi().urlPengajuanTopUp),
     client: "records",
@@ -224,6 +227,7 @@ const ops: Op[] = [
   },
   {
     name: "PengajuanTopUp (fixed address)",
+    request: PengajuanTopUpRequest,
     call: () =>
       PengajuanTopUpRequest.create("150023", "1020019123").post(
         newClient(),
@@ -241,6 +245,7 @@ const ops: Op[] = [
   },
   {
     name: "ListNotApprovedTopUp",
+    request: ListNotApprovedTopUpRequest,
     call: () => ListNotApprovedTopUpRequest.create("20240301", "20240331").post(newClient()),
     client: "records",
     url: coop("/v1/financeproductvexo/ListNotApprovedTopUp"),
@@ -259,6 +264,7 @@ const ops: Op[] = [
   },
   {
     name: "updateBuktiTrfTopUp",
+    request: UpdateBuktiTrfTopUpRequest,
     call: () =>
       UpdateBuktiTrfTopUpRequest.create("C1/TU/2403/0007", "fototrf_VX1_07032024010509.jpg").post(
         newClient(),
@@ -274,6 +280,7 @@ const ops: Op[] = [
   },
   {
     name: "WhatsApp gateway",
+    request: SendWAtoOwnerRequest,
     call: () => SendWAtoOwnerRequest.notice(6281298760011, "Permohonan penarikan dana").post(newClient()),
     client: "records",
     url: "https://gw.test/v2/message/send",

@@ -2,7 +2,8 @@ import { URLApi } from "../Constants/Url";
 import { HTTP_CLIENT, locator } from "../injector";
 import { settings } from "../settings";
 import { util } from "../util/prefs";
-import { asObject, optText, parseJson } from "../util/decode";
+import { parseJson } from "../util/decode";
+import { BodyRecord } from "../util/records";
 import { log } from "../util/log";
 import { post } from "../util/http";
 import { BaseAllResponse } from "../Response/BaseAllResponse";
@@ -27,22 +28,8 @@ function promoList(text: string): promoResponse[] {
   return list.map((item) => promoResponse.fromJson(item));
 }
 
-export class promoRequest {
-  constructor(
-    public token: string,
-    /** The stored "cabang" (not "branch"); null when not stored. */
-    public branch: string | null,
-  ) {}
-
-  static fromJson(json: unknown): promoRequest {
-    const o = asObject(json);
-    return new promoRequest(optText(o, "token") ?? "", optText(o, "branch") ?? null);
-  }
-
-  toJson(): Record<string, string | null> {
-    return { token: this.token, branch: this.branch };
-  }
-
+/** `branch` carries the stored "cabang" (not "branch"); null when not stored. */
+export class promoRequest extends BodyRecord(["token", ["branch", "text?"]]) {
   /** Current promotions, over the shared client (its interceptor logs the request without the token). */
   static async connectionAPI(): Promise<BaseAllResponse<promoResponse>> {
     try {

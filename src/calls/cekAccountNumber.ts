@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { anyToText, type JsonObject } from "../util/decode";
@@ -40,3 +41,5 @@ export class cekAccountNumber {
     );
   }
 }
+
+enterEmptyRecord("cekAccountNumber", cekAccountNumber);

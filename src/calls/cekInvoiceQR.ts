@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import type { JsonObject } from "../util/decode";
@@ -25,3 +26,5 @@ export class cekInvoiceQR {
     );
   }
 }
+
+enterEmptyRecord("cekInvoiceQR", cekInvoiceQR);

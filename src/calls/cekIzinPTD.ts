@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import type { JsonObject } from "../util/decode";
@@ -19,3 +20,5 @@ export class cekIzinPTD {
     );
   }
 }
+
+enterEmptyRecord("cekIzinPTD", cekIzinPTD);

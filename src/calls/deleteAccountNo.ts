@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { envelopeReply, postCall } from "../util/callClass";
@@ -26,3 +27,5 @@ export class deleteAccountNo {
     );
   }
 }
+
+enterEmptyRecord("deleteAccountNo", deleteAccountNo);

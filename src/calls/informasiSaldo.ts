@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList } from "../util/decode";
@@ -33,3 +34,5 @@ export class informasiSaldo {
     return informasiSaldo.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: "Print: " }));
   }
 }
+
+enterEmptyRecord("informasiSaldo", informasiSaldo);

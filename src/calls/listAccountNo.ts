@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList } from "../util/decode";
@@ -36,3 +37,5 @@ export class listAccountNo {
     );
   }
 }
+
+enterEmptyRecord("listAccountNo", listAccountNo);

@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList, texts } from "../util/decode";
@@ -34,3 +35,5 @@ export class listBelumDisetujui {
     return listBelumDisetujui.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: null }));
   }
 }
+
+enterEmptyRecord("listBelumDisetujui", listBelumDisetujui);

@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList, texts } from "../util/decode";
@@ -50,3 +51,5 @@ export class listDeposito {
     return listDeposito.fromJson(await postCall(url, body, options));
   }
 }
+
+enterEmptyRecord("listDeposito", listDeposito);

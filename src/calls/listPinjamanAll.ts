@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList, texts } from "../util/decode";
@@ -44,3 +45,5 @@ export class listPinjamanAll {
     );
   }
 }
+
+enterEmptyRecord("listPinjamanAll", listPinjamanAll);

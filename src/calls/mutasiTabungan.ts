@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList } from "../util/decode";
@@ -42,3 +43,5 @@ export class mutasiTabungan {
     );
   }
 }
+
+enterEmptyRecord("mutasiTabungan", mutasiTabungan);

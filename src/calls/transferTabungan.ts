@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { parseJson, DecodeError } from "../util/decode";
@@ -48,7 +49,9 @@ export class transferTabungan {
     let json: unknown;
     try {
       // an error page (not JSON, or not even UTF-8) is an answer of its own, not a failure
-      json = parseJson(await postCallText(url, body, { logLines: fieldLines(logged), replyLabel: "Print: " }));
+      json = parseJson(
+        await postCallText(url, body, { logLines: fieldLines(logged), replyLabel: "Print: " }),
+      );
     } catch (e) {
       if (!(e instanceof DecodeError)) throw e;
       log("Error: ", e);
@@ -60,3 +63,5 @@ export class transferTabungan {
     return transferTabungan.fromJson(json);
   }
 }
+
+enterEmptyRecord("transferTabungan", transferTabungan);

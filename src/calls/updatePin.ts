@@ -1,3 +1,4 @@
+import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { anyToText, asObject, isObject, optText, DecodeError, type JsonObject } from "../util/decode";
@@ -42,3 +43,5 @@ export class updatePin {
     return updatePin.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: "Print: " }));
   }
 }
+
+enterEmptyRecord("updatePin", updatePin);

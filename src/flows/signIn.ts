@@ -16,7 +16,6 @@ import { notifUtils } from "./notifUtils";
 import { state } from "./state";
 import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { recordMenuUse } from "./menu";
 import type { LoadingHandle } from "../app/dialogs";
 
 // The sign-in completion with its device binding, the stored member data, and sign-out. The flows answer how
@@ -102,6 +101,8 @@ export async function requestUpdateQuentaDevice(
   loading?: LoadingHandle,
 ): Promise<Outcome<FlowEnd>> {
   if (action === "menu") {
+    // the menu's loaders stay out of the sign-in screens; the home screen that asks has loaded them already
+    const { recordMenuUse } = await import("./menu");
     await recordMenuUse(menuKey, islogin, context, loading);
     return STOPPED;
   }

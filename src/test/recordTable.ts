@@ -124,6 +124,8 @@ export interface Op {
   name: string;
   /** The call as a screen makes it; may throw before it returns a promise (page-built requests). */
   call: () => Promise<unknown>;
+  /** The request record that builds the body: it must read the sent body back, key for key in order. */
+  request?: { fromJson(json: unknown): { toJson(): Record<string, unknown> } };
   /** "records": the configurable client, which fails outside 2xx; "plain": decodes whatever the status. */
   client: "records" | "plain";
   /** The exact address, scheme and host included. */
@@ -222,6 +224,8 @@ export function describeRecordOps(session: RecordSession, ops: Op[]): void {
       expect(sent.url).toBe(op.url);
       expect(keyTypes(sent.json)).toEqual(op.body);
       if (op.sends) expect(sent.json).toMatchObject(op.sends);
+      if (op.request)
+        expect(Object.entries(op.request.fromJson(sent.json).toJson())).toEqual(Object.entries(sent.json!));
       const headers = op.headers?.() ?? {};
       // the plain client sends exactly these; axios may add its own
       if (op.client === "plain")
