@@ -319,6 +319,8 @@ describe("withdrawal to another bank", () => {
       await dialog("BERHASIL!");
       await service.served(GATEWAY, (r) => r.status === 500);
       expect(sentWhatsApp(service.standIn.state)).toEqual([]);
+      // the slow notice ends within this test, so it cannot land in the next one's data
+      await service.served(GATEWAY, (r) => r.status === 200);
     });
 
     it.each([
