@@ -121,6 +121,8 @@ async function openForm(
 ) {
   const nav = openLoans(props, answer);
   const checked = service.served(`${C}/CekMasaTunggu`);
+  // the first render of the lazily loaded screen in a file waits a turn, whichever test comes first
+  await screen.findByText("Permohonan Baru");
   await tap("Permohonan Baru");
   await checked;
   await screen.findByRole("combobox", { name: "Pilih Jenis Produk" });
