@@ -70,7 +70,8 @@ describe("TransferTabungan", () => {
 
   it("refuses an amount that is empty or all zeros before a destination check, then an empty destination", async () => {
     await open();
-    expect(balanceText()).toBe("IDR 1.535.000,00");
+    // the balance's reply has arrived; its text shows on the next render
+    await waitFor(() => expect(balanceText()).toBe("IDR 1.535.000,00"));
     for (const amount of ["", "0", "00", "000"]) {
       await retype("Jumlah Uang", amount);
       await tap("SEND");
