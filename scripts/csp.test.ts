@@ -27,7 +27,7 @@ describe("content security policy", () => {
   it("the stand-in build, every service on the own origin, needs no host of its own", () => {
     const s = readSettings(
       {
-        VITE_COOP_HOST: "",
+        VITE_COOP_HOST: "self",
         VITE_UPLOAD_HOST: "",
         VITE_PROMO_HOST: "",
         VITE_GATEWAY_HOST: "",

@@ -7,7 +7,10 @@ export interface Settings {
   devProd: string;
   /** Domain of the cooperative's service, e.g. "example.co.id". */
   serviceDomain: string;
-  /** Scheme and host of the cooperative's service; composed from devProd and serviceDomain unless set. "" = the app's own origin. */
+  /**
+   * Scheme and host of the cooperative's service: VITE_COOP_HOST when it holds an address, the app's own origin
+   * ("") when it says "self", else (empty or unset) composed from devProd and serviceDomain.
+   */
   coopHost: string;
   uploadHost: string;
   promoHost: string;
@@ -72,6 +75,16 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   return fallback;
 }
 
+/** The VITE_COOP_HOST value that puts the cooperative's service on the app's own origin (the stand-in). */
+export const OWN_ORIGIN = "self";
+
+// An empty VITE_COOP_HOST is how .env.example leaves it: the composed host, never the own origin by accident.
+function coopHostOf(env: Env, devProd: string, serviceDomain: string): string {
+  const v = env.VITE_COOP_HOST;
+  if (v === OWN_ORIGIN) return "";
+  return typeof v === "string" && v !== "" ? v : `https://${devProd}.${serviceDomain}`;
+}
+
 /** `devTools`: whether the build has the debug log and the stand-in's push channel. */
 export function readSettings(env: Env, devTools: boolean): Settings {
   const devProd = text(env, "VITE_DEV_PROD", "api");
@@ -79,7 +92,7 @@ export function readSettings(env: Env, devTools: boolean): Settings {
   return {
     devProd,
     serviceDomain,
-    coopHost: textAllowEmpty(env, "VITE_COOP_HOST", `https://${devProd}.${serviceDomain}`),
+    coopHost: coopHostOf(env, devProd, serviceDomain),
     uploadHost: textAllowEmpty(env, "VITE_UPLOAD_HOST", "https://upload.koperasi.invalid"),
     promoHost: textAllowEmpty(env, "VITE_PROMO_HOST", "https://promo.koperasi.invalid"),
     gatewayHost: textAllowEmpty(env, "VITE_GATEWAY_HOST", "https://gateway.koperasi.invalid"),

@@ -59,7 +59,7 @@ describe("invalidAddressSettings", () => {
     expect(invalidAddressSettings(readSettings(good, true), OWN)).toEqual([]);
     const standIn = readSettings(
       {
-        VITE_COOP_HOST: "",
+        VITE_COOP_HOST: "self",
         VITE_UPLOAD_HOST: "",
         VITE_IMAGE_BASE_URL: "/images/",
         VITE_DEV_PUSH_URL: "/__dev/push/stream",
