@@ -1,9 +1,8 @@
 import { Hono, type MiddlewareHandler } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { loadStandInConfig, type StandInConfig } from "./config.ts";
 import { registerControls } from "./controls.ts";
 import { addFailure, clearFailures, failureInjection, type FailOptions } from "./failures.ts";
-import { jsonReply, type StandInApp, type StandInContext, type StandInEnv } from "./lib.ts";
+import { jsonReply, unservedPath, type StandInApp, type StandInContext, type StandInEnv } from "./lib.ts";
 import { OPS_MODULES } from "./ops/index.ts";
 import { UPLOAD_PATH } from "./ops/upload.ts";
 import { createState, resetState, type FailureMode, type StandInState } from "./state.ts";
@@ -43,12 +42,46 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 /**
  * Bodies over the limit are answered 413 as soon as they are known to be: from the stated length before a byte
- * is read, else while the stream is counted. The upload takes files; every other operation a JSON text.
+ * is read, else while the stream is counted. A body of no stated length (none at all, or chunked) is read into
+ * a request of its own with that length, so the operations see it as they see a fixed-length one. The upload
+ * takes files; every other operation a JSON text.
  */
-function bodyLimits(): MiddlewareHandler<StandInEnv> {
+function limitBody(maxSize: number): MiddlewareHandler<StandInEnv> {
   const tooLarge = () => jsonReply({ status: "error", message: "Payload Too Large" }, 413);
-  const json = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: tooLarge });
-  const upload = bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: tooLarge });
+  return async (c, next) => {
+    const raw = c.req.raw;
+    const stated = raw.headers.get("content-length");
+    if (stated !== null && !raw.headers.has("transfer-encoding"))
+      return Number(stated) > maxSize ? tooLarge() : next();
+    if (!raw.body) return next();
+    const reader = raw.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      // the rest is left unread: the server drops it with the connection
+      if (size > maxSize) return tooLarge();
+      chunks.push(value);
+    }
+    const headers = new Headers(raw.headers);
+    headers.delete("transfer-encoding");
+    headers.set("content-length", String(size));
+    // a request of the global kind: the node server's own request object cannot be copied with a new body
+    c.req.raw = new Request(raw.url, {
+      method: raw.method,
+      headers,
+      body: size === 0 ? null : Buffer.concat(chunks),
+      signal: raw.signal,
+    });
+    return next();
+  };
+}
+
+function bodyLimits(): MiddlewareHandler<StandInEnv> {
+  const json = limitBody(MAX_JSON_BYTES);
+  const upload = limitBody(MAX_UPLOAD_BYTES);
   return (c, next) => (c.req.path === UPLOAD_PATH ? upload : json)(c, next);
 }
 
@@ -73,7 +106,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     state,
     config,
     reset: ctx.reset,
-    fail: (path, mode, opts) => addFailure(state, path, mode, opts),
+    fail: (path, mode, opts) => {
+      const unserved = unservedPath(app, path);
+      if (unserved !== undefined) throw new Error(unserved);
+      addFailure(state, path, mode, opts);
+    },
     clearFailures: (path) => clearFailures(state, path),
   };
 }

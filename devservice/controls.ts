@@ -5,6 +5,7 @@ import {
   normalisePhone,
   readBody,
   textOf,
+  unservedPath,
   type StandInApp,
   type StandInContext,
 } from "./lib.ts";
@@ -67,6 +68,8 @@ export function registerControls(app: StandInApp, ctx: StandInContext): void {
   app.post("/__dev/fail", async (c) => {
     const parsed = parseFailure(await readBody(c));
     if ("error" in parsed) return jsonReply({ error: parsed.error }, 400);
+    const unserved = unservedPath(app, parsed.path);
+    if (unserved !== undefined) return jsonReply({ error: unserved }, 400);
     addFailure(ctx.state, parsed.path, parsed.mode, parsed.opts);
     return jsonReply({ ok: true });
   });

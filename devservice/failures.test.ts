@@ -4,6 +4,7 @@ import { CekLoginVEXOByTipeRequest } from "../src/Request/CekLoginVEXOByTipeRequ
 import { overrideSettings } from "../src/settings";
 import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
+import { addFailure } from "./failures.ts";
 import { jsonReply } from "./lib.ts";
 import { demo } from "./seed.ts";
 import { accountOf } from "./testing.ts";
@@ -96,7 +97,9 @@ describe("failure modes, set through POST /__dev/fail", () => {
     expect((await raw(LOOKUP, lookupBody())).status).toBe(500);
     expect((await raw(LOOKUP, lookupBody())).status).toBe(500);
     expect((await raw(LOOKUP, lookupBody())).status).toBe(200);
-    s.dev.fail("/__dev/reset", "http500");
+    // a control cannot be armed, and a rule put there directly never touches it
+    expect(() => s.dev.fail("/__dev/reset", "http500")).toThrow("no operation serves /__dev/reset");
+    addFailure(s.standIn.state, "/__dev/reset", "http500");
     expect((await control("/__dev/reset")).status).toBe(200);
   });
 
@@ -121,6 +124,49 @@ describe("failure modes, set through POST /__dev/fail", () => {
     });
     expect(res.status).toBe(400);
     expect(s.standIn.state.failures.size).toBe(0);
+  });
+
+  it.each([
+    [
+      "a path that differs from the operation's in letter case",
+      "/v1/FinanceProductVexo/ListPengajuanWithdraw",
+      "no operation serves /v1/FinanceProductVexo/ListPengajuanWithdraw: the operation's path is " +
+        "/v1/financeproductvexo/ListPengajuanWithdraw (letters are matched with their case)",
+    ],
+    [
+      "a path of a parameter route in another case",
+      "/IMAGES/x.png",
+      "no operation serves /IMAGES/x.png: the operation's path is /images/:name (letters are matched with their case)",
+    ],
+    [
+      "a path that no operation has",
+      "/v1/FinanceProductVexo/NoSuchOperation",
+      "no operation serves /v1/FinanceProductVexo/NoSuchOperation",
+    ],
+    ["a control", "/__dev/otp", "no operation serves /__dev/otp"],
+  ])("refuses %s, saying which", async (_what, path, error) => {
+    const res = await fetch(`${s.url}/__dev/fail`, {
+      method: "POST",
+      body: JSON.stringify({ path, mode: "http500" }),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error });
+    expect(s.standIn.state.failures.size).toBe(0);
+    expect(() => s.dev.fail(path, "http500")).toThrow(error);
+  });
+
+  it("arms the operation's exact path, a parameter route's too", async () => {
+    for (const path of ["/v1/financeproductvexo/ListPengajuanWithdraw", "/images/x.png"]) {
+      const res = await fetch(`${s.url}/__dev/fail`, {
+        method: "POST",
+        body: JSON.stringify({ path, mode: "http500" }),
+      });
+      expect(await res.json()).toEqual({ ok: true });
+    }
+    expect([...s.standIn.state.failures.keys()]).toEqual([
+      "/v1/financeproductvexo/ListPengajuanWithdraw",
+      "/images/x.png",
+    ]);
   });
 });
 

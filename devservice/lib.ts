@@ -287,3 +287,28 @@ export function defineSlice<T>(name: string, seed: () => T): (state: StandInStat
     return state.slices.get(name) as T;
   };
 }
+
+function routePattern(path: string, flags = ""): RegExp {
+  const source = path
+    .split(/(:\w+|\*)/)
+    .map((part) =>
+      part === "*" ? ".*" : part.startsWith(":") ? "[^/]+" : part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"),
+    )
+    .join("");
+  return new RegExp(`^${source}$`, flags);
+}
+
+/**
+ * Why a failure cannot be armed for `path`, or undefined when an operation serves it. A failure applies to the
+ * exact path only, so one for a path nobody calls would never apply and a test of it would pass without it.
+ */
+export function unservedPath(app: StandInApp, path: string): string | undefined {
+  const served = app.routes
+    .filter((r) => r.method !== "ALL" && !r.path.startsWith("/__dev/"))
+    .map((r) => r.path);
+  if (served.some((p) => routePattern(p).test(path))) return undefined;
+  const near = served.find((p) => routePattern(p, "i").test(path));
+  return near
+    ? `no operation serves ${path}: the operation's path is ${near} (letters are matched with their case)`
+    : `no operation serves ${path}`;
+}

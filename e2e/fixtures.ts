@@ -46,7 +46,9 @@ export const test = base.extend<{ dev: DevControls }, { server: { url: string } 
         await request.post(`${url}/__dev/reset`);
       },
       fail: async (path, mode, opts = {}) => {
-        await request.post(`${url}/__dev/fail`, { data: { path, mode, ...opts } });
+        const res = await request.post(`${url}/__dev/fail`, { data: { path, mode, ...opts } });
+        // a refused rule would leave the test passing without its failure
+        if (!res.ok()) throw new Error(`/__dev/fail ${path}: ${await res.text()}`);
       },
       clearFailures: async () => {
         await request.post(`${url}/__dev/fail/clear`);
