@@ -140,6 +140,39 @@ describe("withdrawals", () => {
     expect(balanceOf(standIn.state, siti.AccountNumber)).toBe(before);
   });
 
+  it("Rina's Jakarta registration draws from either of her two voluntary savings", async () => {
+    const rina = demo.twoBranches.accounts[0]!;
+    const listed = await post(standIn, `${C}/ListAccNoSimpanan`, {
+      token,
+      ...reg(rina),
+      tipe: "WITHDRAW",
+      paymentkategori: "",
+    });
+    const accounts = (listed.json.data as { AccountNumber: string; Kode: string }[]).map((a) => [
+      a.Kode,
+      a.AccountNumber,
+    ]);
+    expect(accounts).toEqual([
+      ["3", rina.AccountNumber],
+      ["5", "1020518045"],
+    ]);
+    for (const [, accno] of accounts) {
+      const r = await post(
+        standIn,
+        `${C}/PenarikanDana`,
+        withdrawal(rina, { accno, nominal: "50000", namarek: "Rina Wulandari" }),
+      );
+      expect(r.json.status).toBe("success");
+    }
+    const list = await post(standIn, `${c}/ListPengajuanWithdraw`, {
+      token,
+      cif: rina.CIF,
+      cabang: rina.CabangEntitas,
+    });
+    const rows = (list.json.data as Record<string, string>[]).slice(-2);
+    expect(rows.map((w) => [w.Kode, w.AccountNumber])).toEqual(accounts);
+  });
+
   it('the partner inquiry wants its own token, "access_key" and a "merchantId" header', async () => {
     const path = "/v1/TokoNetzme/withdrawInquiry";
     const good = { merchantId: "", access_key: config.partnerAccessKey };

@@ -34,13 +34,14 @@ export const SAVINGS_TYPES: readonly SavingsType[] = [
     digit: "4",
     purposes: ["TOPUP"],
   },
-  // a second voluntary savings that only some members hold (Rina), so a transfer can switch between two accounts
+  // a second voluntary savings that only some members hold (Rina), so the transfer and withdrawal forms can
+  // switch between two accounts
   {
     Kode: "5",
     Keterangan: "Simpanan Sukarela Pendidikan",
     FinanceProduct: "SIMPANAN SUKARELA PENDIDIKAN",
     digit: "5",
-    purposes: ["TRANSFER"],
+    purposes: ["TRANSFER", "WITHDRAW"],
   },
 ];
 
