@@ -148,10 +148,9 @@ describe("withdrawals", () => {
       tipe: "WITHDRAW",
       paymentkategori: "",
     });
-    const accounts = (listed.json.data as { AccountNumber: string; Kode: string }[]).map((a) => [
-      a.Kode,
-      a.AccountNumber,
-    ]);
+    const accounts = (listed.json.data as { AccountNumber: string; Kode: string }[]).map(
+      (a): [string, string] => [a.Kode, a.AccountNumber],
+    );
     expect(accounts).toEqual([
       ["3", rina.AccountNumber],
       ["5", "1020518045"],
