@@ -61,7 +61,7 @@ function limitBody(maxSize: number): MiddlewareHandler<StandInEnv> {
       const { done, value } = await reader.read();
       if (done) break;
       size += value.length;
-      // the rest is left unread: the server drops it with the connection
+      // answered at once: the rest of the body is never read into memory
       if (size > maxSize) return tooLarge();
       chunks.push(value);
     }
