@@ -61,7 +61,7 @@ function Row({ line }: { line: dataMutasi }) {
     <Box
       component="li"
       sx={{
-        height: 70,
+        minHeight: 70,
         boxSizing: "border-box",
         px: 2,
         py: 0.75,
@@ -71,18 +71,17 @@ function Row({ line }: { line: dataMutasi }) {
         overflow: "hidden",
       }}
     >
-      <Box sx={{ display: "flex", gap: 1 }}>
+      {/* the amount is read whole: a long one moves below the day rather than being cut */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1 }}>
         <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{rowDateText(line.Tgl)}</Typography>
         <Typography
           data-amount
           sx={{
             fontWeight: 700,
             color,
-            flex: 1,
+            ml: "auto",
             textAlign: "right",
             whiteSpace: "nowrap",
-            overflow: "hidden",
-            maskImage: "linear-gradient(to left, transparent, #000 24px)",
           }}
         >
           {rowAmountText(line.Total)}

@@ -116,6 +116,8 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
                 inputProps={{ "aria-label": "Surat pengunduran diri" }}
                 sx={{
                   borderRadius: 3,
+                  // a letter's long name wraps in the field rather than being cut
+                  "& .MuiSelect-select": { whiteSpace: "normal" },
                   "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline":
                     { borderColor: ACCENT_COLOR },
                 }}

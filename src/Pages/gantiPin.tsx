@@ -2,6 +2,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { green } from "@mui/material/colors";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
@@ -94,7 +95,13 @@ function GantiPinMobile() {
         component="h2"
         sx={{
           color: "#fff",
-          textShadow: "0 1px 3px rgba(0,0,0,0.45)",
+          // the picture's top is near white: the white heading sits on a dark green plate (over 5:1)
+          bgcolor: green[800],
+          width: "fit-content",
+          mx: "auto",
+          px: 2,
+          py: 0.5,
+          borderRadius: 2,
           textAlign: "center",
           fontWeight: 700,
           mb: 3,

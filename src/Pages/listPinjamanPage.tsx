@@ -66,6 +66,13 @@ function TabButton({ label, active, onClick }: { label: string; active: boolean;
   );
 }
 
+/** The tabs' row; the tab shown fills the screen below it, so its list scrolls to the screen's bottom edge. */
+const TABS_ROW = 66;
+const belowTabs = {
+  xs: `calc(${BODY_HEIGHT.xs} - ${TABS_ROW}px)`,
+  sm: `calc(${BODY_HEIGHT.sm} - ${TABS_ROW}px)`,
+};
+
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ height: "100%", display: "grid", placeItems: "center", px: 3 }}>{children}</Box>;
 }
@@ -216,11 +223,11 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
 
   return (
     <ScreenFrame kind="plain" title="Pinjaman" back="home" systemBack="home">
-      <Box sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
+      <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", height: TABS_ROW }}>
         <TabButton label="Permohonan Baru" active={tab === 2} onClick={() => void cekMasaTunggu()} />
         <TabButton label="Data Pinjaman" active={tab === 1} onClick={() => setTab(1)} />
       </Box>
-      <Box sx={{ height: BODY_HEIGHT }}>
+      <Box sx={{ height: belowTabs }}>
         <Box
           role="tabpanel"
           aria-label="Data Pinjaman"

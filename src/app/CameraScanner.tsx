@@ -2,14 +2,17 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
 import FlashOff from "@mui/icons-material/FlashOff";
 import FlashOn from "@mui/icons-material/FlashOn";
 import { BarcodeDetector, prepareZXingModule } from "barcode-detector/ponyfill";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { log } from "../util/log";
 import type { Navigator } from "./navigator";
 
 // The browser's scanner page: the rear camera (codes are read from paper or another screen), every code
 // format, the torch only where the camera offers one. The reader's wasm comes from the app's own assets.
+// Without a camera (none, or its use refused) the page stays open saying so; "Cancel" ends it as a cancel.
 
 type ScanResult = { text: string } | { error: unknown };
 
@@ -44,9 +47,20 @@ function hasTorch(track: MediaStreamTrack): boolean {
 
 const SCAN_INTERVAL_MS = 150;
 
+function openCamera(): Promise<MediaStream> {
+  // no mediaDevices at all outside a secure context
+  if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new Error("no camera access here"));
+  return navigator.mediaDevices.getUserMedia({
+    video: { facingMode: { ideal: "environment" } },
+    audio: false,
+  });
+}
+
 function CameraScanner({ onDone }: { onDone: (result: ScanResult) => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [torch, setTorch] = useState<TorchTrack | undefined>();
+  // no camera, or its use refused: the page says so and waits for "Cancel"
+  const [noCamera, setNoCamera] = useState(false);
   const done = useEffectEvent((result: ScanResult) => onDone(result));
 
   useEffect(() => {
@@ -58,20 +72,34 @@ function CameraScanner({ onDone }: { onDone: (result: ScanResult) => void }) {
       stopped = true;
       done(result);
     };
+    const stopStream = () => {
+      for (const t of stream?.getTracks() ?? []) t.stop();
+    };
     const start = async () => {
-      const [media, reader] = await Promise.all([
-        navigator.mediaDevices.getUserMedia({
-          video: { facingMode: { ideal: "environment" } },
-          audio: false,
-        }),
-        readerReady(),
-      ]);
-      stream = media;
+      const reading = readerReady();
+      // a reader that fails while the camera cannot open anyway is not the member's concern
+      reading.catch(() => undefined);
+      try {
+        stream = await openCamera();
+        // left before the camera answered: its light must not stay on
+        if (stopped) {
+          stopStream();
+          return;
+        }
+        const el = video.current!;
+        el.srcObject = stream;
+        await el.play();
+      } catch (e) {
+        if (stopped) return;
+        log("camera could not be opened: ", e);
+        stopStream();
+        setNoCamera(true);
+        return;
+      }
+      const reader = await reading;
       if (stopped) return;
       const el = video.current!;
-      el.srcObject = media;
-      await el.play();
-      const track = media.getVideoTracks()[0];
+      const track = stream.getVideoTracks()[0];
       if (track && hasTorch(track)) setTorch({ track, on: false });
       const tick = async () => {
         if (stopped) return;
@@ -90,7 +118,7 @@ function CameraScanner({ onDone }: { onDone: (result: ScanResult) => void }) {
     return () => {
       stopped = true;
       clearTimeout(timer);
-      for (const t of stream?.getTracks() ?? []) t.stop();
+      stopStream();
     };
   }, []);
 
@@ -121,18 +149,36 @@ function CameraScanner({ onDone }: { onDone: (result: ScanResult) => void }) {
         aria-label="Kamera"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          left: "12%",
-          right: "12%",
-          top: "50%",
-          height: 2,
-          background: "#ff6666",
-          boxShadow: "0 0 8px #ff6666",
-        }}
-      />
+      {noCamera ? (
+        <Typography
+          role="alert"
+          sx={{
+            position: "absolute",
+            left: 24,
+            right: 24,
+            top: "50%",
+            transform: "translateY(-50%)",
+            color: "#fff",
+            textAlign: "center",
+            fontSize: 18,
+          }}
+        >
+          Kamera tidak dapat dibuka
+        </Typography>
+      ) : (
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            left: "12%",
+            right: "12%",
+            top: "50%",
+            height: 2,
+            background: "#ff6666",
+            boxShadow: "0 0 8px #ff6666",
+          }}
+        />
+      )}
       <Box
         sx={{
           position: "absolute",

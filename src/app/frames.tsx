@@ -17,6 +17,7 @@ import { ACCENT_COLOR, FRAME_GREEN } from "../Constants/colors";
 import { screens } from "./screens";
 import type { ScreenRef } from "./screen";
 import { shellActions } from "./shellActions";
+import { useFittedTitle } from "./fittedTitle";
 import appsBackground from "../assets/images/qzv_bg_apps.webp";
 import loginBackground from "../assets/images/qzvBGLogin.jpg";
 
@@ -88,6 +89,7 @@ export function ScreenFrame({
   children,
 }: FrameProps) {
   const context = useBuildContext();
+  const titleRef = useFittedTitle<HTMLHeadingElement>(title);
   const willPop = useCallback(() => {
     runBack(systemBack, context);
     return false;
@@ -121,11 +123,13 @@ export function ScreenFrame({
             </IconButton>
           )}
           <Typography
+            ref={titleRef}
             variant="h6"
             component="h1"
-            noWrap
             sx={{
               flex: 1,
+              minWidth: 0,
+              lineHeight: 1.2,
               textAlign: centred ? "center" : "left",
               mr: centred && !actions ? 6 : 0,
               fontWeight: boldTitle ? 700 : undefined,

@@ -16,8 +16,8 @@ import { formatRupiah } from "../../util/money";
 // application, the document upload.
 
 export const CARD_COLOR = "#eef6f5";
-/** The loans screens' body: 80 % of the screen height. */
-export const BODY_HEIGHT = "80dvh";
+/** The loans screens' body: the screen below the bar (56 units high on a phone, 64 on a wider window). */
+export const BODY_HEIGHT = { xs: "calc(100dvh - 56px)", sm: "calc(100dvh - 64px)" };
 const NO_VALUE = "-";
 
 /** A service amount's integer part in the money format, or "-" when there is none to read. */

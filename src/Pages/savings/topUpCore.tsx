@@ -269,7 +269,7 @@ export function TopUpForm({
         placeholder={labels.hint}
         error={amountError}
       />
-      <Box sx={{ display: "flex", gap: 1, overflowX: "auto", py: 1.5 }}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, py: 1.5 }}>
         {QUICK_AMOUNTS.map(([label, text]) => (
           <Button
             key={label}
