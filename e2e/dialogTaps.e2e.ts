@@ -1,8 +1,19 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { dialogSettled, homeAlone, lastCode, openMenu, routeNames } from "./helpers";
+import { fakeCamera } from "./fakeCamera";
+import { dialogSettled, homeAlone, lastCode, openMenu, routeNames, signIn } from "./helpers";
 import { DEWI_ACCOUNT, SITI, dialog, openRegistration, posted } from "./accountSteps";
-import { BUDI, openTransfer, send, SEND_OTP, signInBudi, TRANSFER, VALIDATE } from "./transferSteps";
+import {
+  BUDI,
+  openTransfer,
+  PAY,
+  scanInvoice,
+  send,
+  SEND_OTP,
+  signInBudi,
+  TRANSFER,
+  VALIDATE,
+} from "./transferSteps";
 
 // A double tap on a dialog's button that opens the next dialog where the finger is: the second tap must not
 // press the next dialog's button. Each step double-taps one button and finds the next dialog open and
@@ -12,6 +23,9 @@ const C = "/v1/FinanceProductVexo";
 const WITHDRAW = `${C}/PenarikanDana`;
 const SAVE = `${C}/SaveAccountNo`;
 const SITI_PIN = "135790";
+
+// the camera shows a pending invoice of 750,000, which needs a one-time code
+test.use(fakeCamera("VXQR-2403-0002"));
 
 test.beforeEach(async ({ dev }) => {
   await dev.reset();
@@ -30,7 +44,7 @@ interface Step {
   /** Typed into the top dialog's field before. */
   entry?: (request: APIRequestContext) => Promise<string>;
   /** The dialog that opens, by its accessible name. */
-  opens: string | RegExp;
+  opens: string;
   /** The request the button sends, once. */
   sends: string;
 }
@@ -104,6 +118,30 @@ const cases: {
       },
     },
     finishSends: WITHDRAW,
+  },
+  {
+    name: "QR payment with a code: the invoice, then the code",
+    reach: async (page) => {
+      await signIn(page, SITI.phone, SITI.password);
+      await scanInvoice(page);
+    },
+    steps: [
+      { button: "Lanjutkan", opens: "Masukan Kode OTP", sends: SEND_OTP },
+      {
+        button: "Lanjutkan",
+        entry: (request) => lastCode(request, SITI.phone),
+        opens: "Masukan Pin Anda",
+        sends: VALIDATE,
+      },
+    ],
+    finish: {
+      entry: SITI_PIN,
+      button: "Bayar",
+      then: async (page) => {
+        await expect(dialog(page)).toHaveText(/^BERHASIL!Pembayaran Berhasil/);
+      },
+    },
+    finishSends: PAY,
   },
   {
     name: "member-account registration: Daftarkan, then the code",
