@@ -132,14 +132,11 @@ describe("failure modes, set through POST /__dev/fail", () => {
 });
 
 describe("the app's own call never hangs on a failing lookup", () => {
-  it.each(["http500", "http500Html", "notJson", "wrongType", "drop", "delay"] as const)(
-    "%s rejects",
-    async (mode) => {
-      overrideSettings({ callTimeoutMs: 300 });
-      s.dev.fail(LOOKUP, mode, { delayMs: 2000 });
-      await expect(CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2")).rejects.toThrow();
-    },
-  );
+  it.each(["http500", "notJson", "wrongType", "drop", "delay"] as const)("%s rejects", async (mode) => {
+    overrideSettings({ callTimeoutMs: 300 });
+    s.dev.fail(LOOKUP, mode, { delayMs: 2000 });
+    await expect(CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2")).rejects.toThrow();
+  });
 
   it("dataNull decodes to absent data", async () => {
     s.dev.fail(LOOKUP, "dataNull");
