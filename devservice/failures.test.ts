@@ -35,6 +35,13 @@ describe("failure modes, set through POST /__dev/fail", () => {
       },
     ],
     [
+      "http500Html",
+      async (res: Response) => {
+        expect(res.status).toBe(500);
+        expect(await res.text()).toMatch(/^<html>/);
+      },
+    ],
+    [
       "notJson",
       async (res: Response) => {
         expect(res.status).toBe(200);

@@ -138,6 +138,11 @@ export function failureInjection(state: StandInState): MiddlewareHandler<StandIn
     switch (rule.mode) {
       case "http500":
         return jsonReply({ status: "error", message: "Internal Server Error" }, 500);
+      case "http500Html":
+        return new Response("<html><body><h1>500 Internal Server Error</h1></body></html>", {
+          status: 500,
+          headers: { "Content-Type": "text/html; charset=utf-8" },
+        });
       case "notJson":
         return new Response("<html><body><h1>502 Bad Gateway</h1></body></html>", {
           headers: { "Content-Type": "text/html; charset=utf-8" },

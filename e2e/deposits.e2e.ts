@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { lookUpAndChooseBranch, openMenu, routeNames, signIn } from "./helpers";
+import { dialogSettled, lookUpAndChooseBranch, openMenu, routeNames, signIn } from "./helpers";
 
 // Time deposits (lists, detail, early payout, transfer proof, application) and representatives' approvals,
 // against the stand-in.
@@ -48,6 +48,7 @@ const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 const tile = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 
 async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await dialogSettled(page);
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -309,6 +310,7 @@ test("Made: an application answered with a note, once; another with an attachmen
   await expect(agus.getByText("13.2 %")).toBeVisible();
   const recorded = agus.getByRole("button", { name: /^docApproval_VX202401012_/ });
   await recorded.tap();
+  await dialogSettled(page);
   await page.mouse.click(5, 5);
   await expect(recorded).toBeVisible();
   await agus.getByRole("button", { name: "Kembali" }).tap();

@@ -107,3 +107,11 @@ export async function pullDown(page: Page) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * The top dialog has finished appearing and takes taps: one that comes sooner counts as the tail of the tap
+ * that opened it. Raw touches (`page.touchscreen`) wait for this; locator taps wait by themselves.
+ */
+export async function dialogSettled(page: Page): Promise<void> {
+  await expect(page.locator(".navigator > .layer-barrier").last().locator("> .layer-shield")).toBeHidden();
+}

@@ -403,6 +403,7 @@ describe("withdrawal to another bank", () => {
 
   it.each([
     ["a body that is not JSON", "notJson"],
+    ["an HTTP 500 error page", "http500Html"],
     ["a dropped connection", "drop"],
   ] as const)(
     "PenarikanDana with %s: the outcome is unknown, nothing is resent, the form stays",
@@ -420,6 +421,29 @@ describe("withdrawal to another bank", () => {
       expect(amountField().value).toBe("250000");
       expect(service.requests(WITHDRAW)).toHaveLength(1);
       expect(service.requests(GATEWAY)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ["the error envelope with HTTP 500", "http500", "GAGAL!", "Dana Gagal Di Tarik", "250000", 0],
+    ["success without data", "dataNull", "BERHASIL!", "Permohonan penarikan dana berhasil di ajukan", "", 1],
+  ] as const)(
+    "PenarikanDana answered with %s ends as its reply says",
+    async (_w, mode, title, text, amountAfter, notices) => {
+      service.dev.fail(WITHDRAW, mode);
+      const { navigator } = await open();
+      await fill(siti, SITI_BCA, "250000");
+      await tap("SEND");
+      await confirmFee();
+      await enterCode(OWNER);
+      await enterPin(siti.pin);
+      expect(await dialog(title)).toHaveTextContent(text);
+      if (notices > 0) await service.served(GATEWAY);
+      await tap("Tutup");
+      expect(navigator.routeNames()).toEqual(STAYS);
+      expect(amountField().value).toBe(amountAfter);
+      expect(service.requests(WITHDRAW)).toHaveLength(1);
+      expect(service.requests(GATEWAY)).toHaveLength(notices);
     },
   );
 

@@ -13,6 +13,7 @@ import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { settings } from "../settings";
 import { demo, type SeedMember } from "../../devservice/seed";
+import type { FailureMode } from "../../devservice/state";
 
 const C = "/v1/FinanceProductVexo";
 const siti = demo.passwordAndSignature;
@@ -580,13 +581,14 @@ describe("the application form", { timeout: 60_000 }, () => {
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("1,234,000");
   });
 
-  it.each<[string, Record<string, () => Reply> | "drop", string | undefined, string]>([
-    [
-      "dropped",
-      "drop",
-      "PERHATIAN!",
-      "Status pengajuan pinjaman belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.",
-    ],
+  const UNKNOWN_APPLICATION =
+    "Status pengajuan pinjaman belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.";
+  it.each<[string, Record<string, () => Reply> | FailureMode, string | undefined, string]>([
+    ["dropped", "drop", "PERHATIAN!", UNKNOWN_APPLICATION],
+    ["answered with an HTTP 500 error page", "http500Html", "PERHATIAN!", UNKNOWN_APPLICATION],
+    // a readable body decides whatever the HTTP status, also without "data"
+    ["refused with the error envelope and HTTP 500", "http500", undefined, "Internal Server Error"],
+    ["answered success without data", "dataNull", undefined, "Pengajuan Pinjaman Berhasil!"],
     [
       "refused without an error in its Pesan",
       {
@@ -608,8 +610,8 @@ describe("the application form", { timeout: 60_000 }, () => {
       "ERROR: kuota habis",
     ],
   ])("an application %s", async (_w, answer, title, text) => {
-    if (answer === "drop") service.dev.fail(`${C}/PengajuanPinjaman`, "drop");
-    const { navigator } = await openForm({}, answer === "drop" ? {} : answer);
+    if (typeof answer === "string") service.dev.fail(`${C}/PengajuanPinjaman`, answer);
+    const { navigator } = await openForm({}, typeof answer === "string" ? {} : answer);
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
     await waitFor(() => expect(fee("Admin")).toBe("Rp. 50.000,00"));
     await retype("Masukan Nominal Pinjaman", "3000000");
@@ -619,7 +621,8 @@ describe("the application form", { timeout: 60_000 }, () => {
     await sent;
     const dialog = screen.getByRole("dialog", { name: title ?? text });
     expect(dialog).toHaveTextContent(text);
-    expect(screen.queryByRole("dialog", { name: "Pengajuan Pinjaman Berhasil!" })).toBeNull();
+    if (text !== "Pengajuan Pinjaman Berhasil!")
+      expect(screen.queryByRole("dialog", { name: "Pengajuan Pinjaman Berhasil!" })).toBeNull();
     expect(navigator.routeNames()).toEqual(["Home", "Pinjaman", "Dialog"]);
     await tap("Tutup");
     expect(requests.count("PengajuanPinjaman")).toBe(1);

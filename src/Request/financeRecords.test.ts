@@ -154,7 +154,7 @@ const ops: Op[] = [
       expect(reply.data![0]!.Pesan).toBe("Pengajuan berhasil");
       expect(reply.accepted).toBe(true);
     },
-    data: "required",
+    data: "optional",
     wrongTypes: [["Pesan is a number", { data: [{ Pesan: 1 }] }]],
     required: ["branch", "cabang"],
     nullable: ["cif"],

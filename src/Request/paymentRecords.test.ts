@@ -100,7 +100,7 @@ const ops: Op[] = [
       "biayaadmin",
     ].map((k) => [k, "text"]),
     check: (r) => expect((r as tarikDana).status).toBe("success"),
-    data: "required",
+    data: "optional",
     // "message" is read though not kept
     wrongTypes: [["the dropped message is a flag", { message: false }]],
   },

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from "react";
+import { Suspense, useRef, useSyncExternalStore, type MouseEvent } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { Navigator, Route } from "./navigator";
 import { RouteContext } from "./routeContext";
@@ -6,6 +6,19 @@ import { ErrorBoundary } from "./ErrorBoundary";
 
 // Every route is a layer in one container, in stack order. Pages below the top page stay mounted (they keep
 // their state) but are hidden; everything under the top layer is inert.
+//
+// A dialog takes no tap that began before it was shown: the second tap of a double tap on a button whose
+// dialog opens the next one would otherwise land on the next dialog's button under the finger. While it
+// appears, a shield covers it (the CSS hides it after the time of a quick double tap), and a click counts only
+// when its press began on the dialog itself, after the shield had gone. Clicks without a pointer (the keyboard)
+// always count.
+
+const SHIELD = "layer-shield";
+
+/** Whether a click reaches a dialog's content: a click of the keyboard (detail 0), or one pressed on it. */
+function takesClick(e: MouseEvent, pressedOnDialog: boolean): boolean {
+  return e.detail === 0 || pressedOnDialog;
+}
 
 function PageFallback() {
   return (
@@ -27,6 +40,7 @@ function Layer({
   z: number;
 }) {
   const nav = route.navigator;
+  const pressedOnDialog = useRef(false);
   const close = () => (nav.contains(route) && nav.canPop() ? nav.removeRoute(route) : false);
   const body = (
     <ErrorBoundary onClose={close}>
@@ -56,12 +70,21 @@ function Layer({
       style={{ zIndex: z }}
       inert={inert}
       aria-hidden={inert || undefined}
+      onPointerDownCapture={(e) => {
+        pressedOnDialog.current = !(e.target instanceof Element && e.target.classList.contains(SHIELD));
+      }}
+      onClickCapture={(e) => {
+        if (takesClick(e, pressedOnDialog.current)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onClick={(e) => {
         if (e.target !== e.currentTarget) return;
         if (route.barrierDismissible) nav.removeRoute(route);
       }}
     >
       {body}
+      <div className={SHIELD} aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />
     </div>
   );
 }

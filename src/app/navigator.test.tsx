@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { BuildContext } from "./navigator";
-import { onLoading, showResultDialog } from "./dialogs";
+import { onLoading, showChoiceDialog, showResultDialog } from "./dialogs";
 import { useWillPop } from "./routeContext";
 import { wireSystemBack } from "../platform/systemBack";
 import { setLogSink } from "../util/log";
@@ -192,6 +192,53 @@ describe("navigator: dialogs and the barrier", () => {
     step(() => void showResultDialog(context, { title: "Info", text: "Teks", barrierDismissible: true }));
     await tap("Teks");
     expect(navigator.routeNames()).toEqual(["Home", "Dialog"]);
+  });
+
+  it("takes no tap whose press began before it was shown, and takes the member's next one", async () => {
+    const { navigator, context } = renderNavigator("Home");
+    const pin = vi.fn();
+    // the first dialog's button opens the next one, as the code dialog opens the PIN dialog
+    step(
+      () =>
+        void showChoiceDialog(context, {
+          title: "Masukan Kode OTP",
+          actions: [
+            {
+              label: "Lanjutkan",
+              onPressed: () =>
+                void showResultDialog(context, {
+                  title: "Masukan Pin Anda",
+                  button: "Transfer",
+                  onPressed: pin,
+                  barrierDismissible: true,
+                }),
+            },
+          ],
+        }),
+    );
+    const press = (target: Element) => fireEvent.pointerDown(target);
+    const release = (target: Element) => act(() => void fireEvent.click(target, { detail: 1 }));
+    press(screen.getByRole("button", { name: "Lanjutkan" }));
+    release(screen.getByRole("button", { name: "Lanjutkan" }));
+    expect(navigator.routeNames()).toEqual(["Home", "Dialog"]);
+    const transfer = screen.getByRole("button", { name: "Transfer" });
+    const layer = layerOf("Dialog");
+    // a tap whose press came before the dialog: neither its button nor its barrier takes it
+    release(transfer);
+    release(layer);
+    // nor one pressed while it appears (on its shield) and released once the button shows
+    press(layer.querySelector(".layer-shield")!);
+    release(transfer);
+    expect(pin).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog", { name: "Masukan Pin Anda" })).toBeInTheDocument();
+    // the member's own tap, and a click of the keyboard, count
+    press(transfer);
+    release(transfer);
+    expect(pin).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames()).toEqual(["Home"]);
+    step(() => void showResultDialog(context, { title: "Info", button: "Ok", onPressed: pin }));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Ok" })));
+    expect(pin).toHaveBeenCalledTimes(2);
   });
 
   it("ignores a tap outside the loading dialog", async () => {

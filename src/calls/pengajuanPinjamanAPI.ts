@@ -2,7 +2,7 @@ import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { util } from "../util/prefs";
 import { requirePref } from "../util/prefs";
-import { asObject, optText, reqList } from "../util/decode";
+import { asObject, optList, optText } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
@@ -22,7 +22,8 @@ export class pengajuanPinjamanAPI {
   static fromJson(json: unknown): pengajuanPinjamanAPI {
     const o = asObject(json);
     const r = new pengajuanPinjamanAPI();
-    r.data = reqList(o, "data", (j) => dataPesan.fromJson(j));
+    // without "data" the status decides: the service's error envelope, whatever the HTTP status, is a refusal
+    r.data = optList(o, "data", (j) => dataPesan.fromJson(j));
     // Status and message are kept too: the answer alone would report a refusal as a booked application.
     r.status = optText(o, "status");
     r.message = optText(o, "message");

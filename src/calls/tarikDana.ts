@@ -1,13 +1,17 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { objectReply, postCall } from "../util/callClass";
+import { envelopeReply, postCall } from "../util/callClass";
 
 /** A withdrawal request to one of the member's saved bank accounts; "success" means accepted. */
 export class tarikDana {
   status?: string;
 
+  /**
+   * Nothing of "data" is kept, so a "success" without it is still filed and a refusal without it (the service's
+   * error envelope, whatever the HTTP status) is still a refusal; "data" of another shape than an object fails.
+   */
   static fromJson(json: unknown): tarikDana {
-    return Object.assign(new tarikDana(), { status: objectReply(json).status });
+    return Object.assign(new tarikDana(), { status: envelopeReply(json).status });
   }
 
   /** `biayaadmin` is the fee of GetBiayaAdminPenarikan in whole rupiah; the service sets the approval itself. */
