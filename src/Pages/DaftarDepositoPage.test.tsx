@@ -10,7 +10,7 @@ import { renderNavigator, step } from "../test/nav";
 import { tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
 import { storeRegistration } from "../test/signedIn";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { listdeposit } from "../calls/listDeposito";
 import { state } from "../flows/state";
 import { statusColor } from "./deposits/depositCard";

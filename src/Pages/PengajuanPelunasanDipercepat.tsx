@@ -20,7 +20,7 @@ import {
 import { screens } from "../app/screens";
 import { useSingleFlight } from "../app/singleFlight";
 import { FULL_HEIGHT, NO_TEXT } from "../app/letter";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { PengajuanPercepatanPelunasanRequest } from "../Request/PengajuanPercepatanPelunasanRequest";
 import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
 import { settings } from "../settings";

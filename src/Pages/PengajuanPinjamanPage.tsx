@@ -19,7 +19,7 @@ import { screens } from "../app/screens";
 import { useSingleFlight } from "../app/singleFlight";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { NO_TEXT } from "../app/letter";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import type { dataPinjaman } from "../calls/listPinjamanAll";

@@ -17,7 +17,7 @@ import { RoundedPanel } from "../app/RoundedPanel";
 import { DialogCard } from "../app/DialogCard";
 import { showFailureDialog, showResultDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import type { dataAccountNo } from "../calls/listAccountNo";

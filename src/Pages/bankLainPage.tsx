@@ -16,7 +16,7 @@ import { FAILURE_TEXT, showResultDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
 import { TextController } from "../app/textController";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { digitsOnly, stripThousands, typedAmount } from "../util/amountField";
 import { newClient } from "../util/http";
 import { attempt } from "../util/outcome";

@@ -6,7 +6,7 @@ import { screens } from "../app/screens";
 import { useBuildContext, useWillPop } from "../app/routeContext";
 import { showChoiceDialog } from "../app/dialogs";
 import { PullToRefresh } from "../app/PullToRefresh";
-import { formatTglIndo } from "../Constants/format_tgl_indonesia";
+import { formatTglIndo } from "../util/dates";
 import { GetStatusAnggotaRequest } from "../Request/GetStatusAnggotaRequest";
 import { GetVoucherCustRequest } from "../Request/GetVoucherCustRequest";
 import { promoRequest } from "../Request/promoRequest";
