@@ -91,7 +91,7 @@ function SavedAccountsCard({
 }
 
 function openSavedAccounts(context: BuildContext, picked: string, onPick: (accountNo: string) => void) {
-  const accounts = state.accountNoList.data ?? [];
+  const accounts = state.accountNoList?.data ?? [];
   return context.navigator.push({
     name: "SavedAccountsDialog",
     kind: "dialog",
@@ -115,7 +115,7 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   const [balance, setBalance] = useState<{ account?: string; value: Big }>({ value: new Big(0) });
   const balanceNow = useRef(balance);
   const asked = useRef(0);
-  const [picked, setPicked] = useState(() => state.accountNoList.data?.[0]?.AccountNo ?? "Kosong");
+  const [picked, setPicked] = useState(() => state.accountNoList?.data?.[0]?.AccountNo ?? "Kosong");
   // a scan that opened this screen hands its number over once
   const [destination, setDestination] = useState(() => {
     const scanned = state.scanAccountTransfer;
@@ -233,8 +233,7 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   };
 
   const scan = () => {
-    state.scanFor = "accountNumber";
-    void scanQr(context);
+    void scanQr(context, "accountNumber");
   };
 
   const pick = () =>

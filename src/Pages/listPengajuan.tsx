@@ -32,7 +32,7 @@ function ListPengajuanPinjamanMobile() {
       </Box>
     );
   }
-  const rows = (state.lBelumDiSetujui.data ?? []).slice(0, count);
+  const rows = (state.lBelumDiSetujui?.data ?? []).slice(0, count);
   return (
     <Box sx={{ pt: 2 }}>
       <Typography

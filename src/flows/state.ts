@@ -1,58 +1,64 @@
+import type { cekAccountNumber } from "../calls/cekAccountNumber";
+import type { cekInvoiceQR } from "../calls/cekInvoiceQR";
+import type { cekIzinPTD } from "../calls/cekIzinPTD";
 import type { cekQuentaDevice } from "../calls/cekQuentaDevice";
+import type { custFP } from "../calls/custFP";
+import type { deleteAccountNo } from "../calls/deleteAccountNo";
+import type { informasiSaldo } from "../calls/informasiSaldo";
+import type { listAccountNo } from "../calls/listAccountNo";
+import type { listBelumDisetujui } from "../calls/listBelumDisetujui";
+import type { listDeposito } from "../calls/listDeposito";
+import type { listPinjamanAll } from "../calls/listPinjamanAll";
+import type { mutasiTabungan } from "../calls/mutasiTabungan";
+import type { payQR } from "../calls/payQR";
+import type { saveAccountNo } from "../calls/saveAccountNo";
+import type { tarikDana } from "../calls/tarikDana";
+import type { transferTabungan } from "../calls/transferTabungan";
+import type { updatePin } from "../calls/updatePin";
 import type { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import type { validateOTP } from "../calls/validateOTP";
-import type { tarikDana } from "../calls/tarikDana";
-import type { payQR } from "../calls/payQR";
-import { emptyRecord, type EmptyRecords } from "../util/emptyRecords";
 
-// Module-level values that screens and flows hand to each other. Memory only: nothing here is persisted,
-// and everything ends with the process. Record values start as empty records, made on first read, so that
-// this module names the call classes as types only and the first screens load no service operation.
+// Module-level values that loaders and flows keep for the screens they open. Memory only: nothing here is
+// persisted, and everything ends with the process. A reply is undefined until its loader has stored one; the
+// call classes are named as types only, so the first screens that import this load no service operation.
 
-export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar" | "";
+export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar";
 
-/** The record values, each with the class of its empty record. */
-const RECORDS = {
+export const state = {
   /** The member profile of the last sign-in or PIN change in this process. */
-  dataCust: "custFP",
+  dataCust: undefined as custFP | undefined,
   /** The branch's loan products, for the older loan form. */
-  lPinjamanAll: "listPinjamanAll",
+  lPinjamanAll: undefined as listPinjamanAll | undefined,
   /** The member's time deposits, for the framed deposit list. */
-  lDeposito: "listDeposito",
+  lDeposito: undefined as listDeposito | undefined,
   /** The member's loan applications not yet approved. */
-  lBelumDiSetujui: "listBelumDisetujui",
+  lBelumDiSetujui: undefined as listBelumDisetujui | undefined,
   /** The last PIN update reply. */
-  upPin: "updatePin",
+  upPin: undefined as updatePin | undefined,
   /** The last statement query. */
-  dataDetailMutasi: "mutasiTabungan",
+  dataDetailMutasi: undefined as mutasiTabungan | undefined,
   /** The last transfer result. */
-  transTabungan: "transferTabungan",
+  transTabungan: undefined as transferTabungan | undefined,
   /** The branch's last withdrawal permission ("izinPTD" "1" allows). */
-  izinPTD: "cekIzinPTD",
+  izinPTD: undefined as cekIzinPTD | undefined,
   /** The last invoice check of the QR payment. */
-  QRcodeInvoice: "cekInvoiceQR",
+  QRcodeInvoice: undefined as cekInvoiceQR | undefined,
   /** The saved destination accounts for the transfer screen. */
-  accountNoList: "listAccountNo",
+  accountNoList: undefined as listAccountNo | undefined,
   /** The saved accounts of the saved-accounts list. */
-  listAccountForEdit: "listAccountNo",
+  listAccountForEdit: undefined as listAccountNo | undefined,
   /** The last balance reply. */
-  infoSaldo: "informasiSaldo",
+  infoSaldo: undefined as informasiSaldo | undefined,
   /** The last member-account save reply. */
-  saveAccount: "saveAccountNo",
+  saveAccount: undefined as saveAccountNo | undefined,
   /** The last saved-account deletion reply. */
-  delAccount: "deleteAccountNo",
+  delAccount: undefined as deleteAccountNo | undefined,
   /** The transfer screen's destination check. */
-  accountNumberCust: "cekAccountNumber",
+  accountNumberCust: undefined as cekAccountNumber | undefined,
   /** The check of a scanned account number. */
-  accountNumberForQR: "cekAccountNumber",
+  accountNumberForQR: undefined as cekAccountNumber | undefined,
   /** The member-account registration's check. */
-  accountNumberForList: "cekAccountNumber",
-} as const satisfies Record<string, keyof EmptyRecords>;
-
-type RecordMember = keyof typeof RECORDS;
-type Records = { -readonly [M in RecordMember]: EmptyRecords[(typeof RECORDS)[M]] };
-
-const values = {
+  accountNumberForList: undefined as cekAccountNumber | undefined,
   /** The last device check reply at sign-in. */
   cekDevice: undefined as cekQuentaDevice | undefined,
   /** The last device update reply. */
@@ -61,8 +67,7 @@ const values = {
   pinCust: "",
   /** The owner's phone number held in memory. */
   ownerPhone: 0,
-  /** What the next QR scan is for. */
-  scanFor: "" as ScanPurpose,
+  /** Set while a scan's flow runs; a further account scan is dropped meanwhile. */
   scanBusy: false,
   scanAccountTransfer: "",
   scanAccountDaftar: "",
@@ -77,21 +82,6 @@ const values = {
   /** The last QR payment result. */
   bayarQR: undefined as payQR | undefined,
 };
-
-// each record member reads and writes its own slot; the slot is filled with an empty record on first read
-const kept = new Map<RecordMember, unknown>();
-for (const [member, cls] of Object.entries(RECORDS) as [RecordMember, keyof EmptyRecords][]) {
-  Object.defineProperty(values, member, {
-    get: () => {
-      if (!kept.has(member)) kept.set(member, emptyRecord(cls));
-      return kept.get(member);
-    },
-    set: (value: unknown) => void kept.set(member, value),
-    enumerable: true,
-  });
-}
-
-export const state = values as typeof values & Records;
 
 /** Compares a typed PIN with the PIN held in memory; an empty PIN never matches. */
 export function pinMatches(typed: string): boolean {
