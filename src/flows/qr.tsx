@@ -1,5 +1,6 @@
 import type { BuildContext } from "../app/navigator";
 import { showFailureDialog, showRefusalDialog, showResultDialog } from "../app/dialogs";
+import { backToHome } from "../app/frames";
 import { LabelRows } from "../app/LabelRows";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -110,7 +111,9 @@ function payInvoice(text: string, context: BuildContext): void {
       return;
     }
     const { requestCekInvoiceQR } = await import("./payment");
-    await requestCekInvoiceQR(text, context);
+    const end = await requestCekInvoiceQR(text, context);
+    // the invoice is paid: Home
+    if (end.kind === "paid" && context.mounted) backToHome(context);
   });
 }
 
