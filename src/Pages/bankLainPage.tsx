@@ -23,7 +23,7 @@ import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { FIELD_WIDTH, FieldLabel } from "./savingsInfo/accountChoice";
 import { LabelledField, QuickAmounts, SourceFields, useWithdrawalSource } from "./withdrawal/source";
-import { withdraw, type WithdrawalScreen } from "./withdrawal/withdraw";
+import { withdraw, type WithdrawalScreen } from "../flows/withdrawal/withdraw";
 
 type BankAccounts = dataRekeningNo[] | "loading" | "failed";
 

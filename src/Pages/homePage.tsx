@@ -26,7 +26,7 @@ import { Strip } from "./home/strips";
 import { VoucherCard } from "./home/VoucherCard";
 import { PromoCard } from "./home/PromoCard";
 import { showVoucherDialog } from "./home/voucherDialog";
-import { requestCekQuentaDeviceMenuHome } from "./home/menuCheck";
+import { requestCekQuentaDeviceMenuHome } from "../flows/menuCheck";
 import { availableLimit, formatLimit, sendsToResignation } from "./home/homeText";
 
 type NoProps = Record<string, never>;

@@ -12,7 +12,7 @@ import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 import type { FailureMode } from "../../devservice/state";
 import { demo, type SeedMember } from "../../devservice/seed";
-import { requestCekQuentaDeviceMenuHome, phoneForDeviceCheck } from "../Pages/home/menuCheck";
+import { requestCekQuentaDeviceMenuHome, phoneForDeviceCheck } from "./menuCheck";
 import {
   MENU_KEYS,
   menuFlows,
