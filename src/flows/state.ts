@@ -24,63 +24,101 @@ import type { validateOTP } from "../calls/validateOTP";
 
 export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar";
 
-export const state = {
+interface SharedState {
   /** The member profile of the last sign-in or PIN change in this process. */
-  dataCust: undefined as custFP | undefined,
+  dataCust: custFP | undefined;
   /** The branch's loan products, for the older loan form. */
-  lPinjamanAll: undefined as listPinjamanAll | undefined,
+  lPinjamanAll: listPinjamanAll | undefined;
   /** The member's time deposits, for the framed deposit list. */
-  lDeposito: undefined as listDeposito | undefined,
+  lDeposito: listDeposito | undefined;
   /** The member's loan applications not yet approved. */
-  lBelumDiSetujui: undefined as listBelumDisetujui | undefined,
+  lBelumDiSetujui: listBelumDisetujui | undefined;
   /** The last PIN update reply. */
-  upPin: undefined as updatePin | undefined,
+  upPin: updatePin | undefined;
   /** The last statement query. */
-  dataDetailMutasi: undefined as mutasiTabungan | undefined,
+  dataDetailMutasi: mutasiTabungan | undefined;
   /** The last transfer result. */
-  transTabungan: undefined as transferTabungan | undefined,
+  transTabungan: transferTabungan | undefined;
   /** The branch's last withdrawal permission ("izinPTD" "1" allows). */
-  izinPTD: undefined as cekIzinPTD | undefined,
+  izinPTD: cekIzinPTD | undefined;
   /** The last invoice check of the QR payment. */
-  QRcodeInvoice: undefined as cekInvoiceQR | undefined,
+  QRcodeInvoice: cekInvoiceQR | undefined;
   /** The saved destination accounts for the transfer screen. */
-  accountNoList: undefined as listAccountNo | undefined,
+  accountNoList: listAccountNo | undefined;
   /** The saved accounts of the saved-accounts list. */
-  listAccountForEdit: undefined as listAccountNo | undefined,
+  listAccountForEdit: listAccountNo | undefined;
   /** The last balance reply. */
-  infoSaldo: undefined as informasiSaldo | undefined,
+  infoSaldo: informasiSaldo | undefined;
   /** The last member-account save reply. */
-  saveAccount: undefined as saveAccountNo | undefined,
+  saveAccount: saveAccountNo | undefined;
   /** The last saved-account deletion reply. */
-  delAccount: undefined as deleteAccountNo | undefined,
+  delAccount: deleteAccountNo | undefined;
   /** The transfer screen's destination check. */
-  accountNumberCust: undefined as cekAccountNumber | undefined,
+  accountNumberCust: cekAccountNumber | undefined;
   /** The check of a scanned account number. */
-  accountNumberForQR: undefined as cekAccountNumber | undefined,
+  accountNumberForQR: cekAccountNumber | undefined;
   /** The member-account registration's check. */
-  accountNumberForList: undefined as cekAccountNumber | undefined,
+  accountNumberForList: cekAccountNumber | undefined;
   /** The last device check reply at sign-in. */
-  cekDevice: undefined as cekQuentaDevice | undefined,
+  cekDevice: cekQuentaDevice | undefined;
   /** The last device update reply. */
-  upDevice: undefined as updateQuentaDevice | undefined,
+  upDevice: updateQuentaDevice | undefined;
   /** The member's PIN in clear while the app runs; "" matches no typed PIN. */
-  pinCust: "",
+  pinCust: string;
   /** The owner's phone number held in memory. */
-  ownerPhone: 0,
+  ownerPhone: number;
   /** Set while a scan's flow runs; a further account scan is dropped meanwhile. */
+  scanBusy: boolean;
+  /** A scanned destination for the next transfer screen; "" when none. */
+  scanAccountTransfer: string;
+  /** A scanned account number for the next registration screen; "" when none. */
+  scanAccountDaftar: string;
+  /** "Kode" of the savings account chosen for the last QR payment. */
+  kodeSimpananQR: string | undefined;
+  /** Item counts of listAccountForEdit, lDeposito and lBelumDiSetujui, as their loaders stored them. */
+  jmlAccountForEdit: number | undefined;
+  jmlDeposito: number | undefined;
+  jmlBelumDiSetujui: number | undefined;
+  /** The last one-time code check. */
+  valOTP: validateOTP | undefined;
+  /** The last withdrawal request result. */
+  lastTarikDana: tarikDana | undefined;
+  /** The last QR payment result. */
+  bayarQR: payQR | undefined;
+}
+
+export const state: SharedState = {
+  dataCust: undefined,
+  lPinjamanAll: undefined,
+  lDeposito: undefined,
+  lBelumDiSetujui: undefined,
+  upPin: undefined,
+  dataDetailMutasi: undefined,
+  transTabungan: undefined,
+  izinPTD: undefined,
+  QRcodeInvoice: undefined,
+  accountNoList: undefined,
+  listAccountForEdit: undefined,
+  infoSaldo: undefined,
+  saveAccount: undefined,
+  delAccount: undefined,
+  accountNumberCust: undefined,
+  accountNumberForQR: undefined,
+  accountNumberForList: undefined,
+  cekDevice: undefined,
+  upDevice: undefined,
+  pinCust: "",
+  ownerPhone: 0,
   scanBusy: false,
   scanAccountTransfer: "",
   scanAccountDaftar: "",
-  kodeSimpananQR: undefined as string | undefined,
-  jmlAccountForEdit: undefined as number | undefined,
-  jmlDeposito: undefined as number | undefined,
-  jmlBelumDiSetujui: undefined as number | undefined,
-  /** The last one-time code check. */
-  valOTP: undefined as validateOTP | undefined,
-  /** The last withdrawal request result. */
-  lastTarikDana: undefined as tarikDana | undefined,
-  /** The last QR payment result. */
-  bayarQR: undefined as payQR | undefined,
+  kodeSimpananQR: undefined,
+  jmlAccountForEdit: undefined,
+  jmlDeposito: undefined,
+  jmlBelumDiSetujui: undefined,
+  valOTP: undefined,
+  lastTarikDana: undefined,
+  bayarQR: undefined,
 };
 
 /** Compares a typed PIN with the PIN held in memory; an empty PIN never matches. */
