@@ -82,6 +82,9 @@ for (const file of files) {
     if (from === "Pages" && isScreen(target) && target !== file) {
       problems.push(`${show(file)} imports the screen ${show(target)}`);
     }
+    // helpers serve the calls: not even a type import goes back up
+    if (from === "util" && to === "calls")
+      problems.push(`${show(file)} imports ${show(target)} (util -> calls)`);
     if (!typeOnly && !lazy) edges.push(target);
   }
   graph.set(file, edges);

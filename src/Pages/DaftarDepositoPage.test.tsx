@@ -10,8 +10,8 @@ import { renderNavigator, step } from "../test/nav";
 import { tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
 import { storeRegistration } from "../test/signedIn";
-import { FRAME_GREEN } from "../Constants/colors";
-import { listdeposit } from "../calls/listDeposito";
+import { FRAME_GREEN } from "../app/theme";
+import { listDeposito, listdeposit } from "../calls/listDeposito";
 import { state } from "../flows/state";
 import { statusColor } from "./deposits/depositCard";
 
@@ -97,7 +97,9 @@ describe("Daftardepositopage", { timeout: 60_000 }, () => {
 
 describe("deposito", { timeout: 60_000 }, () => {
   function openFramed(list: listdeposit[], count: number) {
-    state.lDeposito.data = list;
+    const reply = new listDeposito();
+    reply.data = list;
+    state.lDeposito = reply;
     state.jmlDeposito = count;
     const nav = renderNavigator("Home");
     step(() => void nav.navigator.push(pageRoute(screens.deposito, {}, { animate: false })));

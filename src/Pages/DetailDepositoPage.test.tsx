@@ -12,7 +12,7 @@ import { useNodeForms } from "../test/nodeForms";
 import { storeRegistration } from "../test/signedIn";
 import { listDeposito, type listdeposit } from "../calls/listDeposito";
 import { encodeAsJpeg } from "../platform/imageCodec";
-import { ORANGE_RED } from "../Constants/colors";
+import { ORANGE_RED } from "../app/theme";
 import { setClockForTests } from "../util/clock";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,

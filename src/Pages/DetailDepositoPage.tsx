@@ -19,7 +19,7 @@ import {
 } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
 import { openUploadDialog, sendMedia, type UploadEnd, type UploadFile } from "../app/UploadDialog";
-import { FRAME_GREEN, ORANGE_RED } from "../Constants/colors";
+import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import type { listdeposit } from "../calls/listDeposito";
 import { listAccountNo, type dataAccountNo } from "../calls/listAccountNo";
 import { pengajuanPencairan } from "../calls/pengajuanPencairan";

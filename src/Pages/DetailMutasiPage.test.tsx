@@ -65,7 +65,7 @@ describe("detailMutasi", () => {
     expect(header("Jenis Transaksi")).toHaveTextContent(": Semua");
     // 8475250.50 at the stand-in: the fraction is dropped
     expect(header("Saldo Terakhir")).toHaveTextContent(": Rp. 8.475.250,00");
-    expect(state.infoSaldo.data?.[0]?.TotalSaldo).toBe("8475250.50");
+    expect(state.infoSaldo?.data?.[0]?.TotalSaldo).toBe("8475250.50");
     // an empty statement: the header and an empty list
     expect(within(screen.getByRole("list", { name: "Daftar Mutasi" })).queryAllByRole("listitem")).toEqual(
       [],

@@ -10,7 +10,7 @@ import { RoundedPanel } from "../app/RoundedPanel";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import type { dataMutasi } from "../calls/mutasiTabungan";
 import type { DetailMutasiProps } from "./savingsInfo/statement";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
 import { now } from "../util/clock";

@@ -10,7 +10,7 @@ import { storeRegistration } from "../test/signedIn";
 import { stubFetch } from "../test/fetchStub";
 import { demo } from "../../devservice/seed";
 import { EARLY_REPAYMENT_ASKED } from "../../devservice/ops/loanData";
-import { UNKNOWN_REPAYMENT_TEXT } from "./PengajuanPelunasanDipercepat";
+import { UNKNOWN_REPAYMENT_TEXT } from "../flows/earlyRepayment";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 

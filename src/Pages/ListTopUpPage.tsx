@@ -15,7 +15,7 @@ import { pickDate } from "../app/datePicker";
 import { PullToRefresh } from "../app/PullToRefresh";
 import { screens } from "../app/screens";
 import { useSingleFlight } from "../app/singleFlight";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { ListNotApprovedTopUpRequest } from "../Request/ListNotApprovedTopUpRequest";
 import type { Data } from "../Response/ListNotApprovedTopUpResponse";
 import { now } from "../util/clock";

@@ -10,7 +10,7 @@ import { FAILURE_TEXT } from "../app/dialogs";
 import { PullToRefresh } from "../app/PullToRefresh";
 import { ListPengajuanWithdrawRequest } from "../Request/ListPengajuanWithdrawRequest";
 import type { Data } from "../Response/ListPengajuanWithdrawResponse";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { newClient } from "../util/http";
 import { formatRupiah } from "../util/money";
 import { orderCodeShown } from "../util/orderCode";

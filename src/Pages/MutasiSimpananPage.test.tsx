@@ -269,7 +269,7 @@ describe("MutasiSimpananPage with replies of the service's own shapes", () => {
     const result = within(document.querySelector<HTMLElement>("[data-route=detailMutasi]")!);
     expect(result.getByLabelText("Jenis Transaksi")).toHaveTextContent(": DEBIT");
     expect(result.getByLabelText("Periode")).toHaveTextContent(": 01/03/2024 - 14/03/2024");
-    expect(state.dataDetailMutasi.data).toHaveLength(3);
+    expect(state.dataDetailMutasi?.data).toHaveLength(3);
 
     await back(navigator);
     expect(navigator.routeNames()).toEqual(["Home", "MutasiSimpananPage"]);

@@ -16,7 +16,7 @@ import { pickDate } from "../app/datePicker";
 import { useSingleFlight } from "../app/singleFlight";
 import type { listAccNoData } from "../calls/listAccNo";
 import { mutasiTabungan } from "../calls/mutasiTabungan";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { state } from "../flows/state";
 import { now } from "../util/clock";
 import { formatDateRequest, formatDateSlash, parseDateRequest } from "../util/dates";

@@ -5,7 +5,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { onLoading } from "../app/dialogs";
 import { RoundedPanel } from "../app/RoundedPanel";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { requestListBank } from "../flows/menu";
 
 // The withdrawal menu. Its other entries (other banks, the payment partner) are hidden, take no room and

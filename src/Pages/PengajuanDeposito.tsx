@@ -23,7 +23,7 @@ import {
   showUnknownOutcomeDialog,
 } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
-import { FRAME_GREEN, ORANGE_RED } from "../Constants/colors";
+import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import { depositoList, type dataDeposito } from "../calls/depositoList";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";

@@ -11,26 +11,17 @@ import type { BuildContext } from "../app/navigator";
 import { defineScreen, pageRoute } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import {
-  showFailureDialog,
-  showMessageDialog,
-  showResultDialog,
-  showUnknownOutcomeDialog,
-} from "../app/dialogs";
+import { showMessageDialog } from "../app/dialogs";
 import { screens } from "../app/screens";
 import { useSingleFlight } from "../app/singleFlight";
 import { FULL_HEIGHT, NO_TEXT } from "../app/letter";
-import { ACCENT_COLOR } from "../Constants/colors";
-import { PengajuanPercepatanPelunasanRequest } from "../Request/PengajuanPercepatanPelunasanRequest";
+import { ACCENT_COLOR } from "../app/theme";
+import { requestEarlyRepayment } from "../flows/earlyRepayment";
 import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
 import { settings } from "../settings";
 import { formatDateDash, parseServiceDate } from "../util/dates";
 import { rupiahOrDash } from "../util/money";
-import { attempt } from "../util/outcome";
 import { parseServiceDecimal } from "../util/parse";
-
-export const UNKNOWN_REPAYMENT_TEXT =
-  "Status pengajuan pelunasan belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.";
 
 /** Closes the screen with a result, and whatever lies above it; once, whichever path comes first. */
 function closeWith(context: BuildContext, result: unknown): void {
@@ -59,31 +50,9 @@ export const PelunasanDipercepat = defineScreen(
     const [run] = useSingleFlight();
 
     const ajukan = async () => {
-      const kodenota = loan.KodeNota;
-      if (kodenota === undefined) {
-        void showFailureDialog(context);
-        return;
-      }
-      const o = await attempt("early repayment", () =>
-        PengajuanPercepatanPelunasanRequest.connectionAPI(kodenota),
-      );
-      if (o.kind === "done" && o.data.status?.toLowerCase() === "success") {
-        // however the dialog closes, the request is filed: the screen goes and the list reloads
-        void showResultDialog(context, {
-          title: "Berhasil!",
-          titleColor: ACCENT_COLOR,
-          text: "Pengajuan pelunasan dipercepat telah berhasil dibuat.",
-        }).then(() => closeWith(context, true));
-      } else if (o.kind === "done") {
-        void showResultDialog(context, {
-          title: "GAGAL!",
-          text: "Pengajuan pelunasan dipercepat gagal dibuat, silahkan coba lagi setelah beberapa saat.",
-        });
-      } else if (o.kind === "unknown") {
-        void showUnknownOutcomeDialog(context, UNKNOWN_REPAYMENT_TEXT);
-      } else {
-        void showFailureDialog(context);
-      }
+      const end = await requestEarlyRepayment(context, loan.KodeNota);
+      // filed: the screen goes and the list reloads
+      if (end.kind === "filed") closeWith(context, true);
     };
 
     const onAjukan = () => {

@@ -19,7 +19,7 @@ import { screens } from "../app/screens";
 import { useSingleFlight } from "../app/singleFlight";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { NO_TEXT } from "../app/letter";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import type { dataPinjaman } from "../calls/listPinjamanAll";
@@ -60,7 +60,7 @@ function termsOf(p: dataPinjaman): ProductTerms {
 
 function firstTerms(): ProductTerms {
   const all = state.lPinjamanAll;
-  const first = all.message === NO_PRODUCTS ? undefined : all.data?.[0];
+  const first = all?.message === NO_PRODUCTS ? undefined : all?.data?.[0];
   return first ? termsOf(first) : NO_PRODUCT;
 }
 
@@ -122,7 +122,7 @@ export const pengajuanPinjaman = defineScreen("pengajuanPinjaman", function Peng
     })();
   }, [context]);
 
-  const products = state.lPinjamanAll.message === NO_PRODUCTS ? [] : (state.lPinjamanAll.data ?? []);
+  const products = state.lPinjamanAll?.message === NO_PRODUCTS ? [] : (state.lPinjamanAll?.data ?? []);
 
   const chooseProduct = (kode: string) => {
     const product = products.find((p) => p.Kode === kode);

@@ -11,7 +11,7 @@ import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { backToHome, ScreenFrame } from "../app/frames";
 import { showChoiceDialog, showResultDialog } from "../app/dialogs";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { GetMasterSuratPengunduranDiriRequest } from "../Request/GetMasterSuratPengunduranDiriRequest";
 import { PengajuanKeluarAnggotaRequest } from "../Request/PengajuanKeluarAnggotaRequest";
 import type { DataSurat } from "../Response/GetMasterSuratPengunduranDiriResponse";

@@ -9,7 +9,7 @@ import { DataRat } from "../Response/ListRATAnggotaResponse";
 import { overrideSettings, resetSettings } from "../settings";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
-import { formatTglIndo } from "../Constants/format_tgl_indonesia";
+import { formatTglIndo } from "../util/dates";
 
 function letter(
   fields: Partial<Record<"Kode" | "Keterangan" | "Memo" | "Tgl" | "HasilRAT" | "StatusTTD", string>>,

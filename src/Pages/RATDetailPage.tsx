@@ -8,7 +8,7 @@ import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { showChoiceDialog, showResultDialog } from "../app/dialogs";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { UpdateTTDRATRequest } from "../Request/UpdateTTDRATRequest";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import { formatDateLong, parseServiceDate } from "../util/dates";

@@ -17,7 +17,7 @@ import { RoundedPanel } from "../app/RoundedPanel";
 import { DialogCard } from "../app/DialogCard";
 import { showFailureDialog, showResultDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import type { dataAccountNo } from "../calls/listAccountNo";
@@ -91,7 +91,7 @@ function SavedAccountsCard({
 }
 
 function openSavedAccounts(context: BuildContext, picked: string, onPick: (accountNo: string) => void) {
-  const accounts = state.accountNoList.data ?? [];
+  const accounts = state.accountNoList?.data ?? [];
   return context.navigator.push({
     name: "SavedAccountsDialog",
     kind: "dialog",
@@ -115,7 +115,7 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   const [balance, setBalance] = useState<{ account?: string; value: Big }>({ value: new Big(0) });
   const balanceNow = useRef(balance);
   const asked = useRef(0);
-  const [picked, setPicked] = useState(() => state.accountNoList.data?.[0]?.AccountNo ?? "Kosong");
+  const [picked, setPicked] = useState(() => state.accountNoList?.data?.[0]?.AccountNo ?? "Kosong");
   // a scan that opened this screen hands its number over once
   const [destination, setDestination] = useState(() => {
     const scanned = state.scanAccountTransfer;
@@ -233,8 +233,7 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   };
 
   const scan = () => {
-    state.scanFor = "accountNumber";
-    void scanQr(context);
+    void scanQr(context, "accountNumber");
   };
 
   const pick = () =>

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { defineScreen } from "../app/screen";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 
 /** Shown instead of the balance when the member has no savings account of the kind asked for. */
 export const ajakanMenabung = defineScreen("ajakanMenabung", function AjakanMenabung() {

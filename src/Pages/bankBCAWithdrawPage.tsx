@@ -6,7 +6,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { TextController } from "../app/textController";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { formatThousands } from "../util/amountField";
 import { FIELD_WIDTH } from "./savingsInfo/accountChoice";
 import { LabelledField, QuickAmounts, SourceFields, useWithdrawalSource } from "./withdrawal/source";

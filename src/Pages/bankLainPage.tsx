@@ -16,14 +16,14 @@ import { FAILURE_TEXT, showResultDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
 import { TextController } from "../app/textController";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { digitsOnly, stripThousands, typedAmount } from "../util/amountField";
 import { newClient } from "../util/http";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { FIELD_WIDTH, FieldLabel } from "./savingsInfo/accountChoice";
 import { LabelledField, QuickAmounts, SourceFields, useWithdrawalSource } from "./withdrawal/source";
-import { withdraw, type WithdrawalScreen } from "./withdrawal/withdraw";
+import { withdraw, type WithdrawalScreen } from "../flows/withdrawal/withdraw";
 
 type BankAccounts = dataRekeningNo[] | "loading" | "failed";
 

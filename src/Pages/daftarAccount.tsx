@@ -89,8 +89,7 @@ export const daftarAccount = defineScreen("daftarAccount", function DaftarAccoun
     });
 
   const scan = () => {
-    state.scanFor = "accountNumberDaftar";
-    void scanQr(context);
+    void scanQr(context, "accountNumberDaftar");
   };
 
   return (

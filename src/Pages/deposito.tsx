@@ -10,7 +10,7 @@ import { DepositCard, openDepositDetail } from "./deposits/depositCard";
 /** The framed list's body: the deposits the menu loaded before it opened the screen. */
 function DepositMobile() {
   const context = useBuildContext();
-  const list = (state.lDeposito.data ?? []).slice(0, state.jmlDeposito ?? 0);
+  const list = (state.lDeposito?.data ?? []).slice(0, state.jmlDeposito ?? 0);
   return (
     <RoundedPanel sx={{ p: 1.5 }}>
       {list.length === 0 ? (

@@ -11,7 +11,7 @@ import { ScreenFrame } from "../app/frames";
 import { showFailureDialog, showResultDialog, showUnknownOutcomeDialog } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
 import { openUploadDialog, sendMedia, type UploadFile } from "../app/UploadDialog";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { UpdateApprovalrepresentatifnetworkRequest } from "../Request/UpdateApprovalrepresentatifnetworkRequest";
 import type { DataApproval } from "../Response/GetListApprovalrepresentatifnetworkResponse";
 import { now } from "../util/clock";

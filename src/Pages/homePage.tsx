@@ -6,7 +6,7 @@ import { screens } from "../app/screens";
 import { useBuildContext, useWillPop } from "../app/routeContext";
 import { showChoiceDialog } from "../app/dialogs";
 import { PullToRefresh } from "../app/PullToRefresh";
-import { formatTglIndo } from "../Constants/format_tgl_indonesia";
+import { formatTglIndo } from "../util/dates";
 import { GetStatusAnggotaRequest } from "../Request/GetStatusAnggotaRequest";
 import { GetVoucherCustRequest } from "../Request/GetVoucherCustRequest";
 import { promoRequest } from "../Request/promoRequest";
@@ -26,7 +26,7 @@ import { Strip } from "./home/strips";
 import { VoucherCard } from "./home/VoucherCard";
 import { PromoCard } from "./home/PromoCard";
 import { showVoucherDialog } from "./home/voucherDialog";
-import { requestCekQuentaDeviceMenuHome } from "./home/menuCheck";
+import { requestCekQuentaDeviceMenuHome } from "../flows/menuCheck";
 import { availableLimit, formatLimit, sendsToResignation } from "./home/homeText";
 
 type NoProps = Record<string, never>;

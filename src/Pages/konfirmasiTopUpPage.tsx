@@ -13,7 +13,7 @@ import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { showToast } from "../app/toast";
 import { openUploadDialog, sendMedia, type UploadEnd, type UploadFile } from "../app/UploadDialog";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { copyText } from "../platform/clipboard";
 import { UpdateBuktiTrfTopUpRequest } from "../Request/UpdateBuktiTrfTopUpRequest";
 import { settings } from "../settings";

@@ -97,7 +97,7 @@ async function reloadSavedAccounts(): Promise<dataAccountNo[] | undefined> {
 function ListAccountMobile() {
   const context = useBuildContext();
   const [list, setList] = useState<dataAccountNo[]>(() =>
-    (state.listAccountForEdit.data ?? []).slice(0, state.jmlAccountForEdit ?? 0),
+    (state.listAccountForEdit?.data ?? []).slice(0, state.jmlAccountForEdit ?? 0),
   );
   const oneRun = useOneRun();
 

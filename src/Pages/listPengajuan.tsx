@@ -5,8 +5,8 @@ import { defineScreen } from "../app/screen";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { NO_TEXT } from "../app/letter";
-import { FRAME_GREEN } from "../Constants/colors";
-import { formatTglIndo } from "../Constants/format_tgl_indonesia";
+import { FRAME_GREEN } from "../app/theme";
+import { formatTglIndo } from "../util/dates";
 import type { dataBelumDisetujui } from "../calls/listBelumDisetujui";
 import { state } from "../flows/state";
 import { orderCodeShown } from "../util/orderCode";
@@ -32,7 +32,7 @@ function ListPengajuanPinjamanMobile() {
       </Box>
     );
   }
-  const rows = (state.lBelumDiSetujui.data ?? []).slice(0, count);
+  const rows = (state.lBelumDiSetujui?.data ?? []).slice(0, count);
   return (
     <Box sx={{ pt: 2 }}>
       <Typography

@@ -16,7 +16,7 @@ import {
   type UploadEnd,
   type UploadFile,
 } from "../app/UploadDialog";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { listAccountNo, type dataAccountNo } from "../calls/listAccountNo";
 import { listAccNo } from "../calls/listAccNo";
 import { CekMasaTungguRequest } from "../Request/CekMasaTungguRequest";

@@ -6,7 +6,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { screens } from "../app/screens";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 
 /** The settings page that the settings action of the framed screens opens. */
 export const setting = defineScreen("setting", function Setting() {

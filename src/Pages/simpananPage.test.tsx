@@ -10,7 +10,7 @@ import { presetSignedIn } from "../test/signedIn";
 import { setClockForTests } from "../util/clock";
 import { setRandomForTests } from "../util/random";
 import { demo } from "../../devservice/seed";
-import { ORANGE_RED } from "../Constants/colors";
+import { ORANGE_RED } from "../app/theme";
 import { saldoText } from "./simpananPage";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine

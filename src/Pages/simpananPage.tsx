@@ -18,7 +18,7 @@ import {
   withLoading,
 } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "../app/theme";
 import { URLApi } from "../Constants/Url";
 import { depositoList, type dataDeposito } from "../calls/depositoList";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";

@@ -300,14 +300,18 @@ describe("savings, further cases", () => {
 });
 
 describe("state of the saved accounts and balances", () => {
-  it("starts with empty records", () => {
-    for (const v of [state.accountNoList, state.listAccountForEdit, state.infoSaldo])
-      expect(v.data).toBeUndefined();
-    for (const v of [state.saveAccount, state.delAccount]) expect(v.status).toBeUndefined();
-    for (const v of [state.accountNumberCust, state.accountNumberForQR, state.accountNumberForList]) {
-      expect(v.data).toBeUndefined();
-      expect(v.found).toBe(false);
-    }
+  it("holds no reply before a loader has stored one", () => {
+    for (const v of [
+      state.accountNoList,
+      state.listAccountForEdit,
+      state.infoSaldo,
+      state.saveAccount,
+      state.delAccount,
+      state.accountNumberCust,
+      state.accountNumberForQR,
+      state.accountNumberForList,
+    ])
+      expect(v).toBeUndefined();
   });
 
   it("keeps each member's own value where two members hold the same kind of record", () => {
@@ -315,11 +319,9 @@ describe("state of the saved accounts and balances", () => {
     state.accountNoList = kept;
     try {
       expect(state.accountNoList).toBe(kept);
-      expect(state.listAccountForEdit).toBeInstanceOf(listAccountNo);
-      expect(state.listAccountForEdit).not.toBe(kept);
-      expect(state.listAccountForEdit.data).toBeUndefined();
+      expect(state.listAccountForEdit).toBeUndefined();
     } finally {
-      state.accountNoList = new listAccountNo();
+      state.accountNoList = undefined;
     }
   });
 });

@@ -236,7 +236,6 @@ describe("specifics", () => {
 
   it("the module-level values start as the shared state says", () => {
     expect(state.valOTP).toBeUndefined();
-    expect(state.upPin).toBeInstanceOf(updatePin);
-    expect(state.upPin.status).toBeUndefined();
+    expect(state.upPin).toBeUndefined();
   });
 });

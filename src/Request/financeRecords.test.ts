@@ -513,11 +513,10 @@ describe("loan records specifics", () => {
     expect(logLines).toEqual([]);
   });
 
-  it("the shared lists start as empty records", () => {
-    expect(state.lPinjamanAll.data).toBeUndefined();
-    expect(state.lPinjamanAll.message).toBeUndefined();
-    expect(state.lDeposito.data).toBeUndefined();
-    expect(state.lBelumDiSetujui.data).toBeUndefined();
+  it("the shared lists hold nothing before their loaders ran", () => {
+    expect(state.lPinjamanAll).toBeUndefined();
+    expect(state.lDeposito).toBeUndefined();
+    expect(state.lBelumDiSetujui).toBeUndefined();
   });
 });
 

@@ -430,13 +430,11 @@ describe("top-up specifics", () => {
 });
 
 describe("state of the payment screens", () => {
-  it("starts with empty records for the statement, transfer, permission and invoice", () => {
-    expect(state.dataDetailMutasi).toBeInstanceOf(mutasiTabungan);
-    expect(state.dataDetailMutasi.data).toBeUndefined();
-    expect(state.transTabungan).toBeInstanceOf(transferTabungan);
-    expect(state.transTabungan.status).toBeUndefined();
-    expect(state.izinPTD.data).toBeUndefined();
-    expect(state.QRcodeInvoice.data).toBeUndefined();
+  it("holds no statement, transfer, permission, invoice or payment before one was stored", () => {
+    expect(state.dataDetailMutasi).toBeUndefined();
+    expect(state.transTabungan).toBeUndefined();
+    expect(state.izinPTD).toBeUndefined();
+    expect(state.QRcodeInvoice).toBeUndefined();
     expect(state.bayarQR).toBeUndefined();
     const t = new transferTabungan();
     state.transTabungan = t;

@@ -3,7 +3,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Button from "@mui/material/Button";
 import { blue, green, red } from "@mui/material/colors";
-import { ORANGE_RED } from "../Constants/colors";
+import { ORANGE_RED } from "./theme";
 
 /** "alert": the orange-red of the PIN refusals that leave their PIN dialog open. */
 export type TitleTone = "success" | "error" | "info" | "alert" | "plain";

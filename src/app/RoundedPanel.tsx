@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "./theme";
 
 /** The white panel with rounded top corners that framed pages lay over their background; it scrolls by itself. */
 export function RoundedPanel({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {

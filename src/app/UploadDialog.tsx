@@ -6,7 +6,7 @@ import type { BuildContext } from "./navigator";
 import { DialogCard } from "./DialogCard";
 import { FAILURE_TEXT, onLoading, showChoiceDialog, showMessageDialog, showResultDialog } from "./dialogs";
 import { showToast } from "./toast";
-import { ACCENT_COLOR } from "../Constants/colors";
+import { ACCENT_COLOR } from "./theme";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { pickImage, type ImageSource } from "../platform/imagePicker";
 import { pickDocument } from "../platform/documentPicker";

@@ -13,7 +13,7 @@ import type { BuildContext } from "./navigator";
 import { useBuildContext, useWillPop } from "./routeContext";
 import { showChoiceDialog } from "./dialogs";
 import { pageRoute } from "./screen";
-import { ACCENT_COLOR, FRAME_GREEN } from "../Constants/colors";
+import { ACCENT_COLOR, FRAME_GREEN } from "./theme";
 import { screens } from "./screens";
 import type { ScreenRef } from "./screen";
 import { shellActions } from "./shellActions";

@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { anyToText, type JsonObject } from "../util/decode";
@@ -41,5 +40,3 @@ export class cekAccountNumber {
     );
   }
 }
-
-enterEmptyRecord("cekAccountNumber", cekAccountNumber);

@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import type { JsonObject } from "../util/decode";
@@ -20,5 +19,3 @@ export class cekIzinPTD {
     );
   }
 }
-
-enterEmptyRecord("cekIzinPTD", cekIzinPTD);

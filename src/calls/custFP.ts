@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import type { JsonObject } from "../util/decode";
@@ -26,5 +25,3 @@ export class custFP {
     );
   }
 }
-
-enterEmptyRecord("custFP", custFP);

@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { envelopeReply, postCall } from "../util/callClass";
@@ -27,5 +26,3 @@ export class deleteAccountNo {
     );
   }
 }
-
-enterEmptyRecord("deleteAccountNo", deleteAccountNo);

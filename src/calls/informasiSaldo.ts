@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList } from "../util/decode";
@@ -34,5 +33,3 @@ export class informasiSaldo {
     return informasiSaldo.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: "Print: " }));
   }
 }
-
-enterEmptyRecord("informasiSaldo", informasiSaldo);

@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList } from "../util/decode";
@@ -37,5 +36,3 @@ export class listAccountNo {
     );
   }
 }
-
-enterEmptyRecord("listAccountNo", listAccountNo);

@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList, texts } from "../util/decode";
@@ -35,5 +34,3 @@ export class listBelumDisetujui {
     return listBelumDisetujui.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: null }));
   }
 }
-
-enterEmptyRecord("listBelumDisetujui", listBelumDisetujui);

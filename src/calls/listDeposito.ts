@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList, texts } from "../util/decode";
@@ -51,5 +50,3 @@ export class listDeposito {
     return listDeposito.fromJson(await postCall(url, body, options));
   }
 }
-
-enterEmptyRecord("listDeposito", listDeposito);

@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { asObject, optText, reqList, texts } from "../util/decode";
@@ -45,5 +44,3 @@ export class listPinjamanAll {
     );
   }
 }
-
-enterEmptyRecord("listPinjamanAll", listPinjamanAll);

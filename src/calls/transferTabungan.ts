@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { parseJson, DecodeError } from "../util/decode";
@@ -63,5 +62,3 @@ export class transferTabungan {
     return transferTabungan.fromJson(json);
   }
 }
-
-enterEmptyRecord("transferTabungan", transferTabungan);

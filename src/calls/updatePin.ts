@@ -1,4 +1,3 @@
-import { enterEmptyRecord } from "../util/emptyRecords";
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
 import { anyToText, asObject, isObject, optText, DecodeError, type JsonObject } from "../util/decode";
@@ -43,5 +42,3 @@ export class updatePin {
     return updatePin.fromJson(await postCall(url, body, { urlLabel: null, replyLabel: "Print: " }));
   }
 }
-
-enterEmptyRecord("updatePin", updatePin);

@@ -12,7 +12,7 @@ import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 import type { FailureMode } from "../../devservice/state";
 import { demo, type SeedMember } from "../../devservice/seed";
-import { requestCekQuentaDeviceMenuHome, phoneForDeviceCheck } from "../Pages/home/menuCheck";
+import { requestCekQuentaDeviceMenuHome, phoneForDeviceCheck } from "./menuCheck";
 import {
   MENU_KEYS,
   menuFlows,
@@ -134,8 +134,8 @@ describe("every key on both paths", () => {
             })
           : ref;
     }
-    menuFlows.scanQr = async (context) => {
-      scanned = { scanFor: state.scanFor, routes: context.navigator.routeNames() };
+    menuFlows.scanQr = async (context, purpose) => {
+      scanned = { scanFor: purpose, routes: context.navigator.routeNames() };
     };
   });
   afterEach(() => {
@@ -146,8 +146,8 @@ describe("every key on both paths", () => {
   // key, member, the requests after the device check, the target (undefined: nothing), what it reads
   type Row = [string, SeedMember, string[], string | undefined, (() => unknown)?, unknown?];
   const here: Row[] = [
-    ["informasi saldo", siti, ["informasisaldo"], "saldo", () => state.infoSaldo.data?.length, 1],
-    ["informasi saldo", demo.neither, ["informasisaldo"], "ajakanMenabung", () => state.infoSaldo.data, []],
+    ["informasi saldo", siti, ["informasisaldo"], "saldo", () => state.infoSaldo?.data?.length, 1],
+    ["informasi saldo", demo.neither, ["informasisaldo"], "ajakanMenabung", () => state.infoSaldo?.data, []],
     ["simpanan", siti, [], "Simpananpage"],
     ["mutasi", siti, [], "MutasiSimpananPage"],
     [
@@ -155,7 +155,7 @@ describe("every key on both paths", () => {
       siti,
       ["CekIzinPTD", "getVAData"],
       "penarikanDana",
-      () => state.izinPTD.data,
+      () => state.izinPTD?.data,
       { izinPTD: "1" },
     ],
     // Denpasar allows no withdrawals: nothing opens, nothing is said
@@ -166,7 +166,7 @@ describe("every key on both paths", () => {
       siti,
       ["ListPinjamanAll"],
       "pengajuanPinjaman",
-      () => state.lPinjamanAll.data!.length > 0,
+      () => (state.lPinjamanAll?.data?.length ?? 0) > 0,
       true,
     ],
     ["pembayaran", siti, [], "scanQr"],
@@ -176,7 +176,7 @@ describe("every key on both paths", () => {
       siti,
       ["ListAccountNo"],
       "TransferTabungan",
-      () => state.accountNoList.data !== undefined,
+      () => state.accountNoList?.data !== undefined,
       true,
     ],
     ["top up", siti, [], "TopUpTF"],
@@ -188,7 +188,7 @@ describe("every key on both paths", () => {
       "listAccount",
       () =>
         state.jmlAccountForEdit !== undefined &&
-        state.jmlAccountForEdit === state.listAccountForEdit.data?.length,
+        state.jmlAccountForEdit === state.listAccountForEdit?.data?.length,
       true,
     ],
     ["daftar deposito", siti, [], "Daftardepositopage"],
@@ -204,7 +204,7 @@ describe("every key on both paths", () => {
   const dispatched: Row[] = here.map(([key, m, requests, target, read, value]) => {
     if (key === "daftar deposito") {
       const counted = () =>
-        state.jmlDeposito !== undefined && state.jmlDeposito === state.lDeposito.data?.length;
+        state.jmlDeposito !== undefined && state.jmlDeposito === state.lDeposito?.data?.length;
       return [key, m, ["getlistdeposito"], "deposito", counted, true];
     }
     // recorded with the service, but nothing opens on this path
@@ -389,7 +389,7 @@ describe("loaders that screens call", () => {
     sent = [];
     await step(() => requestListPengajuanPinjaman(context));
     expect(navigator.routeNames()).not.toContain("LoadingDialog");
-    expect(state.jmlBelumDiSetujui).toBe(state.lBelumDiSetujui.data?.length);
+    expect(state.jmlBelumDiSetujui).toBe(state.lBelumDiSetujui?.data?.length);
   });
 
   it("requestListBank closes the caller's loading dialog by its handle, wherever it lies", () => {

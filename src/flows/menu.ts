@@ -83,7 +83,7 @@ export async function requestGetVAData(context: BuildContext, loading = NO_LOADI
     getVAData.connectionAPI(requirePref("branch"), requirePref("cabang")),
   );
   if (va.kind !== "done") return finish(context, loading, "failed");
-  const allowed = parseIntStrict(anyToText(state.izinPTD.data?.izinPTD) ?? "") === 1;
+  const allowed = parseIntStrict(anyToText(state.izinPTD?.data?.izinPTD) ?? "") === 1;
   // no permission, or virtual-account data that is not "success": nothing opens, as the branch intends
   const next =
     allowed && anyToText(va.data.status) === "success" ? opens(menuScreens.penarikanDana) : "nothing";
@@ -171,7 +171,7 @@ const LOADERS: Record<MenuLoader, (context: BuildContext, loading: LoadingHandle
   // the profile's rank is not needed, so the key works after a start through the lock screen too
   requestListPinjamanRank: (context, loading) =>
     requestListPinjamanRank(
-      parseIntStrict(anyToText(state.dataCust.data?.UrutanRank) ?? ""),
+      parseIntStrict(anyToText(state.dataCust?.data?.UrutanRank) ?? ""),
       context,
       loading,
     ),
@@ -193,10 +193,9 @@ export async function openMenuTarget(
 ): Promise<void> {
   if (target === undefined) return finish(context, loading, "nothing");
   if (target === "scanQr") {
-    state.scanFor = "pembayaran";
     loading.close();
     const scan = menuFlows.scanQr;
-    if (scan !== undefined && context.mounted) await scan(context);
+    if (scan !== undefined && context.mounted) await scan(context, "pembayaran");
     return;
   }
   if (isLoader(target)) return LOADERS[target](context, loading);

@@ -1,6 +1,7 @@
 import type { BuildContext, RouteOptions } from "../app/navigator";
 import { pageRoute, type ScreenRef } from "../app/screen";
 import { screens } from "../app/screens";
+import type { ScanPurpose } from "./state";
 
 // The menu keys and what each one opens: `MENU_KEYS` names the target of each key on both paths,
 // `menuScreens` the screen of each target (one line each; a screen that takes the home screen's entry state
@@ -74,13 +75,13 @@ export const menuScreens = {
 
 export type MenuScreen = keyof typeof menuScreens;
 
-/** The QR scanner flow; it completes once the scanned text has been handed on. */
-export type ScanFlow = (context: BuildContext) => Promise<void>;
+/** The QR scanner flow for one purpose; it completes once the scanned text has been handed on. */
+export type ScanFlow = (context: BuildContext, purpose: ScanPurpose) => Promise<void>;
 
 /** Flows a menu key runs, each on or undefined. */
 export const menuFlows: { scanQr: ScanFlow | undefined } = {
   // "pembayaran": the QR scanner (accounts)
-  scanQr: (context) => import("./qr").then((m) => m.scanQr(context)),
+  scanQr: (context, purpose) => import("./qr").then((m) => m.scanQr(context, purpose)),
 };
 
 /** The loaders of the menu: each fetches its screen's data behind the loading dialog, then opens it. */

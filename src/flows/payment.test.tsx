@@ -36,9 +36,8 @@ describe("QR invoice payment", () => {
   /** Home with the scanner showing `text` (undefined: the member cancels it); the flow starts as the menu does. */
   async function scanFromHome(text: string | undefined, nav = renderNavigator("Home")) {
     setScanner(() => Promise.resolve(text));
-    state.scanFor = "pembayaran";
     // from the Home on top (a payment's "Ok" opens a new one)
-    await scanQr(nav.navigator.top!.context);
+    await scanQr(nav.navigator.top!.context, "pembayaran");
     return nav;
   }
 

@@ -6,7 +6,6 @@ import Typography from "@mui/material/Typography";
 import type { BuildContext } from "../app/navigator";
 import { DialogCard } from "../app/DialogCard";
 import { LabelRows } from "../app/LabelRows";
-import { backToHome } from "../app/frames";
 import { showFailureDialog, showResultDialog, showUnknownOutcomeDialog, withLoading } from "../app/dialogs";
 import { askCode, askPin } from "../app/entryDialogs";
 import { cekInvoiceQR } from "../calls/cekInvoiceQR";
@@ -23,10 +22,21 @@ import { pinMatches, state } from "./state";
 // Paying a scanned invoice: the invoice check, "PEMBAYARAN" with the account to pay from, the balance, a
 // one-time code to the member's own phone from 500,000 on, the PIN, then PayQR. Each step awaits its dialog,
 // and every way a dialog closes ends the flow or goes on, so that the scan latch is released at every end.
+// The scan that started it learns how it ended and moves on from there itself.
 
 export const PAYMENT_UNKNOWN_TEXT =
   "Status pembayaran belum diketahui. Pindai ulang invoice sebelum mencoba lagi.";
 export const NO_PAYMENT_ACCOUNT_TEXT = "Tidak ada akun simpanan untuk pembayaran ini";
+
+export type PaymentEnd =
+  /** Refused, closed or failed before anything was paid; its dialog, if any, has closed. */
+  | { kind: "notPaid" }
+  /** Sent without a readable answer; the notice has closed. */
+  | { kind: "unknown" }
+  /** Paid, and the success dialog has closed (however it closed). */
+  | { kind: "paid" };
+
+const NOT_PAID: PaymentEnd = { kind: "notPaid" };
 
 /** From this nominal on a code comes first. */
 const CODE_FROM = 500000;
@@ -111,36 +121,36 @@ function showPayment(
 }
 
 /** Checks a scanned invoice and, when it waits for payment, runs the payment to its end. */
-export async function requestCekInvoiceQR(invoice: string, context: BuildContext): Promise<void> {
+export async function requestCekInvoiceQR(invoice: string, context: BuildContext): Promise<PaymentEnd> {
   const checked = await attempt("invoice check", () =>
     cekInvoiceQR.connectionAPI(invoice, requirePref("branch"), requirePref("cabang")),
   );
   if (checked.kind !== "done") {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
   const reply = checked.data;
   state.QRcodeInvoice = reply;
   if (reply.status === "error") {
     await ended(context, "ERROR!", "Transaksi dibatalkan", "error");
-    return;
+    return NOT_PAID;
   }
   // a status the flow does not know ends it without a dialog
-  if (reply.status !== "success") return;
+  if (reply.status !== "success") return NOT_PAID;
   const data = reply.data ?? {};
   const statusQR = anyToText(data.statusQR);
   if (statusQR === "PAID") {
     await ended(context, "TELAH DI BAYAR!", "Pinjaman Ini Telah di bayar", "success");
-    return;
+    return NOT_PAID;
   }
   if (statusQR !== "PENDING") {
     await ended(context, "DIBATALKAN!", "Invoice ini telah dibatalkan", "success");
-    return;
+    return NOT_PAID;
   }
   const nominal = wholeRupiah(anyToText(data.nominal));
   if (nominal === undefined) {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
   const shown: Invoice = {
     invoice: anyToText(data.invoice) ?? "",
@@ -158,26 +168,26 @@ export async function requestCekInvoiceQR(invoice: string, context: BuildContext
   );
   if (listed.kind !== "done") {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
   const accounts = listed.data.data ?? [];
   if (accounts.length === 0) {
     await showResultDialog(context, { title: "GAGAL!", text: NO_PAYMENT_ACCOUNT_TEXT });
-    return;
+    return NOT_PAID;
   }
   if (accounts[0]!.Kode === undefined) {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
   // what "PEMBAYARAN" showed at "Lanjutkan" is what is checked and paid
   const account = await showPayment(context, shown, accounts);
-  if (account === undefined) return;
+  if (account === undefined) return NOT_PAID;
   state.kodeSimpananQR = account.Kode;
   if (account.Kode === undefined) {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
-  await payFrom(context, shown, { Kode: account.Kode, AccountNumber: account.AccountNumber ?? "" });
+  return payFrom(context, shown, { Kode: account.Kode, AccountNumber: account.AccountNumber ?? "" });
 }
 
 /** The balance check, the code where one is needed, and the PIN; then the payment. */
@@ -185,7 +195,7 @@ async function payFrom(
   context: BuildContext,
   invoice: Invoice,
   account: { Kode: string; AccountNumber: string },
-): Promise<void> {
+): Promise<PaymentEnd> {
   const asked = await attempt("balance", () =>
     informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber),
   );
@@ -194,36 +204,35 @@ async function payFrom(
   const saldo = asked.kind !== "done" ? undefined : wholeRupiah(asked.data.data?.[0]?.TotalSaldo ?? "0");
   if (saldo === undefined) {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
   // an equal balance is refused
   if (invoice.nominal.gte(saldo)) {
     await showResultDialog(context, { title: "GAGAL!", text: "Saldo Anda Tidak Mencukupi" });
-    return;
+    return NOT_PAID;
   }
   const recipient = codeRecipient({ owner: false, member: invoice.nominal.gte(CODE_FROM) });
   if (recipient.kind !== "code") {
     const pin = await askPin(context, { submit: "Bayar", barrierDismissible: true });
-    if (pin === undefined) return;
+    if (pin === undefined) return NOT_PAID;
     if (!pinMatches(pin)) {
       await showResultDialog(context, { title: "GAGAL!", text: "PIN Salah" });
-      return;
+      return NOT_PAID;
     }
-    await requestPayQR(invoice.invoice, account.Kode, context);
-    return;
+    return requestPayQR(invoice.invoice, account.Kode, context);
   }
   sendCode(recipient);
   const code = await askCode(context, { cancel: null });
-  if (code === undefined) return;
-  if (!(await requestValidateOTPBayar(code, recipient, context))) return;
+  if (code === undefined) return NOT_PAID;
+  if (!(await requestValidateOTPBayar(code, recipient, context))) return NOT_PAID;
   // a wrong PIN leaves this dialog open for another try
   const pin = await askPin(context, {
     submit: "Bayar",
     barrierDismissible: true,
     retry: { accepts: pinMatches, wrong: { title: "Salah", text: "Pin anda tidak sesuai", tone: "error" } },
   });
-  if (pin === undefined) return;
-  await requestPayQR(invoice.invoice, account.Kode, context);
+  if (pin === undefined) return NOT_PAID;
+  return requestPayQR(invoice.invoice, account.Kode, context);
 }
 
 /** Checks the payment's code behind the loading dialog; a wrong or unchecked code ends the flow with its dialog. */
@@ -240,7 +249,11 @@ export async function requestValidateOTPBayar(
 }
 
 /** Pays the invoice from the account of type `kode`, once, behind the loading dialog. */
-export async function requestPayQR(invoice: string, kode: string, context: BuildContext): Promise<void> {
+export async function requestPayQR(
+  invoice: string,
+  kode: string,
+  context: BuildContext,
+): Promise<PaymentEnd> {
   const paid = await withLoading(context, () =>
     attempt("payment", () =>
       payQR.connectionAPI(invoice, kode, requirePref("branch"), requirePref("cabang")),
@@ -248,20 +261,20 @@ export async function requestPayQR(invoice: string, kode: string, context: Build
   );
   if (paid.kind === "failed") {
     await showFailureDialog(context);
-    return;
+    return NOT_PAID;
   }
   const status = paid.kind === "done" ? paid.data.status : undefined;
   if (paid.kind === "done") state.bayarQR = paid.data;
   if (status === "success") {
     // however it closes, the invoice is paid: Home
     await showResultDialog(context, { title: "BERHASIL!", text: "Pembayaran Berhasil", button: "Ok" });
-    if (context.mounted) backToHome(context);
-    return;
+    return { kind: "paid" };
   }
   if (status === "error") {
     await showResultDialog(context, { title: "GAGAL!", text: "Pembayaran GAGAL" });
-    return;
+    return NOT_PAID;
   }
   // no reply, one that does not read, or a status that says nothing of the money
   await showUnknownOutcomeDialog(context, PAYMENT_UNKNOWN_TEXT);
+  return { kind: "unknown" };
 }

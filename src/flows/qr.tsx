@@ -1,5 +1,6 @@
 import type { BuildContext } from "../app/navigator";
 import { showFailureDialog, showRefusalDialog, showResultDialog } from "../app/dialogs";
+import { backToHome } from "../app/frames";
 import { LabelRows } from "../app/LabelRows";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -9,10 +10,10 @@ import { log } from "../util/log";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { scan } from "../platform/qrScanner";
-import { state } from "./state";
+import { state, type ScanPurpose } from "./state";
 
-// The app's one entry to the QR scanner: the caller sets `state.scanFor`, and the scanned text goes to the flow
-// of that purpose. While a scanned account number is being checked, a further account scan is dropped.
+// The app's one entry to the QR scanner: the caller names what the scan is for, and the scanned text goes to
+// the flow of that purpose. While a scanned account number is being checked, a further account scan is dropped.
 
 /** Opens the scanner and resolves with the scanned text; undefined when the member cancelled it. */
 export type Scanner = () => Promise<string | undefined>;
@@ -110,16 +111,18 @@ function payInvoice(text: string, context: BuildContext): void {
       return;
     }
     const { requestCekInvoiceQR } = await import("./payment");
-    await requestCekInvoiceQR(text, context);
+    const end = await requestCekInvoiceQR(text, context);
+    // the invoice is paid: Home
+    if (end.kind === "paid" && context.mounted) backToHome(context);
   });
 }
 
 /**
- * Opens the scanner and hands the text to the flow of `state.scanFor`; completes once it is handed on. A
+ * Opens the scanner and hands the text to the flow of `purpose`; completes once it is handed on. A
  * cancelled scan and a scanner error end here without a request or a message, as does an empty account scan;
  * an empty invoice shows "Invoice Kosong".
  */
-export async function scanQr(context: BuildContext): Promise<void> {
+export async function scanQr(context: BuildContext, purpose: ScanPurpose): Promise<void> {
   let text: string | undefined;
   try {
     text = await (replacement ?? scan)();
@@ -128,7 +131,6 @@ export async function scanQr(context: BuildContext): Promise<void> {
     return;
   }
   if (text === undefined) return;
-  const purpose = state.scanFor;
   if (purpose === "pembayaran") {
     payInvoice(text, context);
     return;

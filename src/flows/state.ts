@@ -1,97 +1,125 @@
+import type { cekAccountNumber } from "../calls/cekAccountNumber";
+import type { cekInvoiceQR } from "../calls/cekInvoiceQR";
+import type { cekIzinPTD } from "../calls/cekIzinPTD";
 import type { cekQuentaDevice } from "../calls/cekQuentaDevice";
+import type { custFP } from "../calls/custFP";
+import type { deleteAccountNo } from "../calls/deleteAccountNo";
+import type { informasiSaldo } from "../calls/informasiSaldo";
+import type { listAccountNo } from "../calls/listAccountNo";
+import type { listBelumDisetujui } from "../calls/listBelumDisetujui";
+import type { listDeposito } from "../calls/listDeposito";
+import type { listPinjamanAll } from "../calls/listPinjamanAll";
+import type { mutasiTabungan } from "../calls/mutasiTabungan";
+import type { payQR } from "../calls/payQR";
+import type { saveAccountNo } from "../calls/saveAccountNo";
+import type { tarikDana } from "../calls/tarikDana";
+import type { transferTabungan } from "../calls/transferTabungan";
+import type { updatePin } from "../calls/updatePin";
 import type { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import type { validateOTP } from "../calls/validateOTP";
-import type { tarikDana } from "../calls/tarikDana";
-import type { payQR } from "../calls/payQR";
-import { emptyRecord, type EmptyRecords } from "../util/emptyRecords";
 
-// Module-level values that screens and flows hand to each other. Memory only: nothing here is persisted,
-// and everything ends with the process. Record values start as empty records, made on first read, so that
-// this module names the call classes as types only and the first screens load no service operation.
+// Module-level values that loaders and flows keep for the screens they open. Memory only: nothing here is
+// persisted, and everything ends with the process. A reply is undefined until its loader has stored one; the
+// call classes are named as types only, so the first screens that import this load no service operation.
 
-export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar" | "";
+export type ScanPurpose = "pembayaran" | "accountNumber" | "accountNumberDaftar";
 
-/** The record values, each with the class of its empty record. */
-const RECORDS = {
+interface SharedState {
   /** The member profile of the last sign-in or PIN change in this process. */
-  dataCust: "custFP",
+  dataCust: custFP | undefined;
   /** The branch's loan products, for the older loan form. */
-  lPinjamanAll: "listPinjamanAll",
+  lPinjamanAll: listPinjamanAll | undefined;
   /** The member's time deposits, for the framed deposit list. */
-  lDeposito: "listDeposito",
+  lDeposito: listDeposito | undefined;
   /** The member's loan applications not yet approved. */
-  lBelumDiSetujui: "listBelumDisetujui",
+  lBelumDiSetujui: listBelumDisetujui | undefined;
   /** The last PIN update reply. */
-  upPin: "updatePin",
+  upPin: updatePin | undefined;
   /** The last statement query. */
-  dataDetailMutasi: "mutasiTabungan",
+  dataDetailMutasi: mutasiTabungan | undefined;
   /** The last transfer result. */
-  transTabungan: "transferTabungan",
+  transTabungan: transferTabungan | undefined;
   /** The branch's last withdrawal permission ("izinPTD" "1" allows). */
-  izinPTD: "cekIzinPTD",
+  izinPTD: cekIzinPTD | undefined;
   /** The last invoice check of the QR payment. */
-  QRcodeInvoice: "cekInvoiceQR",
+  QRcodeInvoice: cekInvoiceQR | undefined;
   /** The saved destination accounts for the transfer screen. */
-  accountNoList: "listAccountNo",
+  accountNoList: listAccountNo | undefined;
   /** The saved accounts of the saved-accounts list. */
-  listAccountForEdit: "listAccountNo",
+  listAccountForEdit: listAccountNo | undefined;
   /** The last balance reply. */
-  infoSaldo: "informasiSaldo",
+  infoSaldo: informasiSaldo | undefined;
   /** The last member-account save reply. */
-  saveAccount: "saveAccountNo",
+  saveAccount: saveAccountNo | undefined;
   /** The last saved-account deletion reply. */
-  delAccount: "deleteAccountNo",
+  delAccount: deleteAccountNo | undefined;
   /** The transfer screen's destination check. */
-  accountNumberCust: "cekAccountNumber",
+  accountNumberCust: cekAccountNumber | undefined;
   /** The check of a scanned account number. */
-  accountNumberForQR: "cekAccountNumber",
+  accountNumberForQR: cekAccountNumber | undefined;
   /** The member-account registration's check. */
-  accountNumberForList: "cekAccountNumber",
-} as const satisfies Record<string, keyof EmptyRecords>;
-
-type RecordMember = keyof typeof RECORDS;
-type Records = { -readonly [M in RecordMember]: EmptyRecords[(typeof RECORDS)[M]] };
-
-const values = {
+  accountNumberForList: cekAccountNumber | undefined;
   /** The last device check reply at sign-in. */
-  cekDevice: undefined as cekQuentaDevice | undefined,
+  cekDevice: cekQuentaDevice | undefined;
   /** The last device update reply. */
-  upDevice: undefined as updateQuentaDevice | undefined,
+  upDevice: updateQuentaDevice | undefined;
   /** The member's PIN in clear while the app runs; "" matches no typed PIN. */
-  pinCust: "",
+  pinCust: string;
   /** The owner's phone number held in memory. */
+  ownerPhone: number;
+  /** Set while a scan's flow runs; a further account scan is dropped meanwhile. */
+  scanBusy: boolean;
+  /** A scanned destination for the next transfer screen; "" when none. */
+  scanAccountTransfer: string;
+  /** A scanned account number for the next registration screen; "" when none. */
+  scanAccountDaftar: string;
+  /** "Kode" of the savings account chosen for the last QR payment. */
+  kodeSimpananQR: string | undefined;
+  /** Item counts of listAccountForEdit, lDeposito and lBelumDiSetujui, as their loaders stored them. */
+  jmlAccountForEdit: number | undefined;
+  jmlDeposito: number | undefined;
+  jmlBelumDiSetujui: number | undefined;
+  /** The last one-time code check. */
+  valOTP: validateOTP | undefined;
+  /** The last withdrawal request result. */
+  lastTarikDana: tarikDana | undefined;
+  /** The last QR payment result. */
+  bayarQR: payQR | undefined;
+}
+
+export const state: SharedState = {
+  dataCust: undefined,
+  lPinjamanAll: undefined,
+  lDeposito: undefined,
+  lBelumDiSetujui: undefined,
+  upPin: undefined,
+  dataDetailMutasi: undefined,
+  transTabungan: undefined,
+  izinPTD: undefined,
+  QRcodeInvoice: undefined,
+  accountNoList: undefined,
+  listAccountForEdit: undefined,
+  infoSaldo: undefined,
+  saveAccount: undefined,
+  delAccount: undefined,
+  accountNumberCust: undefined,
+  accountNumberForQR: undefined,
+  accountNumberForList: undefined,
+  cekDevice: undefined,
+  upDevice: undefined,
+  pinCust: "",
   ownerPhone: 0,
-  /** What the next QR scan is for. */
-  scanFor: "" as ScanPurpose,
   scanBusy: false,
   scanAccountTransfer: "",
   scanAccountDaftar: "",
-  kodeSimpananQR: undefined as string | undefined,
-  jmlAccountForEdit: undefined as number | undefined,
-  jmlDeposito: undefined as number | undefined,
-  jmlBelumDiSetujui: undefined as number | undefined,
-  /** The last one-time code check. */
-  valOTP: undefined as validateOTP | undefined,
-  /** The last withdrawal request result. */
-  lastTarikDana: undefined as tarikDana | undefined,
-  /** The last QR payment result. */
-  bayarQR: undefined as payQR | undefined,
+  kodeSimpananQR: undefined,
+  jmlAccountForEdit: undefined,
+  jmlDeposito: undefined,
+  jmlBelumDiSetujui: undefined,
+  valOTP: undefined,
+  lastTarikDana: undefined,
+  bayarQR: undefined,
 };
-
-// each record member reads and writes its own slot; the slot is filled with an empty record on first read
-const kept = new Map<RecordMember, unknown>();
-for (const [member, cls] of Object.entries(RECORDS) as [RecordMember, keyof EmptyRecords][]) {
-  Object.defineProperty(values, member, {
-    get: () => {
-      if (!kept.has(member)) kept.set(member, emptyRecord(cls));
-      return kept.get(member);
-    },
-    set: (value: unknown) => void kept.set(member, value),
-    enumerable: true,
-  });
-}
-
-export const state = values as typeof values & Records;
 
 /** Compares a typed PIN with the PIN held in memory; an empty PIN never matches. */
 export function pinMatches(typed: string): boolean {

@@ -13,7 +13,7 @@ import {
   withLoading,
 } from "../app/dialogs";
 import { askCode, askPin } from "../app/entryDialogs";
-import { FRAME_GREEN } from "../Constants/colors";
+import { FRAME_GREEN } from "../app/theme";
 import { cekAccountNumber } from "../calls/cekAccountNumber";
 import { transferTabungan } from "../calls/transferTabungan";
 import { requestFormatAccNumber } from "../util/accountNumber";

@@ -1,13 +1,23 @@
 import Big from "big.js";
-import { formatTglIndo } from "../Constants/format_tgl_indonesia";
-import type { listdeposit } from "../calls/listDeposito";
-import { formatDateIso, parseServiceDate } from "./dates";
+import { formatDateIso, formatTglIndo, parseServiceDate } from "./dates";
 import { formatRupiah, realNumberText } from "./money";
 import { parseDecimalStrict } from "./parse";
 
 // What the deposit screens compute from a deposit's record: amounts, rates, dates, the maturity, the penalty
 // of an early payout and which actions the detail offers. A value that does not read gives undefined, and the
 // screens show "-" for it.
+
+/** The texts of a deposit's record that these reckonings read, each absent when the reply left it out. */
+export interface DepositFields {
+  Tgl?: string;
+  LamaKredit?: string;
+  Total?: string;
+  Penalti?: string;
+  SbgJaminan?: string;
+  Status?: string;
+  TglCair?: string;
+  TipeSumberDana?: string;
+}
 
 /** Shown for a number or date that does not read. */
 export const NOT_READ = "-";
@@ -52,7 +62,7 @@ export function statusText(status: string | undefined): string {
  * The maturity: "Tgl" read as a local date-time (a date alone is local midnight) plus the whole days of
  * "LamaKredit", each 24 hours.
  */
-export function maturityOf(d: Pick<listdeposit, "Tgl" | "LamaKredit">): Date | undefined {
+export function maturityOf(d: Pick<DepositFields, "Tgl" | "LamaKredit">): Date | undefined {
   const start = d.Tgl === undefined ? undefined : parseServiceDate(d.Tgl);
   const days = readDecimal(d.LamaKredit);
   if (!start || !days) return undefined;
@@ -67,7 +77,7 @@ export interface Penalty {
 }
 
 /** The penalty of an early payout and what is paid out after it, in exact decimal arithmetic. */
-export function penaltyOf(d: Pick<listdeposit, "Total" | "Penalti">): Penalty | undefined {
+export function penaltyOf(d: Pick<DepositFields, "Total" | "Penalti">): Penalty | undefined {
   const total = readDecimal(d.Total);
   const rate = readDecimal(d.Penalti);
   if (!total || !rate) return undefined;
@@ -79,7 +89,7 @@ export function penaltyOf(d: Pick<listdeposit, "Total" | "Penalti">): Penalty | 
  * Whether the detail offers "Pengajuan Pencairan": an unpledged deposit while it is active; a pledged one
  * once its payout date has passed, whatever its status. Never when no penalty or maturity can be stated.
  */
-export function payoutOffered(d: listdeposit, now: Date): boolean {
+export function payoutOffered(d: DepositFields, now: Date): boolean {
   if (!penaltyOf(d) || !maturityOf(d)) return false;
   if (d.SbgJaminan === "0") return d.Status === "";
   if (d.SbgJaminan !== "1") return false;
@@ -88,7 +98,7 @@ export function payoutOffered(d: listdeposit, now: Date): boolean {
 }
 
 /** Whether the detail offers the transfer proof's upload: an application paid by transfer awaiting approval. */
-export function proofUploadOffered(d: listdeposit): boolean {
+export function proofUploadOffered(d: DepositFields): boolean {
   return (
     (d.TipeSumberDana ?? "").toLowerCase().includes("transfer") &&
     (d.Status ?? "").toLowerCase().includes("menunggu approval")

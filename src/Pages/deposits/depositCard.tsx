@@ -5,7 +5,7 @@ import { deepOrange, deepPurple } from "@mui/material/colors";
 import type { BuildContext } from "../../app/navigator";
 import { pageRoute } from "../../app/screen";
 import { screens } from "../../app/screens";
-import { FRAME_GREEN } from "../../Constants/colors";
+import { FRAME_GREEN } from "../../app/theme";
 import type { listdeposit } from "../../calls/listDeposito";
 import { moneyText, statusText, tglIndoText } from "../../util/deposit";
 

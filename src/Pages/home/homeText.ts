@@ -1,8 +1,7 @@
 import Big from "big.js";
 import { format } from "date-fns";
-import { formatBulanIndo, formatTglIndo } from "../../Constants/format_tgl_indonesia";
+import { formatBulanIndo, formatTglIndo, parseServiceDate } from "../../util/dates";
 import { parseDecimalStrict } from "../../util/parse";
-import { parseServiceDate } from "../../util/dates";
 import type { DataAnggota } from "../../Response/GetStatusAnggotaResponse";
 
 // What the home screen computes from the service's texts: the available limit, the periods of vouchers and

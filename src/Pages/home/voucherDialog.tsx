@@ -8,7 +8,7 @@ import type { DataVoucher } from "../../Response/GetVoucherCustResponse";
 import type { CekMasaTungguResponse } from "../../Response/CekMasaTungguResponse";
 import { copyText } from "../../platform/clipboard";
 import { log } from "../../util/log";
-import { requestCekQuentaDeviceMenuHome, type HomeEntryState } from "./menuCheck";
+import { requestCekQuentaDeviceMenuHome, type HomeEntryState } from "../../flows/menuCheck";
 
 export interface VoucherHome {
   /** The home screen's context: the waiting-period answer and the menu check run on it. */

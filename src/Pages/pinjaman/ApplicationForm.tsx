@@ -25,7 +25,7 @@ import {
   showResultDialog,
   showUnknownOutcomeDialog,
 } from "../../app/dialogs";
-import { ACCENT_COLOR } from "../../Constants/colors";
+import { ACCENT_COLOR } from "../../app/theme";
 import { settings } from "../../settings";
 import { pengajuanPinjamanAPI } from "../../calls/pengajuanPinjamanAPI";
 import type { dataAccountNo } from "../../calls/listAccountNo";

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import Delete from "@mui/icons-material/Delete";
-import { FRAME_GREEN } from "../../Constants/colors";
+import { FRAME_GREEN } from "../../app/theme";
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../app/navigator";
 import { FAILURE_TEXT, showFailureDialog, showRefusalDialog, showResultDialog } from "../../app/dialogs";

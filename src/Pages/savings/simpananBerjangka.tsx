@@ -8,7 +8,7 @@ import Typography from "@mui/material/Typography";
 import type { dataDeposito } from "../../calls/depositoList";
 import type { dataAccountNo } from "../../calls/listAccountNo";
 import type { listAccNoData } from "../../calls/listAccNo";
-import { ACCENT_COLOR } from "../../Constants/colors";
+import { ACCENT_COLOR } from "../../app/theme";
 import { formatRupiah, integerPart, realNumberText } from "../../util/money";
 import { parseDecimalStrict } from "../../util/parse";
 import { AmountField, FieldLabel } from "./topUpCore";

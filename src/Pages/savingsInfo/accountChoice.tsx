@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { BuildContext } from "../../app/navigator";
 import { showFailureDialog } from "../../app/dialogs";
 import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
-import { FRAME_GREEN } from "../../Constants/colors";
+import { FRAME_GREEN } from "../../app/theme";
 import { attempt } from "../../util/outcome";
 import { requirePref } from "../../util/prefs";
 

@@ -10,7 +10,7 @@ import type { BuildContext } from "../../app/navigator";
 import { useText, type TextController } from "../../app/textController";
 import { informasiSaldo } from "../../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
-import { FRAME_GREEN } from "../../Constants/colors";
+import { FRAME_GREEN } from "../../app/theme";
 import { formatThousands } from "../../util/amountField";
 import { integerPart } from "../../util/money";
 import { attempt } from "../../util/outcome";

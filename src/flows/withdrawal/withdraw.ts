@@ -9,9 +9,9 @@ import {
 import { askCode, askPin, choose, PinTransferExternal } from "../../app/entryDialogs";
 import type { TextController } from "../../app/textController";
 import { tarikDana } from "../../calls/tarikDana";
-import { checkCode, codeRecipient, sendCode } from "../../flows/codeRecipient";
-import { showWrongEntry } from "../../flows/confirmation";
-import { pinMatches, state } from "../../flows/state";
+import { checkCode, codeRecipient, sendCode } from "../codeRecipient";
+import { showWrongEntry } from "../confirmation";
+import { pinMatches, state } from "../state";
 import { GetBiayaAdminPenarikanRequest } from "../../Request/GetBiayaAdminPenarikanRequest";
 import { format } from "date-fns";
 import { now } from "../../util/clock";

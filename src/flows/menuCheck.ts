@@ -1,15 +1,15 @@
-import type { BuildContext } from "../../app/navigator";
-import { showFailureDialog, showResultDialog, withLoading, type LoadingHandle } from "../../app/dialogs";
-import { cekQuentaDevice } from "../../calls/cekQuentaDevice";
-import { appConstants } from "../../Constants/appConstants";
-import { GetStatusAnggotaRequest } from "../../Request/GetStatusAnggotaRequest";
-import { emptyDataUser, requestUpdateQuentaDevice, SPdeleteCustData } from "../../flows/signIn";
-import { openMenuTarget } from "../../flows/menu";
-import { MENU_KEYS, type HomeEntryState } from "../../flows/menuTable";
-import { anyToText } from "../../util/decode";
-import { log } from "../../util/log";
-import { attempt } from "../../util/outcome";
-import { requirePref } from "../../util/prefs";
+import type { BuildContext } from "../app/navigator";
+import { showFailureDialog, showResultDialog, withLoading, type LoadingHandle } from "../app/dialogs";
+import { cekQuentaDevice } from "../calls/cekQuentaDevice";
+import { appConstants } from "../Constants/appConstants";
+import { GetStatusAnggotaRequest } from "../Request/GetStatusAnggotaRequest";
+import { emptyDataUser, requestUpdateQuentaDevice, SPdeleteCustData } from "./signIn";
+import { openMenuTarget } from "./menu";
+import { MENU_KEYS, type HomeEntryState } from "./menuTable";
+import { anyToText } from "../util/decode";
+import { log } from "../util/log";
+import { attempt } from "../util/outcome";
+import { requirePref } from "../util/prefs";
 
 export type { HomeEntryState };
 

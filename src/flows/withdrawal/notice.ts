@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import type { dataRekeningNo } from "../../calls/listRekeningNo";
 import type { listAccNoData } from "../../calls/listAccNo";
 import { SendWAtoOwnerRequest } from "../../Request/SendWAtoOwnerRequest";
-import { phoneAsInt } from "../../flows/codes";
+import { phoneAsInt } from "../codes";
 import { now } from "../../util/clock";
 import type { ConfigurableClient } from "../../util/http";
 import { log } from "../../util/log";
