@@ -45,10 +45,12 @@ const DEPOSIT_UNKNOWN =
 /** The chosen account's balance: whole rupiah, or undefined when it did not read. */
 type Balance = number | undefined;
 
-/** The balance a reply gives: the first item's whole part; none, "" or "0" is 0. */
+/** The balance a reply gives: the first item's whole part; no item, "" or "0" is 0; an item without one is unread. */
 function balanceOf(reply: informasiSaldo): Balance {
-  const first = reply.data?.[0]?.TotalSaldo;
-  if (first === undefined) return 0;
+  const item = reply.data?.[0];
+  if (item === undefined) return 0;
+  const first = item.TotalSaldo;
+  if (first === undefined) return undefined;
   const part = integerPart(first);
   return part === "" || part === "0" ? 0 : parseIntStrict(part);
 }

@@ -235,6 +235,20 @@ describe("TransferTabungan", () => {
     expect(screen.getByLabelText("Jumlah Uang")).toHaveValue("100000");
   });
 
+  it.each([
+    ["an entry without its balance", "emptyItems"],
+    ["no reply", "drop"],
+  ] as const)("a balance reply with %s is no balance: the failure, and no transfer passes on it", async (_case, mode) => {
+    service.dev.fail(SALDO, mode, { times: 1 });
+    await open();
+    expect(await screen.findByRole("dialog")).toHaveTextContent("GAGAL!Terjadi kesalahan, silahkan coba lagi");
+    await tap("Tutup");
+    await toTransferKe("250000", SITI_ACCOUNT);
+    await tap("Lanjutkan");
+    expect(await screen.findByRole("dialog")).toHaveTextContent("GAGAL!Saldo Tabungan Anda Tidak Mencukupi");
+    expect(service.requests(TRANSFER)).toHaveLength(0);
+  });
+
   /** Budi's 250,000 to Siti up to the transfer's answer. */
   async function sendTransfer() {
     await toTransferKe("250000", SITI_ACCOUNT);

@@ -33,11 +33,15 @@ import { requirePref } from "../util/prefs";
 
 const WIDTH = 300;
 
-/** A balance reply's first "TotalSaldo" as whole rupiah: 0 for an empty list; undefined when it does not read. */
+/**
+ * A balance reply's first "TotalSaldo" as whole rupiah: 0 for an empty list; undefined when it does not read,
+ * also when the entry carries no "TotalSaldo" at all (an unread balance is not 0).
+ */
 function balanceOfReply(reply: informasiSaldo): Big | undefined {
   const first = reply.data?.[0];
   if (first === undefined) return new Big(0);
-  const whole = integerPart(first.TotalSaldo ?? "");
+  if (first.TotalSaldo === undefined) return undefined;
+  const whole = integerPart(first.TotalSaldo);
   return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
 }
 
