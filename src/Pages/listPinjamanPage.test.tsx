@@ -532,6 +532,18 @@ describe("the application form", { timeout: 60_000 }, () => {
     expect(fee("Cicilan Perbulan")).toBe("Rp. 908.333,00");
   });
 
+  it("before any product's terms are in force the typed amount stays as typed; SEND still refuses it", async () => {
+    await openForm();
+    await retype("Masukan Nominal Pinjaman", "3000000");
+    expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("3,000,000");
+    await tap("SEND");
+    // with no terms the maximum is 0
+    expect(screen.getByRole("dialog", { name: "GAGAL!" })).toHaveTextContent(
+      "Nominal Pinjaman Tidak Boleh Lebih Dari Maksimum Pinjaman",
+    );
+    expect(requests.count("PengajuanPinjaman")).toBe(0);
+  });
+
   it("another product without a sub-product: SEND refuses for the product, before the amount checks", async () => {
     await openForm();
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
@@ -679,6 +691,9 @@ describe("the document upload", { timeout: 60_000 }, () => {
     await tap("Upload");
     expect(screen.getByRole("dialog", { name: "Bukti upload tidak boleh kosong" })).toBeVisible();
     await tap("Tutup");
+    // nothing picked ends on the loans tab with no dialog open
+    expect(navigator.routeNames()).toEqual(["Home", "Pinjaman"]);
+    await tap("Upload Dokumen");
     await pick(pdf("laporan.PDF"));
     expect(screen.getByRole("dialog", { name: "Upload Dokumen Pinjaman" })).toHaveTextContent("laporan.PDF");
     const recorded = service.served(`${C}/UpdateDocPengajuanPinjaman`);

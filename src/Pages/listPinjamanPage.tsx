@@ -206,6 +206,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
       mode: "document",
       prefix: "docPengajuan_",
       pick,
+      emptyCloses: true,
       onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
     });
 

@@ -208,6 +208,8 @@ export function ApplicationForm({
     const digits = stripThousands(text);
     if (digits === "") return setForm({ ...s, amount: text });
     const { max } = boundsOf(s);
+    // before a product's terms are in force there is no maximum to clamp to: the typed amount stays
+    if (!s.terms) return setForm({ ...s, amount: text });
     if (new Big(digits).gt(max)) {
       const top = max.toFixed(0);
       const next = { ...s, amount: formatThousands(top), slider: max.toNumber() };
