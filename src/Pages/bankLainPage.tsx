@@ -17,7 +17,7 @@ import { useOneRun } from "../app/oneRun";
 import { TextController } from "../app/textController";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
 import { FRAME_GREEN } from "../Constants/colors";
-import { digitsOnly, stripThousands, typedAmount } from "../util/amountField";
+import { digitsOnly, typedAmount } from "../util/amountField";
 import { newClient } from "../util/http";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
@@ -131,7 +131,8 @@ export const bankLain = defineScreen("bankLain", function BankLain() {
       const chosenBank =
         typeof banks === "string" || destination === undefined ? undefined : banks[destination];
       const account = source.account;
-      if (!chosenBank || !account || typedAmount(amount.text) === undefined) {
+      const nominal = typedAmount(amount.text);
+      if (!chosenBank || !account || nominal === undefined) {
         await showResultDialog(context, {
           title: "GAGAL",
           tone: "success",
@@ -143,7 +144,8 @@ export const bankLain = defineScreen("bankLain", function BankLain() {
       await withdraw(screen, {
         account,
         destination: chosenBank,
-        nominal: stripThousands(amount.text),
+        // the canonical digits of the value checked: "0050000" goes out as "50000"
+        nominal: nominal.toFixed(0),
         berita: berita.text,
       });
     });
