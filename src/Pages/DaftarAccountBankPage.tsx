@@ -7,6 +7,7 @@ import { useOneRun } from "../app/oneRun";
 import { deleteRekeningNo } from "../calls/deleteRekeningNo";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
 import { confirmByCodeOrPin } from "../flows/confirmation";
+import { listOf } from "../util/listReply";
 import { attempt, byStatus } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
@@ -55,14 +56,15 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
     if (started.current) return;
     started.current = true;
     void loadBankAccounts().then((o) => {
-      if (context.mounted) setList(o.kind === "done" ? (o.data.data ?? []) : "failed");
+      if (context.mounted) setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
     });
   }, [context]);
 
   // a reload that brings no answer leaves the list as it was
   const reload = async () => {
     const o = await loadBankAccounts();
-    if (o.kind === "done" && context.mounted) setList(o.data.data ?? []);
+    const rows = o.kind === "done" ? listOf(o.data) : undefined;
+    if (rows !== undefined && context.mounted) setList(rows);
   };
 
   const rows =

@@ -18,6 +18,7 @@ import { TextController } from "../app/textController";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
 import { FRAME_GREEN } from "../Constants/colors";
 import { digitsOnly, typedAmount } from "../util/amountField";
+import { listOf } from "../util/listReply";
 import { newClient } from "../util/http";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
@@ -38,7 +39,7 @@ function useBankAccounts(): BankAccounts {
       listRekeningNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
     ).then((o) => {
       if (!context.mounted) return;
-      setList(o.kind === "done" && o.data.data !== undefined ? o.data.data : "failed");
+      setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
     });
   }, [context]);
   return list;

@@ -189,6 +189,13 @@ describe("saved-account lists", () => {
       expect(service.requests(DELETE_BANK)).toHaveLength(0);
     });
 
+    it("a reply saying success without its list shows the empty text, not the failure", async () => {
+      service.dev.fail(LIST_BANK, "dataNull");
+      await open();
+      expect(await screen.findByText("Tidak Ada Account Terdaftar")).toBeInTheDocument();
+      expect(screen.queryByText("Terjadi kesalahan, silahkan coba lagi")).toBeNull();
+    });
+
     it("a first load that fails says so in place of the spinner", async () => {
       service.dev.fail(LIST_BANK, "http500");
       await open();
