@@ -249,6 +249,19 @@ describe("TransferTabungan", () => {
     expect(service.requests(TRANSFER)).toHaveLength(0);
   });
 
+  it("the balance's wait shows in its field, with no route pushed", async () => {
+    service.dev.fail(SALDO, "delay", { delayMs: 400, times: 1 });
+    await presetSignedIn(budi);
+    await loadAccountNoList();
+    const nav = renderNavigator("Home");
+    step(() => void nav.navigator.push(pageRoute(screens.TransferTabungan, {}, { animate: false })));
+    expect(await screen.findByRole("progressbar", { name: "memproses" }, { timeout: 5000 })).toBeVisible();
+    expect(nav.navigator.routeNames()).toEqual(["Home", "TransferTabungan"]);
+    await service.served(SALDO);
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "memproses" })).toBeNull());
+    expect(balanceText()).toBe("IDR 1.535.000,00");
+  });
+
   /** Budi's 250,000 to Siti up to the transfer's answer. */
   async function sendTransfer() {
     await toTransferKe("250000", SITI_ACCOUNT);

@@ -1,0 +1,30 @@
+import { useCallback, useState } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+
+// A call that runs without a loading dialog still shows that something is on its way: a small spinner on the
+// control or in the field that waits for it. No route is pushed, so the navigation stack stays as it is.
+
+/** Runs `work` and marks the wait while it runs. */
+export type During = <T>(work: () => Promise<T>) => Promise<T>;
+
+/** For callers with nothing to mark. */
+export const UNMARKED: During = (work) => work();
+
+/** Whether a marked wait is running now, and the wrapper that marks one (waits may overlap). */
+export function useBusy(): [busy: boolean, during: During] {
+  const [running, setRunning] = useState(0);
+  const during = useCallback<During>(async (work) => {
+    setRunning((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      setRunning((n) => n - 1);
+    }
+  }, []);
+  return [running > 0, during];
+}
+
+/** The sign of a wait, in the control's own colour. */
+export function BusySign({ size = 18 }: { size?: number }) {
+  return <CircularProgress size={size} color="inherit" aria-label="memproses" />;
+}
