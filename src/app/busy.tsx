@@ -24,7 +24,14 @@ export function useBusy(): [busy: boolean, during: During] {
   return [running > 0, during];
 }
 
-/** The sign of a wait, in the control's own colour. */
-export function BusySign({ size = 18 }: { size?: number }) {
-  return <CircularProgress size={size} color="inherit" aria-label="memproses" />;
+/**
+ * The sign of a wait, in the control's own colour. Inside a button it is only drawn (the button says
+ * `aria-busy`, and its name stays its label); beside a field it is a progress bar of its own.
+ */
+export function BusySign({ size = 18, inButton = false }: { size?: number; inButton?: boolean }) {
+  return inButton ? (
+    <CircularProgress size={size} color="inherit" aria-hidden />
+  ) : (
+    <CircularProgress size={size} color="inherit" aria-label="memproses" />
+  );
 }
