@@ -42,6 +42,7 @@ import {
 } from "../util/deposit";
 import { formatRupiah } from "../util/money";
 import { log } from "../util/log";
+import { listOf } from "../util/listReply";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 
@@ -227,8 +228,8 @@ export const detailDeposito = defineScreen(
           listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
         );
         if (!context.mounted) return;
-        if (o.kind !== "done") return void showFailureDialog(context);
-        const accounts = o.data.data ?? [];
+        const accounts = o.kind === "done" ? listOf(o.data) : undefined;
+        if (accounts === undefined) return void showFailureDialog(context);
         if (accounts.length === 0) return void showMessageDialog(context, NO_ACCOUNT);
         openAccountChoice(context, accounts, confirmPayout);
       });

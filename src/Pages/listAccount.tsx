@@ -12,6 +12,7 @@ import { checkCode, codeRecipient, sendCode } from "../flows/codeRecipient";
 import { showWrongEntry } from "../flows/confirmation";
 import { pinMatches, state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
+import { listOf } from "../util/listReply";
 import { attempt, byStatus, type Outcome } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
@@ -88,10 +89,11 @@ async function reloadSavedAccounts(): Promise<dataAccountNo[] | undefined> {
   const outcome = await attempt("saved accounts", () =>
     listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  if (outcome.kind !== "done") return undefined;
+  const list = outcome.kind === "done" ? listOf(outcome.data) : undefined;
+  if (outcome.kind !== "done" || list === undefined) return undefined;
   state.listAccountForEdit = outcome.data;
-  state.jmlAccountForEdit = outcome.data.data?.length ?? 0;
-  return outcome.data.data ?? [];
+  state.jmlAccountForEdit = list.length;
+  return list;
 }
 
 function ListAccountMobile() {

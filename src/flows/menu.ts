@@ -112,7 +112,7 @@ function savedAccounts() {
 /** Loads the member's saved accounts into `accountNoList`; false when they did not come. */
 export async function loadAccountNoList(): Promise<boolean> {
   const o = await attempt("saved accounts", savedAccounts);
-  if (o.kind !== "done") return false;
+  if (o.kind !== "done" || listOf(o.data) === undefined) return false;
   state.accountNoList = o.data;
   return true;
 }
