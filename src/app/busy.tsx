@@ -24,6 +24,24 @@ export function useBusy(): [busy: boolean, during: During] {
   return [running > 0, during];
 }
 
+/** Like `useBusy`, for a list whose rows wait one at a time: the key of the row that waits now. */
+export function useBusyRow(): [busyKey: string | undefined, during: (key: string) => During] {
+  const [busyKey, setBusyKey] = useState<string>();
+  const during = useCallback(
+    (key: string): During =>
+      async (work) => {
+        setBusyKey(key);
+        try {
+          return await work();
+        } finally {
+          setBusyKey(undefined);
+        }
+      },
+    [],
+  );
+  return [busyKey, during];
+}
+
 /**
  * The sign of a wait, in the control's own colour. Inside a button it is only drawn (the button says
  * `aria-busy`, and its name stays its label); beside a field it is a progress bar of its own.
