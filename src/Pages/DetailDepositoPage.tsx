@@ -291,7 +291,9 @@ export const detailDeposito = defineScreen(
           <Row label="Lama Kredit" value={days ? `${whole(days).toFixed()} hari` : NOT_READ} />
           <Row label="Tanggal Cair" value={tglIndoText(record.TglCair)} />
           <Row label="Status" value={statusText(record.Status)} />
-          {opened.payout && <ActionButton label="Pengajuan Pencairan" onClick={hitungPenalti} busy={accountsBusy} />}
+          {opened.payout && (
+            <ActionButton label="Pengajuan Pencairan" onClick={hitungPenalti} busy={accountsBusy} />
+          )}
           {opened.upload && <ActionButton label="Upload Bukti Transfer" onClick={uploadTFDialog} />}
         </Box>
       </ScreenFrame>

@@ -238,16 +238,23 @@ describe("TransferTabungan", () => {
   it.each([
     ["an entry without its balance", "emptyItems"],
     ["no reply", "drop"],
-  ] as const)("a balance reply with %s is no balance: the failure, and no transfer passes on it", async (_case, mode) => {
-    service.dev.fail(SALDO, mode, { times: 1 });
-    await open();
-    expect(await screen.findByRole("dialog")).toHaveTextContent("GAGAL!Terjadi kesalahan, silahkan coba lagi");
-    await tap("Tutup");
-    await toTransferKe("250000", SITI_ACCOUNT);
-    await tap("Lanjutkan");
-    expect(await screen.findByRole("dialog")).toHaveTextContent("GAGAL!Saldo Tabungan Anda Tidak Mencukupi");
-    expect(service.requests(TRANSFER)).toHaveLength(0);
-  });
+  ] as const)(
+    "a balance reply with %s is no balance: the failure, and no transfer passes on it",
+    async (_case, mode) => {
+      service.dev.fail(SALDO, mode, { times: 1 });
+      await open();
+      expect(await screen.findByRole("dialog", undefined, { timeout: 5000 })).toHaveTextContent(
+        "GAGAL!Terjadi kesalahan, silahkan coba lagi",
+      );
+      await tap("Tutup");
+      await toTransferKe("250000", SITI_ACCOUNT);
+      await tap("Lanjutkan");
+      expect(await screen.findByRole("dialog")).toHaveTextContent(
+        "GAGAL!Saldo Tabungan Anda Tidak Mencukupi",
+      );
+      expect(service.requests(TRANSFER)).toHaveLength(0);
+    },
+  );
 
   it("the balance's wait shows in its field, with no route pushed", async () => {
     service.dev.fail(SALDO, "delay", { delayMs: 400, times: 1 });

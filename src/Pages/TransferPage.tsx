@@ -143,7 +143,9 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   const requestSaldo = async (account: string) => {
     const ask = ++asked.current;
     const o = await asking(() =>
-      attempt("balance", () => informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account)),
+      attempt("balance", () =>
+        informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account),
+      ),
     );
     if (ask !== asked.current) return;
     const value = o.kind === "done" ? balanceOfReply(o.data) : undefined;

@@ -117,7 +117,10 @@ describe("daftarkanAccountBank", () => {
       expect(navigator.routeNames()).toEqual(["Settingpage", "daftarkanAccountBank"]);
       await answered;
       expect(await screen.findByRole("dialog")).toHaveTextContent("BERHASIL!");
-      expect(screen.getByRole("button", { name: "SEND", hidden: true })).toHaveAttribute("aria-busy", "false");
+      expect(screen.getByRole("button", { name: "SEND", hidden: true })).toHaveAttribute(
+        "aria-busy",
+        "false",
+      );
     });
 
     it("a refusal shows the fixed text and keeps the form", async () => {

@@ -35,11 +35,11 @@ async function saveBankAccount(
 ) {
   const outcome = await during(() =>
     attempt("bank account save", () =>
-    saveRekeningNo.connectionAPI(
-      requirePref("cif"),
-      requirePref("branch"),
-      requirePref("cabang"),
-      accountNumber,
+      saveRekeningNo.connectionAPI(
+        requirePref("cif"),
+        requirePref("branch"),
+        requirePref("cabang"),
+        accountNumber,
         form.owner.text,
         form.bank.text,
       ),

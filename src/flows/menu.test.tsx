@@ -359,13 +359,16 @@ describe("what the check shows", () => {
   it.each<[string, string, Binding, string, () => number | undefined]>([
     ["list account", "ListAccountNo", "here", "listAccount", () => state.jmlAccountForEdit],
     ["daftar deposito", "getlistdeposito", "none", "deposito", () => state.jmlDeposito],
-  ])("%s: a reply saying success without its list opens the list with nothing in it", async (key, op, binding, target, count) => {
-    await member(siti, binding);
-    service.dev.fail(`${C}/${op}`, "dataNull");
-    const nav = await runCheck(key);
-    expect(nav.navigator.routeNames()).toEqual(["Home", target]);
-    expect(count()).toBe(0);
-  });
+  ])(
+    "%s: a reply saying success without its list opens the list with nothing in it",
+    async (key, op, binding, target, count) => {
+      await member(siti, binding);
+      service.dev.fail(`${C}/${op}`, "dataNull");
+      const nav = await runCheck(key);
+      expect(nav.navigator.routeNames()).toEqual(["Home", target]);
+      expect(count()).toBe(0);
+    },
+  );
 
   it("a refused menu update still dispatches", async () => {
     await member(demo.neither, "none");
