@@ -63,6 +63,15 @@ describe("failure modes, set through POST /__dev/fail", () => {
         expect(await res.json()).toEqual({ status: "success", message: "data exist", data: null });
       },
     ],
+    [
+      "emptyItems",
+      async (res: Response) => {
+        const json = (await res.json()) as { status: string; data: unknown[] };
+        expect(json.status).toBe("success");
+        expect(json.data.length).toBeGreaterThan(0);
+        expect(json.data.every((item) => JSON.stringify(item) === "{}")).toBe(true);
+      },
+    ],
   ])("%s", async (mode, expectReply) => {
     expect((await control("/__dev/fail", { path: LOOKUP, mode })).status).toBe(200);
     await expectReply(await raw(LOOKUP, lookupBody()));

@@ -158,6 +158,11 @@ export function failureInjection(state: StandInState): MiddlewareHandler<StandIn
       case "dataNull":
         await next();
         return rewriteJson(c, (json) => (isObject(json) ? { ...json, data: null } : json));
+      case "emptyItems":
+        await next();
+        return rewriteJson(c, (json) =>
+          isObject(json) && Array.isArray(json.data) ? { ...json, data: json.data.map(() => ({})) } : json,
+        );
     }
   };
 }

@@ -71,6 +71,7 @@ export const FAILURE_MODES = [
   "notJson",
   "wrongType",
   "dataNull",
+  "emptyItems",
   "delay",
   "drop",
 ] as const;

@@ -241,6 +241,9 @@ test("documents on the application card: nothing picked, a PDF recorded, a .docx
   await dialog.getByRole("button", { name: "Upload" }).tap();
   await expect(page.getByRole("dialog", { name: "Bukti upload tidak boleh kosong" })).toBeVisible();
   await page.getByRole("button", { name: "Tutup" }).tap();
+  // nothing picked ends on the loans tab with no dialog open
+  await expect.poll(() => routeNames(page)).toEqual(["Home", "Pinjaman"]);
+  await page.getByRole("button", { name: "Upload Dokumen" }).tap();
 
   const pickFile = async (name: string) => {
     await dialog.getByRole("button", { name: "Pilih" }).tap();

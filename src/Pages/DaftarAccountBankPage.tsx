@@ -4,9 +4,11 @@ import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { useOneRun } from "../app/oneRun";
+import { useBusyRow, type During } from "../app/busy";
 import { deleteRekeningNo } from "../calls/deleteRekeningNo";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
 import { confirmByCodeOrPin } from "../flows/confirmation";
+import { listOf } from "../util/listReply";
 import { attempt, byStatus } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
@@ -18,21 +20,29 @@ function loadBankAccounts() {
 }
 
 /** Deletes one row: its number and its bank, both taken when its button was tapped. */
-async function deleteBankAccount(row: dataRekeningNo, context: BuildContext, reload: () => Promise<void>) {
+async function deleteBankAccount(
+  row: dataRekeningNo,
+  context: BuildContext,
+  reload: () => Promise<void>,
+  during: During,
+) {
   const accountNo = row.AccountNo ?? "";
   if (!(await confirmDeletion(context, accountNo))) return;
   const by = await confirmByCodeOrPin(context, {
     rule: { owner: true, member: true },
     pinTitle: "Masukan Kode Pin",
+    during,
   });
   if (!by) return;
-  const outcome = await attempt("saved bank account deletion", () =>
-    deleteRekeningNo.connectionAPI(
-      accountNo,
-      row.Perusahaan ?? "",
-      requirePref("branch"),
-      requirePref("cabang"),
-      requirePref("cif"),
+  const outcome = await during(() =>
+    attempt("saved bank account deletion", () =>
+      deleteRekeningNo.connectionAPI(
+        accountNo,
+        row.Perusahaan ?? "",
+        requirePref("branch"),
+        requirePref("cabang"),
+        requirePref("cif"),
+      ),
     ),
   );
   await presentDeletion(
@@ -48,6 +58,8 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
   const context = useBuildContext();
   const [list, setList] = useState<dataRekeningNo[] | "loading" | "failed">("loading");
   const oneRun = useOneRun();
+  // the code check and the deletion run without a loading dialog: the row's button shows the wait
+  const [busyKey, duringRow] = useBusyRow();
 
   const started = useRef(false);
 
@@ -55,24 +67,29 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
     if (started.current) return;
     started.current = true;
     void loadBankAccounts().then((o) => {
-      if (context.mounted) setList(o.kind === "done" ? (o.data.data ?? []) : "failed");
+      if (context.mounted) setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
     });
   }, [context]);
 
   // a reload that brings no answer leaves the list as it was
   const reload = async () => {
     const o = await loadBankAccounts();
-    if (o.kind === "done" && context.mounted) setList(o.data.data ?? []);
+    const rows = o.kind === "done" ? listOf(o.data) : undefined;
+    if (rows !== undefined && context.mounted) setList(rows);
   };
 
   const rows =
     typeof list === "string"
       ? list
-      : list.map((r, i) => ({
-          key: `${i}:${r.AccountNo ?? ""}`,
-          text: `${r.AccountNo ?? ""} ${r.NamaRek ?? ""} (${r.Perusahaan ?? ""})`,
-          onDelete: () => oneRun(() => deleteBankAccount(r, context, reload)),
-        }));
+      : list.map((r, i) => {
+          const key = `${i}:${r.AccountNo ?? ""}`;
+          return {
+            key,
+            text: `${r.AccountNo ?? ""} ${r.NamaRek ?? ""} (${r.Perusahaan ?? ""})`,
+            busy: busyKey === key,
+            onDelete: () => oneRun(() => deleteBankAccount(r, context, reload, duringRow(key))),
+          };
+        });
   return (
     <ScreenFrame kind="standard" title="Daftar Account Bank" back="home" systemBack="home">
       <SavedAccountRows rows={rows} />

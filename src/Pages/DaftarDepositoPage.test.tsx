@@ -71,8 +71,12 @@ describe("Daftardepositopage", { timeout: 60_000 }, () => {
     expect(statusColor(status)).toBe(color);
   });
 
-  it("a member without deposits sees the empty text", async () => {
-    await storeRegistration(demo.noPassword);
+  it.each([
+    ["a member without deposits", demo.noPassword, false],
+    ["a success without its list (data null)", demo.passwordAndSignature, true],
+  ])("%s: the empty text", async (_w, member, dataNull) => {
+    await storeRegistration(member);
+    if (dataNull) service.dev.fail(LIST, "dataNull");
     openList();
     expect(await screen.findByText("Daftar Simpanan Berjangka Kosong")).toBeVisible();
   });

@@ -4,6 +4,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { ListBody, useListLoad } from "../app/ListBody";
 import { listDeposito, type listdeposit } from "../calls/listDeposito";
+import { listOutcome } from "../util/listReply";
 import { attempt, type Outcome } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { DepositCard, openDepositDetail } from "./deposits/depositCard";
@@ -13,7 +14,7 @@ export async function loadDeposits(): Promise<Outcome<listdeposit[]>> {
   const o = await attempt("time deposits", () =>
     listDeposito.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  return o.kind === "done" ? { kind: "done", data: o.data.data ?? [] } : o;
+  return o.kind === "done" ? listOutcome(o.data) : o;
 }
 
 /** The member's time deposits, loaded when the screen opens; a card opens the deposit's detail. */

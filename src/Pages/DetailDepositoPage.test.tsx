@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -192,6 +192,19 @@ describe("the early payout", { timeout: 60_000 }, () => {
       }),
     ).toBeVisible();
     expect(nav.navigator.routeNames()).toEqual(["Home", "detailDeposito", "PenaltyNotice", "Dialog"]);
+  });
+
+  it("the saved accounts' wait shows on the button, with no route pushed", async () => {
+    const { nav } = await openDeposit(demo.passwordAndSignature, mature);
+    service.dev.fail(ACCOUNTS, "delay", { delayMs: 400, times: 1 });
+    const before = nav.navigator.routeNames();
+    const button = screen.getByRole("button", { name: "Pengajuan Pencairan" });
+    await tap("Pengajuan Pencairan");
+    expect(button).toHaveAttribute("aria-busy", "true");
+    expect(nav.navigator.routeNames()).toEqual(before);
+    await service.served(ACCOUNTS);
+    await waitFor(() => expect(button).toHaveAttribute("aria-busy", "false"));
+    expect(await screen.findByRole("dialog", { name: "Pilih Nomor Akun" })).toBeVisible();
   });
 
   it("saved accounts that do not load show the failure dialog", async () => {

@@ -18,6 +18,7 @@ import {
   showUnknownOutcomeDialog,
 } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
+import { BusySign } from "../app/busy";
 import { openUploadDialog, sendMedia, type UploadEnd, type UploadFile } from "../app/UploadDialog";
 import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import type { listdeposit } from "../calls/listDeposito";
@@ -41,6 +42,7 @@ import {
 } from "../util/deposit";
 import { formatRupiah } from "../util/money";
 import { log } from "../util/log";
+import { listOf } from "../util/listReply";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 
@@ -68,12 +70,14 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ActionButton({ label, onClick }: { label: string; onClick: () => void }) {
+function ActionButton({ label, onClick, busy }: { label: string; onClick: () => void; busy?: boolean }) {
   return (
     <Button
       variant="contained"
       fullWidth
       onClick={onClick}
+      aria-busy={busy}
+      endIcon={busy ? <BusySign inButton /> : undefined}
       sx={{
         mt: 1.5,
         py: 1.25,
@@ -172,7 +176,8 @@ export const detailDeposito = defineScreen(
       log("jatuh Tempo: ", maturity ?? NOT_READ);
       return { maturity, payout: payoutOffered(record, now()), upload: proofUploadOffered(record) };
     });
-    const [runAccounts] = useSingleFlight();
+    // the saved accounts load without a loading dialog: the button shows the wait
+    const [runAccounts, accountsBusy] = useSingleFlight();
     const requesting = useRef(false);
 
     const sendPayout = async (accountNo: string) => {
@@ -223,8 +228,8 @@ export const detailDeposito = defineScreen(
           listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
         );
         if (!context.mounted) return;
-        if (o.kind !== "done") return void showFailureDialog(context);
-        const accounts = o.data.data ?? [];
+        const accounts = o.kind === "done" ? listOf(o.data) : undefined;
+        if (accounts === undefined) return void showFailureDialog(context);
         if (accounts.length === 0) return void showMessageDialog(context, NO_ACCOUNT);
         openAccountChoice(context, accounts, confirmPayout);
       });
@@ -286,7 +291,9 @@ export const detailDeposito = defineScreen(
           <Row label="Lama Kredit" value={days ? `${whole(days).toFixed()} hari` : NOT_READ} />
           <Row label="Tanggal Cair" value={tglIndoText(record.TglCair)} />
           <Row label="Status" value={statusText(record.Status)} />
-          {opened.payout && <ActionButton label="Pengajuan Pencairan" onClick={hitungPenalti} />}
+          {opened.payout && (
+            <ActionButton label="Pengajuan Pencairan" onClick={hitungPenalti} busy={accountsBusy} />
+          )}
           {opened.upload && <ActionButton label="Upload Bukti Transfer" onClick={uploadTFDialog} />}
         </Box>
       </ScreenFrame>

@@ -121,8 +121,11 @@ describe("Listpinjamancust", () => {
     ]);
   });
 
-  it("shows its empty text for an empty list", async () => {
-    stubFetch({ body: { status: "success", message: "ok", data: [] } });
+  it.each([
+    ["an empty list", () => void stubFetch({ body: { status: "success", message: "ok", data: [] } })],
+    ["a success without its list (data null)", () => service.dev.fail(LIST, "dataNull")],
+  ])("shows its empty text for %s", async (_w, arrange) => {
+    arrange();
     openList();
     expect(await screen.findByText("Daftar Simpanan Pinjaman Kosong")).toBeVisible();
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -131,7 +134,6 @@ describe("Listpinjamancust", () => {
   it.each<[string, () => void]>([
     ["HTTP 500", () => service.dev.fail(LIST, "http500")],
     ["a body that is not JSON", () => service.dev.fail(LIST, "notJson")],
-    ["data null", () => service.dev.fail(LIST, "dataNull")],
     ["a member of the wrong type", () => service.dev.fail(LIST, "wrongType")],
     ["a dropped connection", () => service.dev.fail(LIST, "drop")],
     [

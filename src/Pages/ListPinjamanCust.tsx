@@ -60,12 +60,13 @@ export const Listpinjamancust = defineScreen("Listpinjamancust", function Listpi
     const o = await attempt("member loans", () => GetPinjamanCustRequest.connectionAPI());
     if (!context.mounted || mine !== latest.current) return;
     const reply = o.kind === "done" ? o.data : undefined;
-    if (reply?.status?.toLowerCase() !== "success" || reply.data === undefined) {
+    // "success" without a list has no loans in it
+    if (reply?.status?.toLowerCase() !== "success") {
       setList({ kind: "failed" });
       void showFailureDialog(context);
       return;
     }
-    setList({ kind: "loaded", loans: reply.data.filter(offeredForRepayment) });
+    setList({ kind: "loaded", loans: (reply.data ?? []).filter(offeredForRepayment) });
   }, [context]);
 
   useEffect(() => {

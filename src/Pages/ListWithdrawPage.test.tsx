@@ -67,8 +67,11 @@ describe("ListWithdraw", () => {
     expect(screen.queryByText(FAILURE)).toBeNull();
   });
 
-  it("an empty list says there is none", async () => {
-    await presetSignedIn(demo.noPassword);
+  it.each([
+    ["a member without requests", () => presetSignedIn(demo.noPassword)],
+    ["a success without its list (data null)", () => service.dev.fail(LIST, "dataNull")],
+  ])("an empty list says there is none: %s", async (_w, arrange) => {
+    await arrange();
     open();
     expect(
       await screen.findByText("Tidak ada permohonan Withdraw", undefined, { timeout: 5000 }),

@@ -12,6 +12,7 @@ import { ListPengajuanWithdrawRequest } from "../Request/ListPengajuanWithdrawRe
 import type { Data } from "../Response/ListPengajuanWithdrawResponse";
 import { FRAME_GREEN } from "../app/theme";
 import { newClient } from "../util/http";
+import { listOf } from "../util/listReply";
 import { formatRupiah } from "../util/money";
 import { orderCodeShown } from "../util/orderCode";
 import { attempt } from "../util/outcome";
@@ -78,7 +79,7 @@ export const ListWithdraw = defineScreen("ListWithdraw", function ListWithdraw()
     const o = await attempt("withdrawal requests", () => ListPengajuanWithdrawRequest.create().post(client));
     loadingNow.current = false;
     if (!context.mounted) return;
-    const list = o.kind === "done" ? o.data.data : undefined;
+    const list = o.kind === "done" ? listOf(o.data) : undefined;
     // a failed reload keeps the rows that stand
     setRows((before) => list ?? (Array.isArray(before) ? before : "failed"));
   }, [client, context]);

@@ -88,6 +88,13 @@ describe("pengajuanDepositoPage", { timeout: 60_000 }, () => {
     expect(screen.getByLabelText(FIELD)).toHaveValue("1500000");
   });
 
+  it("a balance reply whose entry carries no balance shows no balance, not Rp. 0,00", async () => {
+    await openForm();
+    service.dev.fail(BALANCE, "emptyItems", { times: 1 });
+    await chooseAccount("1020020457");
+    expect(valueOf("Total Saldo")).toHaveTextContent(/^-$/);
+  });
+
   it.each<
     [string, { untick?: boolean; product?: boolean; account?: boolean; amount: string }, string, string]
   >([
@@ -103,12 +110,19 @@ describe("pengajuanDepositoPage", { timeout: 60_000 }, () => {
       "NOMINAL SIMPANAN BERJANGKA KOSONG!",
       "Nominal Simpanan Berjangka Tidak Boleh Kosong",
     ],
-    [
-      "all zeros",
-      { product: true, amount: "000" },
+    ...["0", "00"].map((amount): [string, { product: boolean; amount: string }, string, string] => [
+      `the amount ${amount}`,
+      { product: true, amount },
       "NOMINAL SIMPANAN BERJANGKA KOSONG!",
       "Nominal Simpanan Berjangka Tidak Boleh Kosong",
+    ]),
+    [
+      "000 and a minimum above 0: the minimum's text",
+      { product: true, account: true, amount: "000" },
+      "GAGAL!",
+      "Nominal Simpanan Berjangka Tidak Boleh Kurang Dari Minimum Simpanan Berjangka",
     ],
+    ["000 and no product: the choice's text", { amount: "000" }, "GAGAL", EMPTY_TEXT],
     ["no product (the maximum is 0)", { amount: "1000" }, "GAGAL!", MAX_TEXT],
     [
       "below the minimum",

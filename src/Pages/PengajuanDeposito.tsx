@@ -33,7 +33,7 @@ import { settings } from "../settings";
 import { now } from "../util/clock";
 import { formatDateRequest } from "../util/dates";
 import { NOT_READ, readDecimal, whole } from "../util/deposit";
-import { digitsOnly, typedAmount } from "../util/amountField";
+import { digitsOnly, stripThousands } from "../util/amountField";
 import { formatRupiah, integerPart, realNumberText } from "../util/money";
 import { attempt } from "../util/outcome";
 import { parseIntStrict } from "../util/parse";
@@ -45,10 +45,12 @@ const DEPOSIT_UNKNOWN =
 /** The chosen account's balance: whole rupiah, or undefined when it did not read. */
 type Balance = number | undefined;
 
-/** The balance a reply gives: the first item's whole part; none, "" or "0" is 0. */
+/** The balance a reply gives: the first item's whole part; no item, "" or "0" is 0; an item without one is unread. */
 function balanceOf(reply: informasiSaldo): Balance {
-  const first = reply.data?.[0]?.TotalSaldo;
-  if (first === undefined) return 0;
+  const item = reply.data?.[0];
+  if (item === undefined) return 0;
+  const first = item.TotalSaldo;
+  if (first === undefined) return undefined;
   const part = integerPart(first);
   return part === "" || part === "0" ? 0 : parseIntStrict(part);
 }
@@ -126,11 +128,14 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
 
   const send = () =>
     void run(async () => {
-      const typed = typedAmount(amount);
+      const digits = stripThousands(amount);
       const tgl = formatDateRequest(now());
+      const refuseEmpty = () =>
+        refuse("NOMINAL SIMPANAN BERJANGKA KOSONG!", "Nominal Simpanan Berjangka Tidak Boleh Kosong");
       if (!terms) return refuse("SYARAT & KETENTUAN!", "Harap Setujui Syarat Dan Ketentuan");
-      if (!typed)
-        return refuse("NOMINAL SIMPANAN BERJANGKA KOSONG!", "Nominal Simpanan Berjangka Tidak Boleh Kosong");
+      // only "", "0" and "00" are empty here: "000" goes on to the minimum
+      if (digits === "" || digits === "0" || digits === "00" || !/^\d+$/.test(digits)) return refuseEmpty();
+      const typed = new Big(digits);
       // no product, or bounds that do not read: 0, so the maximum refuses any amount
       const min = readDecimal(chosenProduct?.MinNominal) ?? new Big(0);
       const max = readDecimal(chosenProduct?.MaxNominal) ?? new Big(0);
@@ -148,6 +153,8 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
       const accno = chosenAccount?.AccountNumber;
       if (sent.current === "Kosong" || kode === undefined || accno === undefined)
         return refuse("GAGAL", "Produk Finansial atau Nomor Akun Tidak Boleh Kosong");
+      // a zero that passed a minimum of 0 is still no amount to apply for
+      if (typed.eq(0)) return refuseEmpty();
 
       const loading = onLoading(context);
       const o = await attempt("deposit application", () =>

@@ -235,6 +235,40 @@ describe("TransferTabungan", () => {
     expect(screen.getByLabelText("Jumlah Uang")).toHaveValue("100000");
   });
 
+  it.each([
+    ["an entry without its balance", "emptyItems"],
+    ["no reply", "drop"],
+  ] as const)(
+    "a balance reply with %s is no balance: the failure, and no transfer passes on it",
+    async (_case, mode) => {
+      service.dev.fail(SALDO, mode, { times: 1 });
+      await open();
+      expect(await screen.findByRole("dialog", undefined, { timeout: 5000 })).toHaveTextContent(
+        "GAGAL!Terjadi kesalahan, silahkan coba lagi",
+      );
+      await tap("Tutup");
+      await toTransferKe("250000", SITI_ACCOUNT);
+      await tap("Lanjutkan");
+      expect(await screen.findByRole("dialog")).toHaveTextContent(
+        "GAGAL!Saldo Tabungan Anda Tidak Mencukupi",
+      );
+      expect(service.requests(TRANSFER)).toHaveLength(0);
+    },
+  );
+
+  it("the balance's wait shows in its field, with no route pushed", async () => {
+    service.dev.fail(SALDO, "delay", { delayMs: 400, times: 1 });
+    await presetSignedIn(budi);
+    await loadAccountNoList();
+    const nav = renderNavigator("Home");
+    step(() => void nav.navigator.push(pageRoute(screens.TransferTabungan, {}, { animate: false })));
+    expect(await screen.findByRole("progressbar", { name: "memproses" }, { timeout: 5000 })).toBeVisible();
+    expect(nav.navigator.routeNames()).toEqual(["Home", "TransferTabungan"]);
+    await service.served(SALDO);
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "memproses" })).toBeNull());
+    expect(balanceText()).toBe("IDR 1.535.000,00");
+  });
+
   /** Budi's 250,000 to Siti up to the transfer's answer. */
   async function sendTransfer() {
     await toTransferKe("250000", SITI_ACCOUNT);

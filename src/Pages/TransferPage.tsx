@@ -17,6 +17,7 @@ import { RoundedPanel } from "../app/RoundedPanel";
 import { DialogCard } from "../app/DialogCard";
 import { showFailureDialog, showResultDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
+import { BusySign, useBusy } from "../app/busy";
 import { FRAME_GREEN } from "../app/theme";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
@@ -33,11 +34,15 @@ import { requirePref } from "../util/prefs";
 
 const WIDTH = 300;
 
-/** A balance reply's first "TotalSaldo" as whole rupiah: 0 for an empty list; undefined when it does not read. */
+/**
+ * A balance reply's first "TotalSaldo" as whole rupiah: 0 for an empty list; undefined when it does not read,
+ * also when the entry carries no "TotalSaldo" at all (an unread balance is not 0).
+ */
 function balanceOfReply(reply: informasiSaldo): Big | undefined {
   const first = reply.data?.[0];
   if (first === undefined) return new Big(0);
-  const whole = integerPart(first.TotalSaldo ?? "");
+  if (first.TotalSaldo === undefined) return undefined;
+  const whole = integerPart(first.TotalSaldo);
   return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
 }
 
@@ -126,6 +131,8 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   const [note, setNote] = useState("");
   const oneRun = useOneRun();
   const sourceLabel = useId();
+  // the balance is asked without a loading dialog: its field shows the wait
+  const [balanceBusy, asking] = useBusy();
 
   const showBalance = (next: { account?: string; value: Big }) => {
     balanceNow.current = next;
@@ -135,8 +142,10 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   /** Asks the account's balance; only the reply to the latest ask may set it. */
   const requestSaldo = async (account: string) => {
     const ask = ++asked.current;
-    const o = await attempt("balance", () =>
-      informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account),
+    const o = await asking(() =>
+      attempt("balance", () =>
+        informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account),
+      ),
     );
     if (ask !== asked.current) return;
     const value = o.kind === "done" ? balanceOfReply(o.data) : undefined;
@@ -269,9 +278,12 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
             ))}
           </Select>
           <Typography sx={{ mt: 2 }}>Total Saldo</Typography>
-          <Typography aria-label="Total Saldo" sx={{ fontWeight: 700, fontSize: 20 }}>
-            {formatIdr(balance.value)}
-          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            <Typography aria-label="Total Saldo" sx={{ fontWeight: 700, fontSize: 20 }}>
+              {formatIdr(balance.value)}
+            </Typography>
+            {balanceBusy && <BusySign />}
+          </Box>
           <Label size={20}>Rekening Tujuan</Label>
           <Box sx={{ display: "flex", gap: 1, justifyContent: "center" }}>
             <OutlinedInput

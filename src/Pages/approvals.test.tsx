@@ -104,6 +104,19 @@ describe("listApprovalPage and detailApproval", { timeout: 60_000 }, () => {
     expect(screen.getByText("Siti Rahmawati")).toBeVisible();
   });
 
+  it("Simpan shows its wait on its button, with no route pushed", async () => {
+    const nav = await openDetail("Budi Santoso");
+    service.dev.fail(SAVE, "delay", { delayMs: 400, times: 1 });
+    const saved = service.served(SAVE);
+    const button = screen.getByRole("button", { name: "Simpan" });
+    await tap("Simpan");
+    expect(button).toHaveAttribute("aria-busy", "true");
+    expect(nav.navigator.routeNames()).toEqual(["Home", "listApprovalPage", "detailApproval"]);
+    await saved;
+    expect(await screen.findByRole("dialog", { name: "Update Approval berhasil di ajukan." })).toBeVisible();
+    expect(button).toHaveAttribute("aria-busy", "false");
+  });
+
   it("the recorded note and attachment: the rate untruncated, and dismissing the dialog keeps the attachment", async () => {
     await openDetail("Agus Prasetyo");
     expect(valueOf("Bunga")).toHaveTextContent("13.2 %");

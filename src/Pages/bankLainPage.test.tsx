@@ -256,6 +256,21 @@ describe("withdrawal to another bank", () => {
     expect(sentWhatsApp(service.standIn.state).map((m) => m.phone)).toEqual([6281234567802]);
   });
 
+  it("a stored phone that does not read leaves the PIN alone; the checked amount goes out as its canonical digits", async () => {
+    await signedInAs(budi);
+    await util.putString("phone", "62-812");
+    await open();
+    await fill(budi, "034101009876508 - Budi Santoso (BRI)", "0500000");
+    await tap("SEND");
+    await confirmFee();
+    await enterPin(budi.pin);
+    await dialog("BERHASIL!");
+    expect(sent.to(SEND_OTP)).toHaveLength(0);
+    expect(bodyOf(FEE)).toMatchObject({ nominal: "500000" });
+    expect(bodyOf(WITHDRAW)).toMatchObject({ nominal: "500000" });
+    expect(service.requests(WITHDRAW)).toHaveLength(1);
+  });
+
   describe("without a fee", () => {
     beforeEach(() => signedInAs(dewi));
 

@@ -17,7 +17,8 @@ import { useOneRun } from "../app/oneRun";
 import { TextController } from "../app/textController";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
 import { FRAME_GREEN } from "../app/theme";
-import { digitsOnly, stripThousands, typedAmount } from "../util/amountField";
+import { digitsOnly, typedAmount } from "../util/amountField";
+import { listOf } from "../util/listReply";
 import { newClient } from "../util/http";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
@@ -38,7 +39,7 @@ function useBankAccounts(): BankAccounts {
       listRekeningNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
     ).then((o) => {
       if (!context.mounted) return;
-      setList(o.kind === "done" && o.data.data !== undefined ? o.data.data : "failed");
+      setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
     });
   }, [context]);
   return list;
@@ -131,7 +132,8 @@ export const bankLain = defineScreen("bankLain", function BankLain() {
       const chosenBank =
         typeof banks === "string" || destination === undefined ? undefined : banks[destination];
       const account = source.account;
-      if (!chosenBank || !account || typedAmount(amount.text) === undefined) {
+      const nominal = typedAmount(amount.text);
+      if (!chosenBank || !account || nominal === undefined) {
         await showResultDialog(context, {
           title: "GAGAL",
           tone: "success",
@@ -143,7 +145,8 @@ export const bankLain = defineScreen("bankLain", function BankLain() {
       await withdraw(screen, {
         account,
         destination: chosenBank,
-        nominal: stripThousands(amount.text),
+        // the canonical digits of the value checked: "0050000" goes out as "50000"
+        nominal: nominal.toFixed(0),
         berita: berita.text,
       });
     });

@@ -104,6 +104,25 @@ describe("daftarkanAccountBank", () => {
       expect(navigator.routeNames()).toEqual(["Settingpage", "daftarkanAccountBank"]);
     });
 
+    it.each([
+      ["the code check", "/v1/Wa/validateOTP"],
+      ["the save", SAVE],
+    ])("%s shows its wait on SEND, with no route pushed", async (_w, path) => {
+      const { navigator } = await open();
+      await fill("0882736499", "Siti Rahmawati", "BNI");
+      service.dev.fail(path, "delay", { delayMs: 400, times: 1 });
+      const answered = service.served(path);
+      await enterCode();
+      expect(screen.getByRole("button", { name: "SEND" })).toHaveAttribute("aria-busy", "true");
+      expect(navigator.routeNames()).toEqual(["Settingpage", "daftarkanAccountBank"]);
+      await answered;
+      expect(await screen.findByRole("dialog")).toHaveTextContent("BERHASIL!");
+      expect(screen.getByRole("button", { name: "SEND", hidden: true })).toHaveAttribute(
+        "aria-busy",
+        "false",
+      );
+    });
+
     it("a refusal shows the fixed text and keeps the form", async () => {
       const { navigator } = await open();
       // already saved for Siti

@@ -11,6 +11,7 @@ import { showFailureDialog, showResultDialog } from "../app/dialogs";
 import { TextController, useText } from "../app/textController";
 import { useOneRun } from "../app/oneRun";
 import { saveRekeningNo } from "../calls/saveRekeningNo";
+import { BusySign, useBusy, type During } from "../app/busy";
 import { confirmByCodeOrPin, type Confirmed } from "../flows/confirmation";
 import { SAVE_FAILED_TEXT } from "../flows/savedAccounts";
 import { anyToText } from "../util/decode";
@@ -25,15 +26,23 @@ interface BankForm {
 }
 
 /** Saves the bank account with the owner and bank as the fields read now, and shows the outcome. */
-async function saveBankAccount(accountNumber: string, form: BankForm, by: Confirmed, context: BuildContext) {
-  const outcome = await attempt("bank account save", () =>
-    saveRekeningNo.connectionAPI(
-      requirePref("cif"),
-      requirePref("branch"),
-      requirePref("cabang"),
-      accountNumber,
-      form.owner.text,
-      form.bank.text,
+async function saveBankAccount(
+  accountNumber: string,
+  form: BankForm,
+  by: Confirmed,
+  context: BuildContext,
+  during: During,
+) {
+  const outcome = await during(() =>
+    attempt("bank account save", () =>
+      saveRekeningNo.connectionAPI(
+        requirePref("cif"),
+        requirePref("branch"),
+        requirePref("cabang"),
+        accountNumber,
+        form.owner.text,
+        form.bank.text,
+      ),
     ),
   );
   if (outcome.kind !== "done") {
@@ -95,6 +104,8 @@ export const daftarkanAccountBank = defineScreen("daftarkanAccountBank", functio
     code: new TextController(),
   }));
   const oneRun = useOneRun();
+  // the code check and the save run without a loading dialog: SEND shows the wait
+  const [busy, during] = useBusy();
 
   const send = () =>
     oneRun(async () => {
@@ -111,8 +122,9 @@ export const daftarkanAccountBank = defineScreen("daftarkanAccountBank", functio
         rule: { owner: false, member: true },
         pinTitle: "Masukan Kode Pin",
         field: form.code,
+        during,
       });
-      if (by) await saveBankAccount(accountNumber, form, by, context);
+      if (by) await saveBankAccount(accountNumber, form, by, context, during);
     });
 
   return (
@@ -128,7 +140,15 @@ export const daftarkanAccountBank = defineScreen("daftarkanAccountBank", functio
         <Field label="Account No." hint="Account Number" field={form.account} digitsOnly />
         <Field label="Nama Pemilik" hint="Nama" field={form.owner} />
         <Field label="Bank" field={form.bank} boxed />
-        <Button type="submit" variant="contained" size="large" fullWidth sx={{ py: 1.5, mt: 1 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          fullWidth
+          aria-busy={busy}
+          endIcon={busy ? <BusySign inButton /> : undefined}
+          sx={{ py: 1.5, mt: 1 }}
+        >
           SEND
         </Button>
       </Box>

@@ -10,6 +10,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { showFailureDialog, showResultDialog, showUnknownOutcomeDialog } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
+import { BusySign } from "../app/busy";
 import { openUploadDialog, sendMedia, type UploadFile } from "../app/UploadDialog";
 import { ACCENT_COLOR } from "../app/theme";
 import { UpdateApprovalrepresentatifnetworkRequest } from "../Request/UpdateApprovalrepresentatifnetworkRequest";
@@ -124,6 +125,9 @@ export const detailApproval = defineScreen(
             variant="contained"
             fullWidth
             disabled={busy}
+            // the upload and the approval run without a loading dialog: the button shows the wait
+            aria-busy={busy}
+            endIcon={busy ? <BusySign inButton /> : undefined}
             onClick={simpan}
             sx={{
               mt: 3,

@@ -69,6 +69,24 @@ describe("saved-account lists", () => {
       expect(state.jmlAccountForEdit).toBe(3);
     });
 
+    it("after the code the deletion's wait shows on its row, with no route pushed", async () => {
+      const { navigator } = await open();
+      service.dev.fail(DELETE, "delay", { delayMs: 400, times: 1 });
+      const deleted = service.served(DELETE);
+      await tap("Hapus 102-002-0457 BUDI SANTOSO");
+      await tap("Ya");
+      await screen.findByRole("dialog", { name: "Masukan Kode OTP" });
+      await service.served(SEND_OTP);
+      await type("Kode OTP 6 Digit", service.dev.otp(siti.NoHP)!);
+      await tap("Lanjutkan");
+      const row = screen.getByRole("button", { name: "Hapus 102-002-0457 BUDI SANTOSO" });
+      await waitFor(() => expect(row).toHaveAttribute("aria-busy", "true"));
+      expect(navigator.routeNames()).toEqual(["Home", "listAccount"]);
+      await deleted;
+      expect(await screen.findByRole("dialog")).toHaveTextContent("SUKSES!");
+      expect(row).toHaveAttribute("aria-busy", "false");
+    });
+
     it("with owner and member phone 0 the PIN in memory decides, its dialog on a loading dialog", async () => {
       await util.putString("phone", "0");
       const { navigator } = await open();
@@ -165,6 +183,29 @@ describe("saved-account lists", () => {
       await waitFor(() => expect(rowTexts()).toEqual(["1370012345678 Siti Rahmawati (Mandiri)"]));
     });
 
+    it("after the code the deletion's wait shows on its row, with no route pushed", async () => {
+      const { navigator } = await open();
+      service.dev.fail(DELETE_BANK, "delay", { delayMs: 400, times: 1 });
+      const deleted = service.served(DELETE_BANK);
+      await screen.findByText("5271045583 Siti Rahmawati (BCA)");
+      await tap("Hapus 5271045583 Siti Rahmawati (BCA)");
+      await tap("Ya");
+      await screen.findByRole("dialog", { name: "Masukan Kode OTP" });
+      await service.served(SEND_OTP);
+      await type("Kode OTP 6 Digit", service.dev.otp(siti.NoHP)!);
+      await tap("Lanjutkan");
+      const row = screen.getByRole("button", { name: "Hapus 5271045583 Siti Rahmawati (BCA)" });
+      await waitFor(() => expect(row).toHaveAttribute("aria-busy", "true"));
+      expect(navigator.routeNames()).toEqual(["Home", "listAccountBank"]);
+      await deleted;
+      expect(await screen.findByRole("dialog")).toHaveTextContent("SUKSES!");
+      expect(row).toHaveAttribute("aria-busy", "false");
+      // the list's reload after "Tutup" ends inside this test
+      const reloaded = service.served(LIST_BANK, (r) => r.n === 2);
+      await tap("Tutup");
+      await reloaded;
+    });
+
     it("with phone 0 the stored PIN decides: a wrong one ends the run and the next PIN dialog opens empty", async () => {
       await util.putString("phone", "0");
       const { navigator } = await open();
@@ -187,6 +228,13 @@ describe("saved-account lists", () => {
       await back(navigator);
       expect(navigator.routeNames()).toEqual(["Home", "listAccountBank"]);
       expect(service.requests(DELETE_BANK)).toHaveLength(0);
+    });
+
+    it("a reply saying success without its list shows the empty text, not the failure", async () => {
+      service.dev.fail(LIST_BANK, "dataNull");
+      await open();
+      expect(await screen.findByText("Tidak Ada Account Terdaftar")).toBeInTheDocument();
+      expect(screen.queryByText("Terjadi kesalahan, silahkan coba lagi")).toBeNull();
     });
 
     it("a first load that fails says so in place of the spinner", async () => {

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBusyRow, type During } from "../app/busy";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
@@ -12,6 +13,7 @@ import { checkCode, codeRecipient, sendCode } from "../flows/codeRecipient";
 import { showWrongEntry } from "../flows/confirmation";
 import { pinMatches, state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
+import { listOf } from "../util/listReply";
 import { attempt, byStatus, type Outcome } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
@@ -43,7 +45,12 @@ async function sendDeletion(accountNo: string): Promise<Outcome<deleteAccountNo>
  * Confirms with a code (the owner's phone first, then the member's) or, without a number, the PIN held in
  * memory, then deletes. The PIN dialog lies on a loading dialog and stays open after a wrong PIN.
  */
-async function deleteSavedAccount(accountNo: string, context: BuildContext, reload: () => Promise<void>) {
+async function deleteSavedAccount(
+  accountNo: string,
+  context: BuildContext,
+  reload: () => Promise<void>,
+  during: During,
+) {
   const shown = requestFormatAccNumber(accountNo);
   if (!(await confirmDeletion(context, shown))) return;
   const recipient = codeRecipient({ owner: true, member: true });
@@ -56,12 +63,13 @@ async function deleteSavedAccount(accountNo: string, context: BuildContext, relo
     sendCode(recipient);
     const code = await askCode(context);
     if (code === undefined) return;
-    const check = await checkCode(recipient, code);
+    // no loading dialog on this path: the row's button shows the wait
+    const check = await during(() => checkCode(recipient, code));
     if (check !== "valid") {
       await (check === "wrong" ? showWrongEntry(context, "code") : showFailureDialog(context));
       return;
     }
-    outcome = await sendDeletion(accountNo);
+    outcome = await during(() => sendDeletion(accountNo));
   } else {
     const loading = onLoading(context);
     const pin = await askPin(context, {
@@ -88,10 +96,11 @@ async function reloadSavedAccounts(): Promise<dataAccountNo[] | undefined> {
   const outcome = await attempt("saved accounts", () =>
     listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  if (outcome.kind !== "done") return undefined;
+  const list = outcome.kind === "done" ? listOf(outcome.data) : undefined;
+  if (outcome.kind !== "done" || list === undefined) return undefined;
   state.listAccountForEdit = outcome.data;
-  state.jmlAccountForEdit = outcome.data.data?.length ?? 0;
-  return outcome.data.data ?? [];
+  state.jmlAccountForEdit = list.length;
+  return list;
 }
 
 function ListAccountMobile() {
@@ -100,6 +109,7 @@ function ListAccountMobile() {
     (state.listAccountForEdit?.data ?? []).slice(0, state.jmlAccountForEdit ?? 0),
   );
   const oneRun = useOneRun();
+  const [busyKey, duringRow] = useBusyRow();
 
   const reload = async () => {
     const fresh = await reloadSavedAccounts();
@@ -108,10 +118,12 @@ function ListAccountMobile() {
 
   const rows = list.map((a, i) => {
     const accountNo = a.AccountNo ?? "";
+    const key = `${i}:${accountNo}`;
     return {
-      key: `${i}:${accountNo}`,
+      key,
       text: `${requestFormatAccNumber(accountNo)} ${a.Perusahaan ?? ""}`,
-      onDelete: () => oneRun(() => deleteSavedAccount(accountNo, context, reload)),
+      busy: busyKey === key,
+      onDelete: () => oneRun(() => deleteSavedAccount(accountNo, context, reload, duringRow(key))),
     };
   });
   return <SavedAccountRows rows={rows} />;

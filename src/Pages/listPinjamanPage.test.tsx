@@ -304,6 +304,21 @@ describe("closing the screen", { timeout: 60_000 }, () => {
     }
   });
 
+  it("the waiting-period check shows its wait on its tab, with no route pushed", async () => {
+    await signedIn();
+    service.dev.fail(`${C}/CekMasaTunggu`, "delay", { delayMs: 400, times: 1 });
+    const { navigator } = openLoans({ entryMode: 0 });
+    await screen.findAllByRole("listitem");
+    const checked = service.served(`${C}/CekMasaTunggu`);
+    await tap("Permohonan Baru");
+    const tab = screen.getByRole("button", { name: "Permohonan Baru" });
+    expect(tab).toHaveAttribute("aria-busy", "true");
+    expect(navigator.routeNames()).toEqual(["Home", "Pinjaman"]);
+    await checked;
+    expect(await screen.findByRole("combobox", { name: "Pilih Jenis Produk" })).toBeVisible();
+    expect(tab).toHaveAttribute("aria-busy", "false");
+  });
+
   it("entry mode 2 without an answer stays on the loans tab", async () => {
     await signedIn();
     service.dev.fail(`${C}/CekMasaTunggu`, "http500");
@@ -533,6 +548,18 @@ describe("the application form", { timeout: 60_000 }, () => {
     expect(fee("Cicilan Perbulan")).toBe("Rp. 908.333,00");
   });
 
+  it("before any product's terms are in force the typed amount stays as typed; SEND still refuses it", async () => {
+    await openForm();
+    await retype("Masukan Nominal Pinjaman", "3000000");
+    expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("3,000,000");
+    await tap("SEND");
+    // with no terms the maximum is 0
+    expect(screen.getByRole("dialog", { name: "GAGAL!" })).toHaveTextContent(
+      "Nominal Pinjaman Tidak Boleh Lebih Dari Maksimum Pinjaman",
+    );
+    expect(requests.count("PengajuanPinjaman")).toBe(0);
+  });
+
   it("another product without a sub-product: SEND refuses for the product, before the amount checks", async () => {
     await openForm();
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
@@ -550,6 +577,18 @@ describe("the application form", { timeout: 60_000 }, () => {
       "Produk Finansial atau Nomor Akun Tidak Boleh Kosong",
     );
     expect(requests.count("PengajuanPinjaman")).toBe(0);
+  });
+
+  it("a product's terms show their wait under the product field, with no route pushed", async () => {
+    const { navigator } = await openForm();
+    service.dev.fail(`${C}/DetailMasterPinjamanV2`, "delay", { delayMs: 400, times: 1 });
+    const terms = service.served(`${C}/DetailMasterPinjamanV2`);
+    await choose("Pilih Jenis Produk", "Pinjaman Kilat");
+    expect(screen.getByRole("progressbar", { name: "memproses" })).toBeVisible();
+    expect(navigator.routeNames()).toEqual(["Home", "Pinjaman"]);
+    await terms;
+    await waitFor(() => expect(fee("Admin")).toBe("Rp. 50.000,00"));
+    expect(screen.queryByRole("progressbar", { name: "memproses" })).toBeNull();
   });
 
   it("a terms reply for a product no longer chosen is ignored", async () => {
@@ -682,6 +721,9 @@ describe("the document upload", { timeout: 60_000 }, () => {
     await tap("Upload");
     expect(screen.getByRole("dialog", { name: "Bukti upload tidak boleh kosong" })).toBeVisible();
     await tap("Tutup");
+    // nothing picked ends on the loans tab with no dialog open
+    expect(navigator.routeNames()).toEqual(["Home", "Pinjaman"]);
+    await tap("Upload Dokumen");
     await pick(pdf("laporan.PDF"));
     expect(screen.getByRole("dialog", { name: "Upload Dokumen Pinjaman" })).toHaveTextContent("laporan.PDF");
     const recorded = service.served(`${C}/UpdateDocPengajuanPinjaman`);

@@ -8,6 +8,7 @@ import { defineScreen, pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
+import { BusySign, useBusy } from "../app/busy";
 import { FAILURE_TEXT, showFailureDialog, showResultDialog } from "../app/dialogs";
 import {
   openUploadDialog,
@@ -26,6 +27,7 @@ import { UpdateDocPengajuanRequest } from "../Request/UpdateDocPengajuanRequest"
 import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
 import type { DataPinjamanV2 } from "../Response/listPinjamanV2Response";
 import { attempt, attemptStatus } from "../util/outcome";
+import { listOf } from "../util/listReply";
 import { requirePref, util } from "../util/prefs";
 import { ApplicationForm, type Loaded } from "./pinjaman/ApplicationForm";
 import { BODY_HEIGHT, LoanCard } from "./pinjaman/LoanCard";
@@ -40,11 +42,23 @@ export interface PinjamanProps {
 const NO_BANK_ACCOUNT =
   "Anda belum memiliki rekening bank terdaftar, Silahkan tambahkan rekening anda terlebih dahulu di pengaturan -> tambah rekening bank";
 
-function TabButton({ label, active, onClick }: { label: string; active: boolean; onClick: () => void }) {
+function TabButton({
+  label,
+  active,
+  onClick,
+  busy = false,
+}: {
+  label: string;
+  active: boolean;
+  onClick: () => void;
+  busy?: boolean;
+}) {
   return (
     <Button
       variant="outlined"
       aria-pressed={active}
+      aria-busy={busy}
+      endIcon={busy ? <BusySign inButton /> : undefined}
       onClick={onClick}
       sx={{
         width: "45%",
@@ -89,6 +103,8 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
   const started = useRef(false);
   const closed = useRef(false);
   const failureShown = useRef(false);
+  // the waiting-period check runs without a loading dialog: its tab shows the wait
+  const [checkBusy, checking] = useBusy();
 
   /** Removes the screen and everything above it, once, however many paths lead here. */
   const closeScreen = useCallback(
@@ -112,7 +128,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
   }, [context]);
 
   const cekMasaTunggu = useCallback(async () => {
-    const o = await attempt("waiting period", () => CekMasaTungguRequest.connectionAPI());
+    const o = await checking(() => attempt("waiting period", () => CekMasaTungguRequest.connectionAPI()));
     if (closed.current || !context.mounted) return;
     const d = o.kind === "done" ? o.data.data?.[0] : undefined;
     if (!d) {
@@ -131,7 +147,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
           text: d.Pesan ?? "",
         }),
     );
-  }, [context, closeScreen]);
+  }, [context, closeScreen, checking]);
 
   useEffect(() => {
     if (started.current) return;
@@ -142,12 +158,12 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
         listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
       );
       if (closed.current || !context.mounted) return;
-      if (o.kind !== "done") {
+      const list = o.kind === "done" ? listOf(o.data) : undefined;
+      if (list === undefined) {
         setAccounts({ kind: "failed" });
         loadFailed();
         return;
       }
-      const list = o.data.data ?? [];
       setAccounts({ kind: "loaded", list });
       if (list.length === 0) {
         void showResultDialog(context, {
@@ -213,6 +229,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
       mode: "document",
       prefix: "docPengajuan_",
       pick,
+      emptyCloses: true,
       onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
     });
 
@@ -224,7 +241,12 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
   return (
     <ScreenFrame kind="plain" title="Pinjaman" back="home" systemBack="home">
       <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", height: TABS_ROW }}>
-        <TabButton label="Permohonan Baru" active={tab === 2} onClick={() => void cekMasaTunggu()} />
+        <TabButton
+          label="Permohonan Baru"
+          active={tab === 2}
+          busy={checkBusy}
+          onClick={() => void cekMasaTunggu()}
+        />
         <TabButton label="Data Pinjaman" active={tab === 1} onClick={() => setTab(1)} />
       </Box>
       <Box sx={{ height: belowTabs }}>

@@ -67,6 +67,25 @@ async function choose(list: RegExp, option: string) {
   await user.click(await screen.findByRole("option", { name: option }));
 }
 
+const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
+
+/**
+ * Answers the app's requests to `path` with `body`; every other request goes on to the stand-in. Resolves
+ * once the first of them has been answered.
+ */
+function answerWith(path: string, body: unknown): Promise<void> {
+  const through = globalThis.fetch;
+  let answered!: () => void;
+  const first = new Promise<void>((resolve) => (answered = resolve));
+  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (new URL(url).pathname !== path) return through(input, init);
+    answered();
+    return Promise.resolve(new Response(JSON.stringify(body), { headers: { "Content-Type": "application/json" } }));
+  });
+  return first;
+}
+
 /** Opens "Setor Simpanan" and, when asked, the "Sukarela" form once its accounts are there. */
 async function openDeposit(sub: "Berjangka" | "Sukarela") {
   await tap("Setor Simpanan");
@@ -295,16 +314,30 @@ describe("Simpananpage: voluntary deposit", () => {
   });
 
   it("Sukarela is refused while the member has no savings account", async () => {
-    service.dev.fail(SAVINGS, "http500");
+    const listed = answerWith(SAVINGS, { status: "success", message: "ok", data: [] });
     await open();
     await tap("Setor Simpanan");
-    await service.served(SAVINGS);
+    await listed;
     await tap("Sukarela");
     const refused = await screen.findByRole("dialog", { name: "Menu Tidak Dapat Di Akses!" });
     expect(refused).toHaveTextContent("Anda belum memiliki akun Simpanan Sukarela");
     await tap("Tutup");
     expect(screen.getByRole("tab", { name: "Berjangka" })).toHaveAttribute("aria-selected", "true");
   });
+
+  it.each(["http500", "drop"] as const)(
+    "savings accounts that failed to load (%s) are not said to be none: Sukarela says the load failed",
+    async (mode) => {
+      service.dev.fail(SAVINGS, mode);
+      const { navigator } = await open();
+      await tap("Setor Simpanan");
+      await service.served(SAVINGS);
+      await tap("Sukarela");
+      expect(await screen.findByText(FAILURE)).toBeVisible();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(navigator.routeNames()).toEqual(["Home", "Simpananpage"]);
+    },
+  );
 
   it("switching tabs keeps what was typed", async () => {
     await open();
@@ -382,6 +415,26 @@ describe("Simpananpage: time-deposit application", () => {
       expect(box("Catatan")).toContain(`Penalty : ${penalty}`);
     },
   );
+
+  it.each([
+    ["the products", [PRODUCTS], 1],
+    ["the bank accounts", [BANK_ACCOUNTS], 1],
+    ["the products and the bank accounts", [PRODUCTS, BANK_ACCOUNTS], 2],
+  ])("%s failing to load say so where the list would be", async (_w, paths, shown) => {
+    for (const path of paths) service.dev.fail(path, "http500");
+    await openBerjangka();
+    expect(await screen.findAllByText(FAILURE)).toHaveLength(shown);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a source of savings whose accounts failed to load says so in the account's place", async () => {
+    service.dev.fail(SAVINGS, "drop");
+    await openBerjangka();
+    await choose(/Tipe Sumber/, "SIMPANAN SUKARELA");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText(FAILURE)).toBeVisible();
+    expect(screen.queryByRole("combobox", { name: /Nomor Akun/ })).toBeNull();
+  });
 
   it("TRANSFER BANK with a bank account applies with the amount as a number and today's date", async () => {
     await openBerjangka();
@@ -479,8 +532,10 @@ describe("Simpananpage: time-deposit application", () => {
   });
 
   it("choosing SIMPANAN SUKARELA without savings accounts is refused and the source stays", async () => {
-    service.dev.fail(SAVINGS, "dataNull");
-    await openBerjangka();
+    const listed = answerWith(SAVINGS, { status: "success", message: "ok", data: [] });
+    await open();
+    await openDeposit("Berjangka");
+    await Promise.all([service.served(PRODUCTS), service.served(BANK_ACCOUNTS), listed]);
     await choose(/Tipe Sumber/, "SIMPANAN SUKARELA");
     expect(
       await screen.findByRole("dialog", { name: "Anda belum memiliki akun Simpanan Sukarela" }),

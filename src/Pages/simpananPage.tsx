@@ -29,6 +29,7 @@ import type { DataSaldoSimpanan } from "../Response/GetAllSaldoSimpananResponse"
 import { typedAmount } from "../util/amountField";
 import { now } from "../util/clock";
 import { formatDateRequest } from "../util/dates";
+import { listOf } from "../util/listReply";
 import { log } from "../util/log";
 import { formatRupiah, integerPart } from "../util/money";
 import { attempt } from "../util/outcome";
@@ -40,6 +41,7 @@ import {
   estimateInterest,
   productTerms,
   START_TERMS,
+  type Listed,
   type ProductTerms,
   type SourceType,
 } from "./savings/simpananBerjangka";
@@ -138,10 +140,10 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
   const [mainTab, setMainTab] = useState<1 | 2>(2);
   const [subTab, setSubTab] = useState<1 | 2>(1);
   const [balances, setBalances] = useState<Loaded<DataSaldoSimpanan>>({ kind: "loading" });
-  const [savingsAccounts, setSavingsAccounts] = useState<listAccNoData[]>([]);
+  const [savingsAccounts, setSavingsAccounts] = useState<Listed<listAccNoData>>([]);
   const [accountsLoading, setAccountsLoading] = useState(true);
-  const [bankAccounts, setBankAccounts] = useState<dataAccountNo[]>([]);
-  const [products, setProducts] = useState<dataDeposito[]>([]);
+  const [bankAccounts, setBankAccounts] = useState<Listed<dataAccountNo>>([]);
+  const [products, setProducts] = useState<Listed<dataDeposito>>([]);
   // one chosen savings account for both forms
   const [savingsAccount, setSavingsAccount] = useState<listAccNoData | undefined>();
   const balance = useAccountBalance();
@@ -162,7 +164,7 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
     const branch = util.getString("branch") ?? "";
     const cabang = util.getString("cabang") ?? "";
     const cif = util.getString("cif") ?? "";
-    // four loads at once, none waiting for another; a failed one leaves its list empty
+    // four loads at once, none waiting for another; a failed one says so where its list would be
     GetAllSaldoSimpananRequest.connectionAPI().then(
       (r) => setBalances({ kind: "done", list: r.data ?? [] }),
       (e: unknown) => {
@@ -171,19 +173,28 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
       },
     );
     listAccountNo.connectionAPI(cif, branch, cabang).then(
-      (r) => setBankAccounts(r.data ?? []),
-      (e: unknown) => log("bank accounts failed: ", e),
+      (r) => setBankAccounts(listOf(r) ?? "failed"),
+      (e: unknown) => {
+        log("bank accounts failed: ", e);
+        setBankAccounts("failed");
+      },
     );
     listAccNo
       .connectionAPI(branch, cabang, cif, "", "")
       .then(
         (r) => setSavingsAccounts(r.data ?? []),
-        (e: unknown) => log("savings accounts failed: ", e),
+        (e: unknown) => {
+          log("savings accounts failed: ", e);
+          setSavingsAccounts("failed");
+        },
       )
       .finally(() => setAccountsLoading(false));
     depositoList.connectionAPI(branch, cabang).then(
       (r) => setProducts(r.data ?? []),
-      (e: unknown) => log("deposit products failed: ", e),
+      (e: unknown) => {
+        log("deposit products failed: ", e);
+        setProducts("failed");
+      },
     );
   }, []);
 
@@ -194,7 +205,8 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
   };
 
   const openSukarela = () => {
-    if (savingsAccounts.length > 0) return setSubTab(2);
+    // accounts that did not load are no proof that there is none: the tab says the load failed
+    if (savingsAccounts === "failed" || savingsAccounts.length > 0) return setSubTab(2);
     void showResultDialog(context, { title: "Menu Tidak Dapat Di Akses!", tone: "error", text: NO_SUKARELA });
   };
 
@@ -211,7 +223,7 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
   };
 
   const chooseSource = (t: SourceType) => {
-    if (t.includes("SUKARELA") && savingsAccounts.length === 0)
+    if (t.includes("SUKARELA") && savingsAccounts !== "failed" && savingsAccounts.length === 0)
       return void showMessageDialog(context, NO_SUKARELA);
     setSourceType(t);
   };
@@ -296,6 +308,8 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
     <Box sx={{ display: "grid", placeItems: "center", mt: 6 }}>
       <CircularProgress aria-label="memuat" />
     </Box>
+  ) : savingsAccounts === "failed" ? (
+    <Centred>{FAILURE_TEXT}</Centred>
   ) : (
     <TopUpForm
       idPrefix="sukarela"

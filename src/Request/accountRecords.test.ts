@@ -42,7 +42,8 @@ const ops: Op[] = [
         { AccountNo: bank.AccountNo, Perusahaan: bank.Perusahaan },
       ]);
     },
-    data: "required",
+    // "success" without a list is an empty one to its screens
+    data: "optional",
     wrongTypes: [
       ["AccountNo a number", ok([{ ...member, AccountNo: 1020020457 }])],
       ["dropped NamaRek an object", ok([{ ...member, NamaRek: { nama: "Budi" } }])],
@@ -63,7 +64,8 @@ const ops: Op[] = [
       expect(l.data![0]!.toJson()).toEqual(bank);
       expect(l.data![1]!.NamaRek).toBeUndefined();
     },
-    data: "required",
+    // "success" without a list is an empty one to its screens
+    data: "optional",
     wrongTypes: [
       ["NamaRek a number", ok([{ ...bank, NamaRek: 7 }])],
       ["status a flag", { ...ok([]), status: true }],

@@ -287,7 +287,8 @@ const ops: Op[] = [
       expect(d.toJson()).toEqual(item(LISTDEPOSIT_KEYS));
       expect("StatusUpload" in d).toBe(false);
     },
-    data: "required",
+    // "success" without a list is an empty one to its screens
+    data: "optional",
     wrongTypes: [
       ["the dropped StatusUpload is a number", { data: [item(LISTDEPOSIT_KEYS, { StatusUpload: 1 })] }],
     ],

@@ -94,6 +94,8 @@ export interface UploadDialogOptions {
    * result is shown.
    */
   onConfirm?: (file: UploadFile, shown: string) => void;
+  /** The refusal of an empty pick closes the upload dialog too, so the member is back on the screen. */
+  emptyCloses?: boolean;
 }
 
 export const EMPTY_UPLOAD_TEXT = "Bukti upload tidak boleh kosong";
@@ -249,7 +251,11 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
     if (uploading) return;
     const picked = pick.get();
     if (!picked) {
-      void showMessageDialog(context, EMPTY_UPLOAD_TEXT);
+      const refused = showMessageDialog(context, EMPTY_UPLOAD_TEXT);
+      if (options.emptyCloses) {
+        await refused;
+        dialog.navigator.removeRoute(dialog.route);
+      }
       return;
     }
     const confirm = options.onConfirm;

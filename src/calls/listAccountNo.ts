@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, reqList } from "../util/decode";
+import { asObject, optList, optText } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
@@ -13,14 +13,17 @@ export interface dataAccountNo extends TextMembers<(typeof DATA_ACCOUNT_NO_KEYS)
 
 /** The member's saved accounts ("jenis" "all"). An empty `data` means none is saved. */
 export class listAccountNo {
+  status?: string;
+  message?: string;
+  /** Absent when the reply carried no list ("data" null or missing). */
   data?: dataAccountNo[];
 
   static fromJson(json: unknown): listAccountNo {
     const o = asObject(json);
-    optText(o, "status");
-    optText(o, "message");
     const r = new listAccountNo();
-    r.data = reqList(o, "data", (j) => {
+    r.status = optText(o, "status");
+    r.message = optText(o, "message");
+    r.data = optList(o, "data", (j) => {
       // read for its type, not kept
       optText(j, "NamaRek");
       return dataAccountNo.fromJson(j);

@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, reqList, texts } from "../util/decode";
+import { asObject, optList, optText, texts } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { loggedFields } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
@@ -29,17 +29,20 @@ export interface listdeposit extends TextMembers<(typeof LISTDEPOSIT_KEYS)[numbe
 
 /** The member's time deposits (getlistdeposito). */
 export class listDeposito {
+  status?: string;
+  message?: string;
+  /** Absent when the reply carried no list ("data" null or missing). */
   data?: listdeposit[];
 
   static fromJson(json: unknown): listDeposito {
     const o = asObject(json);
     const r = new listDeposito();
-    r.data = reqList(o, "data", (j) => {
+    r.data = optList(o, "data", (j) => {
       texts(j, LISTDEPOSIT_DROPPED);
       return listdeposit.fromJson(j);
     });
-    optText(o, "status");
-    optText(o, "message");
+    r.status = optText(o, "status");
+    r.message = optText(o, "message");
     return r;
   }
 

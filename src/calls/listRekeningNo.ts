@@ -1,6 +1,6 @@
 import { URLApi } from "../Constants/Url";
 import { settings } from "../settings";
-import { asObject, optText, reqList } from "../util/decode";
+import { asObject, optList, optText } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
@@ -13,14 +13,17 @@ export interface dataRekeningNo extends TextMembers<(typeof DATA_REKENING_NO_KEY
 
 /** The member's saved bank accounts. */
 export class listRekeningNo {
+  status?: string;
+  message?: string;
+  /** Absent when the reply carried no list ("data" null or missing). */
   data?: dataRekeningNo[];
 
   static fromJson(json: unknown): listRekeningNo {
     const o = asObject(json);
-    optText(o, "status");
-    optText(o, "message");
     const r = new listRekeningNo();
-    r.data = reqList(o, "data", (j) => dataRekeningNo.fromJson(j));
+    r.status = optText(o, "status");
+    r.message = optText(o, "message");
+    r.data = optList(o, "data", (j) => dataRekeningNo.fromJson(j));
     return r;
   }
 

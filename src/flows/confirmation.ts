@@ -2,6 +2,7 @@ import type { BuildContext } from "../app/navigator";
 import { showFailureDialog, showResultDialog } from "../app/dialogs";
 import { askCode, askPin } from "../app/entryDialogs";
 import type { TextController } from "../app/textController";
+import { UNMARKED, type During } from "../app/busy";
 import { checkCode, codeRecipient, sendCode, storedPinMatches, type RecipientRule } from "./codeRecipient";
 
 // The confirmation of a saved-account change: a one-time code where the rule finds a number, else the stored
@@ -25,6 +26,8 @@ export interface ConfirmOptions {
   field?: TextController;
   /** Whether a typed code stays in `field` for the next code dialog. */
   keepsCode?: boolean;
+  /** Marks the code check, which runs without a loading dialog, on the screen's control. */
+  during?: During;
 }
 
 /** How the member confirmed; undefined when not (cancelled, refused, or the check failed). */
@@ -50,7 +53,7 @@ export async function confirmByCodeOrPin(context: BuildContext, options: Confirm
   const code = await askCode(context, { field });
   if (code === undefined) return undefined;
   if (!options.keepsCode) field?.clear();
-  const check = await checkCode(recipient, code);
+  const check = await (options.during ?? UNMARKED)(() => checkCode(recipient, code));
   if (check === "valid") return "code";
   if (check === "wrong") await showWrongEntry(context, "code");
   else await showFailureDialog(context);

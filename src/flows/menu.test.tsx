@@ -343,7 +343,6 @@ describe("what the check shows", () => {
     ["menu update dropped", "UpdateQuentaDevice", "drop", "none"],
     ["menu update not JSON", "UpdateQuentaDevice", "notJson", "none"],
     ["loader call fails", "ListAccountNo", "http500", "here"],
-    ["loader reply without its list", "ListAccountNo", "dataNull", "none"],
   ])("%s: the failure dialog on Home, no loading dialog", async (_what, op, mode, binding) => {
     await member(siti, binding);
     if (mode === "isLogin 2")
@@ -356,6 +355,20 @@ describe("what the check shows", () => {
     await tap("Tutup");
     expect(renderedStack()).toEqual(["Home"]);
   });
+
+  it.each<[string, string, Binding, string, () => number | undefined]>([
+    ["list account", "ListAccountNo", "here", "listAccount", () => state.jmlAccountForEdit],
+    ["daftar deposito", "getlistdeposito", "none", "deposito", () => state.jmlDeposito],
+  ])(
+    "%s: a reply saying success without its list opens the list with nothing in it",
+    async (key, op, binding, target, count) => {
+      await member(siti, binding);
+      service.dev.fail(`${C}/${op}`, "dataNull");
+      const nav = await runCheck(key);
+      expect(nav.navigator.routeNames()).toEqual(["Home", target]);
+      expect(count()).toBe(0);
+    },
+  );
 
   it("a refused menu update still dispatches", async () => {
     await member(demo.neither, "none");

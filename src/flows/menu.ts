@@ -11,6 +11,7 @@ import { listPinjamanAll } from "../calls/listPinjamanAll";
 import { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import { appConstants } from "../Constants/appConstants";
 import { anyToText } from "../util/decode";
+import { listOf } from "../util/listReply";
 import { attempt } from "../util/outcome";
 import { parseIntStrict } from "../util/parse";
 import { requirePref } from "../util/prefs";
@@ -111,7 +112,7 @@ function savedAccounts() {
 /** Loads the member's saved accounts into `accountNoList`; false when they did not come. */
 export async function loadAccountNoList(): Promise<boolean> {
   const o = await attempt("saved accounts", savedAccounts);
-  if (o.kind !== "done") return false;
+  if (o.kind !== "done" || listOf(o.data) === undefined) return false;
   state.accountNoList = o.data;
   return true;
 }
@@ -128,9 +129,10 @@ export async function requestListAccountNoForEdit(
   loading = NO_LOADING,
 ): Promise<void> {
   const o = await attempt("saved accounts", savedAccounts);
-  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
+  const list = o.kind === "done" ? listOf(o.data) : undefined;
+  if (o.kind !== "done" || list === undefined) return finish(context, loading, "failed");
   state.listAccountForEdit = o.data;
-  state.jmlAccountForEdit = o.data.data.length;
+  state.jmlAccountForEdit = list.length;
   finish(context, loading, opens(menuScreens.listAccount));
 }
 
@@ -139,9 +141,10 @@ export async function requestListDeposito(context: BuildContext, loading = NO_LO
   const o = await attempt("time deposits", () =>
     listDeposito.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
+  const list = o.kind === "done" ? listOf(o.data) : undefined;
+  if (o.kind !== "done" || list === undefined) return finish(context, loading, "failed");
   state.lDeposito = o.data;
-  state.jmlDeposito = o.data.data.length;
+  state.jmlDeposito = list.length;
   finish(context, loading, opens(menuScreens.deposito));
 }
 

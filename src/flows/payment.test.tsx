@@ -175,14 +175,17 @@ describe("QR invoice payment", () => {
     await tap("Tutup");
     await endedOnHome(nav);
 
-    service.dev.fail(SALDO, "drop", { times: 1 });
-    await payment("VXQR-2403-0001", nav);
-    await tap("Lanjutkan");
-    expect(await screen.findByRole("dialog")).toHaveTextContent(
-      "GAGAL!Terjadi kesalahan, silahkan coba lagi",
-    );
-    await tap("Tutup");
-    await endedOnHome(nav);
+    // no reply, and a reply whose entry carries no balance: an unread balance is not 0 ("Saldo Anda Tidak Mencukupi")
+    for (const mode of ["drop", "emptyItems"] as const) {
+      service.dev.fail(SALDO, mode, { times: 1 });
+      await payment("VXQR-2403-0001", nav);
+      await tap("Lanjutkan");
+      expect(await screen.findByRole("dialog")).toHaveTextContent(
+        "GAGAL!Terjadi kesalahan, silahkan coba lagi",
+      );
+      await tap("Tutup");
+      await endedOnHome(nav);
+    }
 
     // a member in the same branch without voluntary savings has nothing to pay from
     await presetSignedIn(demo.neither);

@@ -47,6 +47,13 @@ function wholeRupiah(text: string | undefined): Big | undefined {
   return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
 }
 
+/** An empty list is no balance at all (0); an entry without a readable "TotalSaldo" is no answer. */
+function paymentBalance(reply: informasiSaldo): Big | undefined {
+  const first = reply.data?.[0];
+  if (first === undefined) return new Big(0);
+  return first.TotalSaldo === undefined ? undefined : wholeRupiah(first.TotalSaldo);
+}
+
 function ended(context: BuildContext, title: string, text: string, tone: "success" | "error") {
   return showResultDialog(context, { title, text, tone });
 }
@@ -200,8 +207,7 @@ async function payFrom(
     informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber),
   );
   if (asked.kind === "done") state.infoSaldo = asked.data;
-  // an empty list is no balance at all
-  const saldo = asked.kind !== "done" ? undefined : wholeRupiah(asked.data.data?.[0]?.TotalSaldo ?? "0");
+  const saldo = asked.kind !== "done" ? undefined : paymentBalance(asked.data);
   if (saldo === undefined) {
     await showFailureDialog(context);
     return NOT_PAID;

@@ -4,6 +4,7 @@ import { TextController } from "../app/textController";
 import { listAccountNo } from "../calls/listAccountNo";
 import { saveAccountNo } from "../calls/saveAccountNo";
 import { anyToText } from "../util/decode";
+import { listOf } from "../util/listReply";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { state } from "./state";
@@ -62,7 +63,8 @@ export async function requestListAccountForCheckAndInsert(
   const outcome = await attempt("saved accounts", () =>
     listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  if (outcome.kind !== "done") return false;
-  if ((outcome.data.data ?? []).some((a) => a.AccountNo === accountNumber)) return false;
+  const saved = outcome.kind === "done" ? listOf(outcome.data) : undefined;
+  if (saved === undefined) return false;
+  if (saved.some((a) => a.AccountNo === accountNumber)) return false;
   return requestSaveAccountNo(accountNumber, new TextController(), context);
 }

@@ -12,6 +12,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { red } from "@mui/material/colors";
+import { BusySign, useBusy } from "../../app/busy";
 import { useBuildContext } from "../../app/routeContext";
 import { pageRoute } from "../../app/screen";
 import { screens } from "../../app/screens";
@@ -186,6 +187,8 @@ export function ApplicationForm({
   const [form, setFormState] = useState<FormState>(INITIAL);
   const current = useRef(form);
   const termsAsked = useRef(0);
+  // the product's terms (or its sub-products) load without a loading dialog: the product field shows the wait
+  const [termsBusy, asking] = useBusy();
   const [sendOnce] = useSingleFlight();
 
   const setForm = useCallback((next: FormState) => {
@@ -208,6 +211,8 @@ export function ApplicationForm({
     const digits = stripThousands(text);
     if (digits === "") return setForm({ ...s, amount: text });
     const { max } = boundsOf(s);
+    // before a product's terms are in force there is no maximum to clamp to: the typed amount stays
+    if (!s.terms) return setForm({ ...s, amount: text });
     if (new Big(digits).gt(max)) {
       const top = max.toFixed(0);
       const next = { ...s, amount: formatThousands(top), slider: max.toNumber() };
@@ -239,7 +244,9 @@ export function ApplicationForm({
   };
 
   const getDetailPinjaman = async (tipe: string, kode: string, asked: number) => {
-    const o = await attempt("loan terms", () => DetailMasterPinjamanV2Request.connectionAPI(tipe, kode));
+    const o = await asking(() =>
+      attempt("loan terms", () => DetailMasterPinjamanV2Request.connectionAPI(tipe, kode)),
+    );
     // a reply for a product no longer chosen changes nothing
     if (!context.mounted || asked !== termsAsked.current) return;
     const s = current.current;
@@ -450,6 +457,11 @@ export function ApplicationForm({
           </MenuItem>
         ))}
       </Select>
+      {termsBusy && (
+        <Box sx={{ display: "flex", justifyContent: "center", mt: 0.5, color: "grey.600" }}>
+          <BusySign />
+        </Box>
+      )}
       {form.termsFailed && (
         <Typography role="alert" sx={{ color: red[700], mt: 0.5 }}>
           {FAILURE_TEXT}

@@ -10,11 +10,14 @@ import { FAILURE_TEXT, showFailureDialog, showRefusalDialog, showResultDialog } 
 import { choose } from "../../app/entryDialogs";
 import type { Outcome } from "../../util/outcome";
 import { RoundedPanel } from "../../app/RoundedPanel";
+import { BusySign } from "../../app/busy";
 
 export interface SavedRow {
   key: string;
   text: string;
   onDelete: () => void;
+  /** Its deletion waits for the service (the code check or the deletion itself). */
+  busy?: boolean;
 }
 
 /** The saved-account lists' body: a spinner, the failure text, "Tidak Ada Account Terdaftar" or the rows. */
@@ -41,6 +44,7 @@ export function SavedAccountRows({ rows }: { rows: SavedRow[] | "loading" | "fai
             <Typography sx={{ flex: 1, color: FRAME_GREEN, fontWeight: 700 }}>{r.text}</Typography>
             <IconButton
               aria-label={`Hapus ${r.text}`}
+              aria-busy={r.busy === true}
               onClick={r.onDelete}
               sx={{
                 background: FRAME_GREEN,
@@ -49,7 +53,7 @@ export function SavedAccountRows({ rows }: { rows: SavedRow[] | "loading" | "fai
                 "&:hover": { background: FRAME_GREEN },
               }}
             >
-              <Delete />
+              {r.busy ? <BusySign inButton size={24} /> : <Delete />}
             </IconButton>
           </Box>
         ))}

@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import type { dataDeposito } from "../../calls/depositoList";
 import type { dataAccountNo } from "../../calls/listAccountNo";
 import type { listAccNoData } from "../../calls/listAccNo";
+import { FAILURE_TEXT } from "../../app/dialogs";
 import { ACCENT_COLOR } from "../../app/theme";
 import { formatRupiah, integerPart, realNumberText } from "../../util/money";
 import { parseDecimalStrict } from "../../util/parse";
@@ -98,8 +99,11 @@ function Boxed({ label, children }: { label?: string; children: ReactNode }) {
   );
 }
 
+/** A list the screen loaded when it opened, or "failed" when that load brought none. */
+export type Listed<T> = readonly T[] | "failed";
+
 export interface BerjangkaProps {
-  products: readonly dataDeposito[];
+  products: Listed<dataDeposito>;
   product: dataDeposito | undefined;
   onProduct: (p: dataDeposito) => void;
   terms: ProductTerms;
@@ -108,10 +112,10 @@ export interface BerjangkaProps {
   estimate: Big | undefined;
   sourceType: SourceType;
   onSourceType: (t: SourceType) => void;
-  bankAccounts: readonly dataAccountNo[];
+  bankAccounts: Listed<dataAccountNo>;
   bankAccount: dataAccountNo | undefined;
   onBankAccount: (a: dataAccountNo) => void;
-  savingsAccounts: readonly listAccNoData[];
+  savingsAccounts: Listed<listAccNoData>;
   savingsAccount: listAccNoData | undefined;
   onSavingsAccount: (a: listAccNoData) => void;
   onSubmit: () => void;
@@ -127,12 +131,21 @@ function Choice<T>({
   sx,
 }: {
   id: string;
-  items: readonly T[];
+  items: Listed<T>;
   chosen: T | undefined;
   text: (item: T) => string;
   onChoose: (item: T) => void;
   sx?: object;
 }) {
+  // a list that did not load says so where it would be, never an empty drop-down
+  if (items === "failed")
+    return (
+      <Boxed>
+        <Typography aria-labelledby={id} sx={{ fontSize: 14 }}>
+          {FAILURE_TEXT}
+        </Typography>
+      </Boxed>
+    );
   const index = chosen === undefined ? -1 : items.indexOf(chosen);
   return (
     <Select

@@ -85,12 +85,8 @@ async function authorise(
   loading: LoadingHandle,
 ): Promise<void> {
   const { context, fields } = screen;
+  // no usable number (none stored, or a "phone" that does not read): the PIN alone decides
   const recipient = codeRecipient({ owner: true, member: charges(fee) });
-  if (recipient.kind === "unreadable") {
-    loading.close();
-    await showFailureDialog(context);
-    return;
-  }
   if (recipient.kind === "code") {
     sendCode(recipient);
     const code = await askCode(context, { field: fields.code });
