@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { BuildContext } from "./navigator";
+import { useFirstLoad } from "./firstLoad";
 import { FAILURE_TEXT, presentOutcome } from "./dialogs";
 import type { Outcome } from "../util/outcome";
 
@@ -71,12 +72,7 @@ export function useListLoad<T>(
     });
   }, [context, load]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    reload();
-  }, [reload]);
+  useFirstLoad(reload);
 
   return [state, reload];
 }
