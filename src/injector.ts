@@ -1,6 +1,4 @@
-import type { AxiosInstance } from "axios";
-import { ConfigurableClient } from "./util/http";
-import { LoggingInterceptor, Level } from "./logging_interceptors";
+import type { ConfigurableClient } from "./util/http";
 import { PreferencesUtil } from "./util/shared_prefs";
 import { settings } from "./settings";
 
@@ -9,7 +7,31 @@ import { settings } from "./settings";
 type Key<T> = { readonly name: string; readonly __type?: T };
 
 export const PREFERENCES: Key<PreferencesUtil> = { name: "PreferencesUtil" };
-export const HTTP_CLIENT: Key<ConfigurableClient> = { name: "HttpClient" };
+export const HTTP_CLIENT: Key<SharedClient> = { name: "HttpClient" };
+
+/**
+ * The shared client: its settings are fixed at start-up, its code (the client and the logging interceptor)
+ * loads with the first call that uses it, so the first screen carries none of it.
+ */
+export class SharedClient {
+  private built: Promise<ConfigurableClient> | undefined;
+
+  constructor(readonly timeoutMs: number) {}
+
+  client(): Promise<ConfigurableClient> {
+    this.built ??= Promise.all([import("./util/http"), import("./logging_interceptors")]).then(
+      ([{ ConfigurableClient }, { LoggingInterceptor, Level }]) =>
+        // a production build carries no debug log, so no interceptor either
+        new ConfigurableClient(
+          this.timeoutMs,
+          __DEV_TOOLS__ ? (c) => new LoggingInterceptor(Level.body).attach(c) : undefined,
+        ),
+    );
+    // a failed chunk load may be retried at the next call
+    this.built.catch(() => (this.built = undefined));
+    return this.built;
+  }
+}
 
 class Locator {
   private readonly items = new Map<string, unknown>();
@@ -36,10 +58,5 @@ export async function setupLocator(): Promise<void> {
 }
 
 export async function baseClient(): Promise<void> {
-  // a production build carries no debug log, so no interceptor either
-  const setup = __DEV_TOOLS__
-    ? (c: AxiosInstance) => new LoggingInterceptor(Level.body).attach(c)
-    : undefined;
-  const client = new ConfigurableClient(settings.sharedClientTimeoutMs, setup);
-  locator.registerSingleton(HTTP_CLIENT, client);
+  locator.registerSingleton(HTTP_CLIENT, new SharedClient(settings.sharedClientTimeoutMs));
 }

@@ -1,4 +1,11 @@
-import { lazy, createElement, type ComponentType, type LazyExoticComponent } from "react";
+import {
+  Fragment,
+  lazy,
+  createElement,
+  useLayoutEffect,
+  type ComponentType,
+  type LazyExoticComponent,
+} from "react";
 import type { RouteOptions } from "./navigator";
 
 // Screens load lazily: each one is its own chunk, fetched the first time a route shows it.
@@ -7,6 +14,14 @@ export interface ScreenRef<P> {
   readonly name: string;
   readonly Component: LazyExoticComponent<ComponentType<P>>;
   preload(): Promise<unknown>;
+}
+
+/** How a screen's code is fetched: the props it is opened with, and a component that accepts them. */
+export type ScreenLoad<P> = () => Promise<ComponentType<P>>;
+
+/** States the props a screen is opened with; the component must accept them. */
+export function screenLoad<P>(load: ScreenLoad<P>): ScreenLoad<P> {
+  return load;
 }
 
 export function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -30,15 +45,30 @@ export function defineScreen<P>(name: string, component: ComponentType<P>): Comp
   return component;
 }
 
+/** Sets a mark in the browser's performance timeline once the page beside it has rendered. */
+function RenderMark({ name }: { name: string }) {
+  useLayoutEffect(() => {
+    if (typeof performance !== "undefined" && performance.getEntriesByName(name, "mark").length === 0)
+      performance.mark(name);
+  }, [name]);
+  return null;
+}
+
 export function pageRoute<P extends object>(
   screen: ScreenRef<P>,
   props: P,
-  options: { animate?: boolean } = {},
+  options: { animate?: boolean; mark?: string } = {},
 ): RouteOptions {
+  const page = () => createElement(screen.Component as ComponentType<P>, props);
+  const { mark } = options;
   return {
     name: screen.name,
     kind: "page",
     animate: options.animate,
-    render: () => createElement(screen.Component as ComponentType<P>, props),
+    // the mark shares the page's loading: it renders only once the page's code has come
+    render:
+      mark === undefined
+        ? page
+        : () => createElement(Fragment, null, page(), createElement(RenderMark, { name: mark })),
   };
 }

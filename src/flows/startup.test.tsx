@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
-import { Preferences } from "@capacitor/preferences";
-import type * as PreferencesModule from "@capacitor/preferences";
+import { keyValueStore } from "../platform/keyValueStore";
+import type * as KeyValueStoreModule from "../platform/keyValueStore";
 import { renderNavigator } from "../test/nav";
 import { tap, type } from "../test/ui";
 import { FAILURE_TEXT } from "../app/dialogs";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { openFirstScreen } from "./startup";
 
-// the plug-in is a proxy that spies cannot wrap: each method goes through a spy that calls the real one
-vi.mock("@capacitor/preferences", async (importOriginal) => {
-  const { Preferences: real } = await importOriginal<typeof PreferencesModule>();
+// each method of the platform's key-value store goes through a spy that calls the real one
+vi.mock("../platform/keyValueStore", async (importOriginal) => {
+  const { keyValueStore: real } = await importOriginal<typeof KeyValueStoreModule>();
   return {
-    Preferences: {
+    keyValueStore: {
       keys: vi.fn(() => real.keys()),
       get: vi.fn((o: { key: string }) => real.get(o)),
       set: vi.fn((o: { key: string; value: string }) => real.set(o)),
@@ -25,15 +25,15 @@ vi.mock("@capacitor/preferences", async (importOriginal) => {
 describe("start-up", () => {
   afterEach(async () => {
     vi.restoreAllMocks();
-    vi.mocked(Preferences.keys).mockClear();
+    vi.mocked(keyValueStore.keys).mockClear();
     PreferencesUtil.unloadForTests();
     await PreferencesUtil.getInstance();
   });
 
   it("a store that cannot be loaded shows the failure on the first screen, which goes no further", async () => {
     PreferencesUtil.unloadForTests();
-    vi.mocked(Preferences.keys).mockRejectedValueOnce(new Error("store unavailable"));
-    const written = vi.mocked(Preferences.set);
+    vi.mocked(keyValueStore.keys).mockRejectedValueOnce(new Error("store unavailable"));
+    const written = vi.mocked(keyValueStore.set);
     written.mockClear();
     const sent = vi.spyOn(globalThis, "fetch");
     const { navigator } = renderNavigator("Boot");

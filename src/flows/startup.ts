@@ -7,7 +7,6 @@ import { log } from "../util/log";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import type { Navigator, Route, RouteOptions } from "../app/navigator";
-import { showFailureDialog } from "../app/dialogs";
 import { preferencesLoaded, util } from "../util/prefs";
 
 /** Steps 2 to 7 of start-up, in their fixed order. Push and notification steps never block the first screen. */
@@ -44,11 +43,15 @@ function signedIn(): boolean {
   }
 }
 
+/** The performance mark of the first screen's first render (the benchmark reads it). */
+export const FIRST_SCREEN_MARK = "first-screen";
+
 /** The shell's first screen: the lock screen when a member number is stored (whatever its value). */
 export function firstRoute(): RouteOptions {
+  const options = { animate: false, mark: FIRST_SCREEN_MARK };
   return signedIn()
-    ? pageRoute(screens.loginPasswordPage, {}, { animate: false })
-    : pageRoute(screens.MyHomePage, {}, { animate: false });
+    ? pageRoute(screens.loginPasswordPage, {}, options)
+    : pageRoute(screens.MyHomePage, {}, options);
 }
 
 function preloadFirstScreen(): void {
@@ -67,6 +70,7 @@ export async function openFirstScreen(navigator: Navigator): Promise<Route<unkno
     log("start-up failed: ", e);
   }
   const first = navigator.reset(firstRoute());
-  if (!preferencesLoaded()) void showFailureDialog(first.context);
+  // the dialogs' code is not part of a first screen that goes well
+  if (!preferencesLoaded()) void import("../app/dialogs").then((m) => m.showFailureDialog(first.context));
   return first;
 }
