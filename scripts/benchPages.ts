@@ -3,6 +3,8 @@ import puppeteer, { type Browser, type Page } from "puppeteer-core";
 
 export interface BenchPage {
   name: string;
+  /** The app, or the bare sign-in of the same stack that the app is measured against. */
+  site: "app" | "bare";
   path: string;
   /** Keep the browser's storage between the preparation and the run (a signed-in member). */
   keepStorage: boolean;
@@ -77,6 +79,7 @@ function unlockOnLoad(password: string): string {
 export const benchPages: BenchPage[] = [
   {
     name: "first screen",
+    site: "app",
     path: "/",
     keepStorage: false,
     prepare: async (baseUrl) => {
@@ -85,6 +88,7 @@ export const benchPages: BenchPage[] = [
   },
   {
     name: "home",
+    site: "app",
     path: "/",
     keepStorage: true,
     prepare: async (baseUrl, chromePort) => {
@@ -103,5 +107,12 @@ export const benchPages: BenchPage[] = [
         },
       };
     },
+  },
+  {
+    name: "bare sign-in",
+    site: "bare",
+    path: "/",
+    keepStorage: false,
+    prepare: async () => undefined,
   },
 ];

@@ -1,10 +1,10 @@
 import type { Plugin } from "vite";
 
-// The app and the first screen's code are lazy chunks: both would be found only once the entry has run.
-// Listing them in index.html lets the browser fetch them alongside the entry.
+// The first screen's code is a lazy chunk: it would be found only once the entry has run. Listing it in
+// index.html lets the browser fetch it alongside the entry.
 
-/** Modules whose chunks (with their imports) the first screen loads besides the entry: the app, the screen. */
-export const FIRST_SCREEN = [/(^|\/)src\/main\.tsx$/, /(^|\/)src\/Pages\/MyHomePage\.tsx$/];
+/** Modules whose chunks (with their imports) the first screen loads besides the entry. */
+export const FIRST_SCREEN = [/(^|\/)src\/Pages\/MyHomePage\.tsx$/];
 
 export function firstScreenPreload(): Plugin {
   return {

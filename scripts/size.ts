@@ -1,6 +1,5 @@
 // Gzip'd size of every JS and CSS chunk of the production build, and the total the first screen loads
-// (the entry with its static imports, plus the lazy chunks it loads before it paints: the app, the first
-// screen; index.html lists the same). --check fails over budget.
+// (the entry with its static imports, plus the lazy chunk of the first screen, which index.html lists). --check fails over budget.
 import { readFileSync, existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";

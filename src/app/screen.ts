@@ -14,6 +14,8 @@ export interface ScreenRef<P> {
   readonly name: string;
   readonly Component: LazyExoticComponent<ComponentType<P>>;
   preload(): Promise<unknown>;
+  /** The component once its code has come; a route opened then renders it without suspending first. */
+  loaded(): ComponentType<P> | undefined;
 }
 
 /** How a screen's code is fetched: the props it is opened with, and a component that accepts them. */
@@ -26,7 +28,12 @@ export function screenLoad<P>(load: ScreenLoad<P>): ScreenLoad<P> {
 
 export function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const get = () => (pending ??= load().then((c) => ({ default: c })));
+  let loaded: ComponentType<P> | undefined;
+  const get = () =>
+    (pending ??= load().then((c) => {
+      loaded = c;
+      return { default: c };
+    }));
   return {
     name,
     Component: lazy(() => {
@@ -36,6 +43,7 @@ export function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>
       return p;
     }),
     preload: get,
+    loaded: () => loaded,
   };
 }
 
@@ -59,7 +67,9 @@ export function pageRoute<P extends object>(
   props: P,
   options: { animate?: boolean; mark?: string } = {},
 ): RouteOptions {
-  const page = () => createElement(screen.Component as ComponentType<P>, props);
+  // chosen once per route: a route whose element type changed would lose its state
+  const component = screen.loaded() ?? (screen.Component as ComponentType<P>);
+  const page = () => createElement(component, props);
   const { mark } = options;
   return {
     name: screen.name,

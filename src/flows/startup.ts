@@ -13,7 +13,7 @@ import { preferencesLoaded, util } from "../util/prefs";
 export async function startUp(): Promise<void> {
   await setupLocator();
   // fetch the first screen's code while the remaining steps run
-  preloadFirstScreen();
+  firstScreenCode = preloadFirstScreen();
   await baseClient();
   try {
     await new notifUtils().initFirebase();
@@ -54,8 +54,10 @@ export function firstRoute(): RouteOptions {
     : pageRoute(screens.MyHomePage, {}, options);
 }
 
-function preloadFirstScreen(): void {
-  void (signedIn() ? screens.loginPasswordPage : screens.MyHomePage).preload();
+let firstScreenCode: Promise<unknown> | undefined;
+
+function preloadFirstScreen(): Promise<unknown> {
+  return (signedIn() ? screens.loginPasswordPage : screens.MyHomePage).preload().catch(() => undefined);
 }
 
 /**
@@ -69,6 +71,9 @@ export async function openFirstScreen(navigator: Navigator): Promise<Route<unkno
   } catch (e) {
     log("start-up failed: ", e);
   }
+  // the first screen's code is listed in index.html, so it has come by now: the screen then draws at once,
+  // without a loading pass first (a failed load leaves it to the route's own loading)
+  await firstScreenCode;
   const first = navigator.reset(firstRoute());
   // the dialogs' code is not part of a first screen that goes well
   if (!preferencesLoaded()) void import("../app/dialogs").then((m) => m.showFailureDialog(first.context));
