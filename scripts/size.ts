@@ -5,7 +5,8 @@ import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { FIRST_SCREEN } from "./firstScreenPreload";
 
-const BUDGET_KB = 145;
+// the first screen's figure when last trimmed, plus 2 KB: growth shows at once
+const BUDGET_KB = 130.9;
 const dist = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length) ?? "dist";
 
 interface Chunk {

@@ -1,3 +1,4 @@
+import type { AxiosInstance } from "axios";
 import type { ConfigurableClient } from "./util/http";
 import { PreferencesUtil } from "./util/shared_prefs";
 import { settings } from "./settings";
@@ -19,17 +20,24 @@ export class SharedClient {
   constructor(readonly timeoutMs: number) {}
 
   client(): Promise<ConfigurableClient> {
-    this.built ??= Promise.all([import("./util/http"), import("./logging_interceptors")]).then(
-      ([{ ConfigurableClient }, { LoggingInterceptor, Level }]) =>
-        // a production build carries no debug log, so no interceptor either
-        new ConfigurableClient(
-          this.timeoutMs,
-          __DEV_TOOLS__ ? (c) => new LoggingInterceptor(Level.body).attach(c) : undefined,
-        ),
-    );
+    this.built ??= this.build();
     // a failed chunk load may be retried at the next call
     this.built.catch(() => (this.built = undefined));
     return this.built;
+  }
+
+  private build(): Promise<ConfigurableClient> {
+    // a production build carries no debug log, so no interceptor either (nor its code)
+    const setup = __DEV_TOOLS__
+      ? import("./logging_interceptors").then(
+          ({ LoggingInterceptor, Level }) =>
+            (c: AxiosInstance) =>
+              new LoggingInterceptor(Level.body).attach(c),
+        )
+      : Promise.resolve(undefined);
+    return Promise.all([import("./util/http"), setup]).then(
+      ([{ ConfigurableClient }, attach]) => new ConfigurableClient(this.timeoutMs, attach),
+    );
   }
 }
 
