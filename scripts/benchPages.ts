@@ -20,6 +20,22 @@ async function connect(chromePort: number): Promise<Browser> {
   return puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}`, defaultViewport: null });
 }
 
+/**
+ * Forgets what an earlier run stored for the site (a signed-in member would open the lock screen instead of
+ * the first screen): Lighthouse's own storage reset leaves the preferences in place.
+ */
+async function forgetSite(baseUrl: string, chromePort: number): Promise<void> {
+  const browser = await connect(chromePort);
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.createCDPSession();
+    await cdp.send("Storage.clearDataForOrigin", { origin: new URL(baseUrl).origin, storageTypes: "all" });
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
+}
+
 /** Signs the member in through the app once, so that the preferences hold them; later starts show the lock screen. */
 async function signInOnce(baseUrl: string, chromePort: number): Promise<void> {
   const browser = await connect(chromePort);
@@ -82,8 +98,9 @@ export const benchPages: BenchPage[] = [
     site: "app",
     path: "/",
     keepStorage: false,
-    prepare: async (baseUrl) => {
+    prepare: async (baseUrl, chromePort) => {
       await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
+      await forgetSite(baseUrl, chromePort);
     },
   },
   {
@@ -113,6 +130,6 @@ export const benchPages: BenchPage[] = [
     site: "bare",
     path: "/",
     keepStorage: false,
-    prepare: async () => undefined,
+    prepare: (baseUrl, chromePort) => forgetSite(baseUrl, chromePort),
   },
 ];
