@@ -83,9 +83,16 @@ function unlockOnLoad(password: string): string {
       setTimeout(() => next.click(), 0);
       return true;
     };
+    // a member types in a task of its own, never inside the one that drew the screen
+    let pending = false;
     document.addEventListener("DOMContentLoaded", () => {
       const watch = new MutationObserver(() => {
-        if (unlock()) watch.disconnect();
+        if (pending) return;
+        pending = true;
+        setTimeout(() => {
+          pending = false;
+          if (unlock()) watch.disconnect();
+        }, 0);
       });
       watch.observe(document.body, { childList: true, subtree: true });
     });

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
 import { rootNavigator } from "./app/rootNavigator";
@@ -51,7 +52,8 @@ async function main(): Promise<void> {
   wireSystemBack(rootNavigator);
   // the scanner page and its reader load only when a scan starts
   provideScannerPage(() => import("./app/CameraScanner").then((m) => m.scanWithCamera(rootNavigator)));
-  root.render(<MyApp navigator={rootNavigator} />);
+  // drawn in slices that yield to the browser between them, not in one long task that holds a tap back
+  startTransition(() => root.render(<MyApp navigator={rootNavigator} />));
   // what the next screens need, once the first one is up: the table when the browser is idle, the
   // configurable client's code when the member starts to act
   whenIdleOrTouched(preloadScreenTable);
