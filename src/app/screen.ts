@@ -29,19 +29,21 @@ export function screenLoad<P>(load: ScreenLoad<P>): ScreenLoad<P> {
 export function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
+  // a failed chunk load may be retried the next time the screen is opened or preloaded
   const get = () =>
-    (pending ??= load().then((c) => {
-      loaded = c;
-      return { default: c };
-    }));
+    (pending ??= load().then(
+      (c) => {
+        loaded = c;
+        return { default: c };
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
   return {
     name,
-    Component: lazy(() => {
-      const p = get();
-      // a failed chunk load may be retried the next time the screen is opened
-      p.catch(() => (pending = undefined));
-      return p;
-    }),
+    Component: lazy(get),
     preload: get,
     loaded: () => loaded,
   };

@@ -6,7 +6,7 @@ import { renderNavigator } from "../test/nav";
 import { tap, type } from "../test/ui";
 import { FAILURE_TEXT } from "../app/dialogs";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { openFirstScreen } from "./startup";
+import { FIRST_SCREEN_MARK, openFirstScreen } from "./startup";
 
 // each method of the platform's key-value store goes through a spy that calls the real one
 vi.mock("../platform/keyValueStore", async (importOriginal) => {
@@ -50,6 +50,25 @@ describe("start-up", () => {
     expect(navigator.routeNames()).toEqual(["MyHomePage", "Dialog"]);
     expect(sent).not.toHaveBeenCalled();
     expect(written).not.toHaveBeenCalled();
+  });
+
+  it("marks the first screen's render once, when its form is on the page", async () => {
+    PreferencesUtil.unloadForTests();
+    performance.clearMarks(FIRST_SCREEN_MARK);
+    const mark = performance.mark.bind(performance);
+    const formAtMark: boolean[] = [];
+    vi.spyOn(performance, "mark").mockImplementation((name, options) => {
+      if (name === FIRST_SCREEN_MARK)
+        formAtMark.push(screen.queryByRole("button", { name: "Login" }) !== null);
+      return mark(name, options);
+    });
+    const { navigator } = renderNavigator("Boot");
+    await act(() => openFirstScreen(navigator));
+    await screen.findByRole("heading", { name: "Login" });
+    // the field's re-render as the member types sets no second mark
+    await type("Nomor Telepon", "0812");
+    expect(formAtMark).toEqual([true]);
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK, "mark")).toHaveLength(1);
   });
 
   it("a loaded store opens the first screen without a dialog", async () => {
