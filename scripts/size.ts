@@ -1,11 +1,12 @@
 // Gzip'd size of every JS and CSS chunk of the production build, and the total the first screen loads
-// (the entry with its static imports: the first screen is part of it). --check fails over budget.
+// (the entry with its static imports, plus the lazy chunk of the first screen, which index.html lists). --check fails over budget.
 import { readFileSync, existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
+import { FIRST_SCREEN } from "./firstScreenPreload";
 
 // the first screen's figure when last trimmed, plus 2 KB: growth shows at once
-const BUDGET_KB = 127.3;
+const BUDGET_KB = 130.9;
 const dist = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length) ?? "dist";
 
 interface Chunk {
@@ -48,8 +49,10 @@ function closure(keys: string[]): Set<string> {
 }
 
 const entry = Object.entries(manifest).find(([, c]) => c.isEntry)?.[0];
-if (!entry) throw new Error("the build has no entry");
-const first = closure([entry]);
+const lazyFirst = Object.keys(manifest).filter((k) => FIRST_SCREEN.some((re) => re.test(k)));
+if (lazyFirst.length !== FIRST_SCREEN.length)
+  throw new Error("a module of the first screen is missing from the build");
+const first = closure([...(entry ? [entry] : []), ...lazyFirst]);
 const firstTotal = [...first].reduce((n, f) => n + (rows.get(f) ?? 0), 0);
 
 console.log("gzip KB  chunk");

@@ -1,13 +1,9 @@
 import { screenLoad } from "./app/screen";
 import type { DataUser } from "./Response/DataUser";
-import { MyHomePage } from "./Pages/MyHomePage";
 
-/**
- * The screens start-up may open first, without the whole screen table. The sign-in first screen is part of
- * the app's own code, so it draws without waiting for a chunk; the lock screen loads while start-up runs.
- */
+/** The screens start-up may open first: they load with the first screen, without the whole screen table. */
 export const firstScreens = {
-  MyHomePage: screenLoad<Record<string, never>>(async () => MyHomePage),
+  MyHomePage: screenLoad<Record<string, never>>(() => import("./Pages/MyHomePage").then((m) => m.MyHomePage)),
   loginPasswordPage: screenLoad<{ dataUser?: DataUser }>(() =>
     import("./Pages/loginPasswordPage").then((m) => m.loginPasswordPage),
   ),
