@@ -14,6 +14,7 @@ export default tseslint.config(
       "reports",
       "android",
       "dist-android",
+      "dist-bare",
     ],
   },
   js.configs.recommended,

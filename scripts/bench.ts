@@ -1,27 +1,115 @@
-// Lighthouse (mobile preset) on the first screen and on the home screen, against the production build and
-// the stand-in; prints the median of three runs: score, LCP and TBT.
-import { existsSync } from "node:fs";
-import { mkdtempSync } from "node:fs";
+// Lighthouse (mobile preset) on the app's first screen, on its home screen after unlocking, and on a bare
+// sign-in built from the same stack (scripts/bench/bare), interleaved run by run so that a busy machine
+// weighs on all three alike. Prints the median of five runs of each and the app's ratios to the bare
+// sign-in: gzip'd JS and CSS the first screen loaded before it rendered, LCP, TBT, the score, and the first
+// screen's own render mark. Absolute times depend on the machine; the ratios are the figures.
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import react from "@vitejs/plugin-react";
 import lighthouse from "lighthouse";
 import * as chromeLauncher from "chrome-launcher";
 import { startServer } from "../devservice/serve";
-import { benchPages } from "./benchPages";
+import { benchPages, type BenchPage } from "./benchPages";
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const APP_DIST = "dist";
+const BARE_DIST = "dist-bare";
+/** The mark both first screens set once their form has rendered. */
+const MARK = "first-screen";
+
+interface Run {
+  score: number;
+  lcp: number;
+  tbt: number;
+  /** The first screen's render mark, ms after navigation start; NaN without one. */
+  mark: number;
+  /** Gzip'd bytes of the JS and CSS requested before the mark (all of it without a mark). */
+  bytes: number;
+}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync("dist/index.html")) {
-    console.error("no build: run `npx vite build --mode standin` first");
-    process.exit(1);
+async function buildBoth(): Promise<void> {
+  await build({ mode: "standin", logLevel: "warn" });
+  await build({
+    root: resolve("scripts/bench/bare"),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: resolve(BARE_DIST), emptyOutDir: true, target: "es2022" },
+  });
+}
+
+interface LighthouseItem {
+  url?: string;
+  resourceType?: string;
+  networkRequestTime?: number;
+  name?: string;
+  startTime?: number;
+  timingType?: string;
+}
+
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
+
+function itemsOf(lhr: Lhr, audit: string): LighthouseItem[] {
+  const details = lhr.audits[audit]?.details as { items?: LighthouseItem[] } | undefined;
+  return details?.items ?? [];
+}
+
+/** Gzip'd size (level 9, as scripts/size.ts counts) of the JS and CSS files requested before `until`. */
+function loadedBytes(lhr: Lhr, distDir: string, until: number): number {
+  const gz = new Map<string, number>();
+  let total = 0;
+  for (const item of itemsOf(lhr, "network-requests")) {
+    if (item.resourceType !== "Script" && item.resourceType !== "Stylesheet") continue;
+    if (item.networkRequestTime !== undefined && item.networkRequestTime > until) continue;
+    const path = new URL(item.url!).pathname;
+    if (gz.has(path)) continue;
+    const size = gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
+    gz.set(path, size);
+    total += size;
   }
-  const server = await startServer({ port: 0, distDir: "dist" });
+  return total;
+}
+
+async function measure(page: BenchPage, baseUrl: string, distDir: string, port: number): Promise<Run> {
+  await page.prepare(baseUrl, port);
+  const tab = await page.open?.(port);
+  const result = await lighthouse(
+    `${baseUrl}${page.path}`,
+    {
+      port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      disableStorageReset: page.keepStorage,
+    },
+    undefined,
+    tab?.page,
+  ).finally(() => tab?.close());
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error("lighthouse gave no result");
+  const mark =
+    itemsOf(lhr, "user-timings").find((i) => i.timingType === "Mark" && i.name === MARK)?.startTime ?? NaN;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcp: lhr.audits["largest-contentful-paint"]?.numericValue ?? NaN,
+    tbt: lhr.audits["total-blocking-time"]?.numericValue ?? NaN,
+    mark,
+    bytes: loadedBytes(lhr, distDir, Number.isNaN(mark) ? Infinity : mark),
+  };
+}
+
+async function main(): Promise<void> {
+  await buildBoth();
+  const app = await startServer({ port: 0, distDir: APP_DIST });
+  const bare = await startServer({ port: 0, distDir: BARE_DIST });
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     userDataDir: mkdtempSync(join(tmpdir(), "bench-")),
@@ -36,41 +124,42 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
     ],
   });
+  const runs = new Map<string, Run[]>(benchPages.map((p) => [p.name, []]));
   try {
-    console.log("page            score   LCP ms   TBT ms");
-    for (const page of benchPages) {
-      const scores: number[] = [];
-      const lcps: number[] = [];
-      const tbts: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        await page.prepare(server.url, chrome.port);
-        const tab = await page.open?.(chrome.port);
-        const result = await lighthouse(
-          `${server.url}${page.path}`,
-          {
-            port: chrome.port,
-            output: "json",
-            logLevel: "error",
-            onlyCategories: ["performance"],
-            disableStorageReset: page.keepStorage,
-          },
-          undefined,
-          tab?.page,
-        ).finally(() => tab?.close());
-        const lhr = result?.lhr;
-        if (!lhr) throw new Error("lighthouse gave no result");
-        scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
-        lcps.push(lhr.audits["largest-contentful-paint"]?.numericValue ?? NaN);
-        tbts.push(lhr.audits["total-blocking-time"]?.numericValue ?? NaN);
+    for (let i = 0; i < RUNS; i++) {
+      for (const page of benchPages) {
+        const server = page.site === "bare" ? bare : app;
+        const run = await measure(page, server.url, page.site === "bare" ? BARE_DIST : APP_DIST, chrome.port);
+        runs.get(page.name)!.push(run);
+        console.error(`run ${i + 1}/${RUNS} ${page.name}: ${JSON.stringify(run)}`);
       }
-      console.log(
-        `${page.name.padEnd(14)} ${String(median(scores)).padStart(6)} ${median(lcps).toFixed(0).padStart(8)} ${median(tbts).toFixed(0).padStart(8)}`,
-      );
     }
   } finally {
     chrome.kill();
-    await server.close();
+    await app.close();
+    await bare.close();
   }
+
+  const med = (name: string, key: keyof Run) => median(runs.get(name)!.map((r) => r[key]));
+  const cell = (n: number, width: number) => (Number.isNaN(n) ? "-" : n.toFixed(0)).padStart(width);
+  console.log(`median of ${RUNS} interleaved runs, Lighthouse mobile preset`);
+  console.log("page            score   LCP ms   TBT ms  mark ms  gzip KB");
+  for (const page of benchPages) {
+    const kb = med(page.name, "bytes") / 1024;
+    console.log(
+      `${page.name.padEnd(14)} ${cell(med(page.name, "score"), 6)} ${cell(med(page.name, "lcp"), 8)} ${cell(med(page.name, "tbt"), 8)} ${cell(med(page.name, "mark"), 8)} ${(page.keepStorage ? "-" : kb.toFixed(1)).padStart(8)}`,
+    );
+  }
+  const ratio = (ours: string, key: keyof Run) =>
+    (med(ours, key) / med("bare sign-in", key)).toFixed(2) + "x";
+  console.log("\nours / bare sign-in");
+  console.log(`first screen gzip bytes         ${ratio("first screen", "bytes")}`);
+  console.log(`first screen render mark        ${ratio("first screen", "mark")}`);
+  console.log(`first screen LCP                ${ratio("first screen", "lcp")}`);
+  console.log(`first screen score              ${ratio("first screen", "score")}`);
+  console.log(`first screen TBT                ${ratio("first screen", "tbt")}`);
+  console.log(`home TBT                        ${ratio("home", "tbt")}`);
+  console.log(`home score                      ${ratio("home", "score")}`);
 }
 
 void main().catch((e: unknown) => {

@@ -3,6 +3,8 @@ import puppeteer, { type Browser, type Page } from "puppeteer-core";
 
 export interface BenchPage {
   name: string;
+  /** The app, or the bare sign-in of the same stack that the app is measured against. */
+  site: "app" | "bare";
   path: string;
   /** Keep the browser's storage between the preparation and the run (a signed-in member). */
   keepStorage: boolean;
@@ -16,6 +18,22 @@ const MEMBER = { phone: "081234567805", password: "Rina2018" };
 
 async function connect(chromePort: number): Promise<Browser> {
   return puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}`, defaultViewport: null });
+}
+
+/**
+ * Forgets what an earlier run stored for the site (a signed-in member would open the lock screen instead of
+ * the first screen): Lighthouse's own storage reset leaves the preferences in place.
+ */
+async function forgetSite(baseUrl: string, chromePort: number): Promise<void> {
+  const browser = await connect(chromePort);
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.createCDPSession();
+    await cdp.send("Storage.clearDataForOrigin", { origin: new URL(baseUrl).origin, storageTypes: "all" });
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
 }
 
 /** Signs the member in through the app once, so that the preferences hold them; later starts show the lock screen. */
@@ -65,9 +83,16 @@ function unlockOnLoad(password: string): string {
       setTimeout(() => next.click(), 0);
       return true;
     };
+    // a member types in a task of its own, never inside the one that drew the screen
+    let pending = false;
     document.addEventListener("DOMContentLoaded", () => {
       const watch = new MutationObserver(() => {
-        if (unlock()) watch.disconnect();
+        if (pending) return;
+        pending = true;
+        setTimeout(() => {
+          pending = false;
+          if (unlock()) watch.disconnect();
+        }, 0);
       });
       watch.observe(document.body, { childList: true, subtree: true });
     });
@@ -77,14 +102,17 @@ function unlockOnLoad(password: string): string {
 export const benchPages: BenchPage[] = [
   {
     name: "first screen",
+    site: "app",
     path: "/",
     keepStorage: false,
-    prepare: async (baseUrl) => {
+    prepare: async (baseUrl, chromePort) => {
       await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
+      await forgetSite(baseUrl, chromePort);
     },
   },
   {
     name: "home",
+    site: "app",
     path: "/",
     keepStorage: true,
     prepare: async (baseUrl, chromePort) => {
@@ -103,5 +131,12 @@ export const benchPages: BenchPage[] = [
         },
       };
     },
+  },
+  {
+    name: "bare sign-in",
+    site: "bare",
+    path: "/",
+    keepStorage: false,
+    prepare: (baseUrl, chromePort) => forgetSite(baseUrl, chromePort),
   },
 ];

@@ -1,15 +1,10 @@
 import type { Plugin } from "vite";
 
-// The first screen's code is a lazy chunk, and the preferences' web half is loaded on first use: both would be
-// found only once the entry has run. Listing them in index.html lets the browser fetch them alongside the entry.
+// The first screen's code is a lazy chunk: it would be found only once the entry has run. Listing it in
+// index.html lets the browser fetch it alongside the entry.
 
-/** Modules whose chunks (with their imports) the first screen loads besides the entry: the app, the screen,
- * the preferences' web half. */
-export const FIRST_SCREEN = [
-  /(^|\/)src\/main\.tsx$/,
-  /(^|\/)src\/Pages\/MyHomePage\.tsx$/,
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-];
+/** Modules whose chunks (with their imports) the first screen loads besides the entry. */
+export const FIRST_SCREEN = [/(^|\/)src\/Pages\/MyHomePage\.tsx$/];
 
 export function firstScreenPreload(): Plugin {
   return {

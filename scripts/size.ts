@@ -1,12 +1,12 @@
 // Gzip'd size of every JS and CSS chunk of the production build, and the total the first screen loads
-// (the entry with its static imports, plus the lazy chunks it loads before it paints: the app, the first
-// screen, the preferences' web half; index.html lists the same). --check fails over budget.
+// (the entry with its static imports, plus the lazy chunk of the first screen, which index.html lists). --check fails over budget.
 import { readFileSync, existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { FIRST_SCREEN } from "./firstScreenPreload";
 
-const BUDGET_KB = 145;
+// the first screen's figure when last trimmed, plus 2 KB: growth shows at once
+const BUDGET_KB = 130.9;
 const dist = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length) ?? "dist";
 
 interface Chunk {

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { ConfigurableClient } from "./util/http";
-import { LoggingInterceptor, Level } from "./logging_interceptors";
+import type { ConfigurableClient } from "./util/http";
 import { PreferencesUtil } from "./util/shared_prefs";
 import { settings } from "./settings";
 
@@ -9,7 +8,38 @@ import { settings } from "./settings";
 type Key<T> = { readonly name: string; readonly __type?: T };
 
 export const PREFERENCES: Key<PreferencesUtil> = { name: "PreferencesUtil" };
-export const HTTP_CLIENT: Key<ConfigurableClient> = { name: "HttpClient" };
+export const HTTP_CLIENT: Key<SharedClient> = { name: "HttpClient" };
+
+/**
+ * The shared client: its settings are fixed at start-up, its code (the client and the logging interceptor)
+ * loads with the first call that uses it, so the first screen carries none of it.
+ */
+export class SharedClient {
+  private built: Promise<ConfigurableClient> | undefined;
+
+  constructor(readonly timeoutMs: number) {}
+
+  client(): Promise<ConfigurableClient> {
+    this.built ??= this.build();
+    // a failed chunk load may be retried at the next call
+    this.built.catch(() => (this.built = undefined));
+    return this.built;
+  }
+
+  private build(): Promise<ConfigurableClient> {
+    // a production build carries no debug log, so no interceptor either (nor its code)
+    const setup = __DEV_TOOLS__
+      ? import("./logging_interceptors").then(
+          ({ LoggingInterceptor, Level }) =>
+            (c: AxiosInstance) =>
+              new LoggingInterceptor(Level.body).attach(c),
+        )
+      : Promise.resolve(undefined);
+    return Promise.all([import("./util/http"), setup]).then(
+      ([{ ConfigurableClient }, attach]) => new ConfigurableClient(this.timeoutMs, attach),
+    );
+  }
+}
 
 class Locator {
   private readonly items = new Map<string, unknown>();
@@ -36,10 +66,5 @@ export async function setupLocator(): Promise<void> {
 }
 
 export async function baseClient(): Promise<void> {
-  // a production build carries no debug log, so no interceptor either
-  const setup = __DEV_TOOLS__
-    ? (c: AxiosInstance) => new LoggingInterceptor(Level.body).attach(c)
-    : undefined;
-  const client = new ConfigurableClient(settings.sharedClientTimeoutMs, setup);
-  locator.registerSingleton(HTTP_CLIENT, client);
+  locator.registerSingleton(HTTP_CLIENT, new SharedClient(settings.sharedClientTimeoutMs));
 }

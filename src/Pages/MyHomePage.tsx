@@ -8,12 +8,12 @@ import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import PhoneAndroid from "@mui/icons-material/PhoneAndroid";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
-import { showFailureDialog, showMessageDialog } from "../app/dialogs";
 import { preferencesLoaded } from "../util/prefs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
-import { CekLoginVEXOByTipeRequest } from "../Request/CekLoginVEXOByTipeRequest";
 import { log } from "../util/log";
+import type * as Dialogs from "../app/dialogs";
+import type * as Lookup from "../Request/CekLoginVEXOByTipeRequest";
 import { logo } from "../assets/images";
 
 export type Validity = "empty" | "notvalid" | "valid";
@@ -45,6 +45,15 @@ const MESSAGES: Record<LoginType, Record<"empty" | "notvalid", string>> = {
 const LOOKUP_FAILED =
   "Login Gagal, Silahkan coba lagi setelah beberapa saat dan pastikan anda menggunakan nomor telepon atau email yang sudah terdaftar";
 
+// The dialogs and the lookup's call are not drawn with the screen: they load at the member's first touch of it.
+let kit: Promise<[typeof Dialogs, typeof Lookup]> | undefined;
+function loginKit() {
+  kit ??= Promise.all([import("../app/dialogs"), import("../Request/CekLoginVEXOByTipeRequest")]);
+  // a failed chunk load may be retried at the next tap
+  kit.catch(() => (kit = undefined));
+  return kit;
+}
+
 export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
   const context = useBuildContext();
   const [tipe, setTipe] = useState<LoginType>("2");
@@ -60,6 +69,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
 
   const cekLoginBaru = async (emailtelp: string, loginType: LoginType) => {
     try {
+      const [{ showMessageDialog }, { CekLoginVEXOByTipeRequest }] = await loginKit();
       const reply = await CekLoginVEXOByTipeRequest.connectionAPI(emailtelp, loginType);
       if (!context.mounted) return;
       if (reply.message === "data exist" && reply.data && reply.data.length > 0) {
@@ -73,13 +83,19 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
     }
   };
 
-  const login = () => {
-    // without the store nothing of a sign-in could be kept: the app stays here
-    if (!preferencesLoaded()) return void showFailureDialog(context);
+  const login = async () => {
     const result = tipe === "2" ? validateMobile(text) : validateEmail(text);
-    if (result !== "valid") {
-      void showMessageDialog(context, MESSAGES[tipe][result]);
-      return;
+    if (!preferencesLoaded() || result !== "valid") {
+      let dialogs: typeof Dialogs;
+      try {
+        [dialogs] = await loginKit();
+      } catch (e) {
+        return log("dialogs not loaded: ", e);
+      }
+      if (!context.mounted) return;
+      // without the store nothing of a sign-in could be kept: the app stays here
+      if (!preferencesLoaded()) return void dialogs.showFailureDialog(context);
+      if (result !== "valid") return void dialogs.showMessageDialog(context, MESSAGES[tipe][result]);
     }
     void cekLoginBaru(text, tipe);
   };
@@ -88,6 +104,8 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
   return (
     <Box
       component="main"
+      onPointerDownCapture={() => void loginKit().catch(() => undefined)}
+      onKeyDownCapture={() => void loginKit().catch(() => undefined)}
       sx={{ minHeight: "100%", display: "flex", flexDirection: "column", px: 3, pt: 4, pb: 3 }}
     >
       <Box
@@ -120,7 +138,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
           autoComplete={phone ? "tel" : "email"}
           inputProps={{ inputMode: phone ? "tel" : "email", autoCapitalize: "none" }}
           onKeyDown={(e) => {
-            if (e.key === "Enter") login();
+            if (e.key === "Enter") void login();
           }}
         />
         <IconButton
@@ -132,7 +150,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
           {phone ? <EmailOutlined /> : <PhoneAndroid />}
         </IconButton>
       </Box>
-      <Button variant="contained" size="large" fullWidth onClick={login} sx={{ py: 1.5 }}>
+      <Button variant="contained" size="large" fullWidth onClick={() => void login()} sx={{ py: 1.5 }}>
         Login
       </Button>
     </Box>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen, pageRoute, type ScreenRef } from "../app/screen";
@@ -97,8 +97,12 @@ export const Home = defineScreen("Home", function HomeScreen() {
     try {
       const reply = await GetVoucherCustRequest.connectionAPI();
       if (!context.mounted || reply.data === undefined) return;
-      setListVoucher(reply.data);
-      setIsLoadingVoucher(false);
+      const list = reply.data;
+      // a reply redraws the whole screen: as a transition the work is split, and taps still come through
+      startTransition(() => {
+        setListVoucher(list);
+        setIsLoadingVoucher(false);
+      });
     } catch (e) {
       log("vouchers not loaded: ", e);
     }
@@ -108,8 +112,10 @@ export const Home = defineScreen("Home", function HomeScreen() {
     try {
       const reply = await promoRequest.connectionAPI();
       if (!context.mounted) return;
-      setListPromo(reply.data);
-      setIsLoadingPromo(false);
+      startTransition(() => {
+        setListPromo(reply.data);
+        setIsLoadingPromo(false);
+      });
     } catch (e) {
       log("promotions not loaded: ", e);
     }
@@ -134,13 +140,15 @@ export const Home = defineScreen("Home", function HomeScreen() {
     // the status keys are stored even when the resignation screen has taken Home's place meanwhile
     if (d) storeStatus(d);
     if (!context.mounted) return;
-    if (d) {
-      setDataAnggota(d);
-      const limit = availableLimit(d.LimitPinjaman, d.OutstandingPinjaman);
-      if (limit !== undefined) setLimitText(limit);
-      if (sendsToResignation(d) && replaceHomeByPengunduran(context)) return;
-    }
-    rebuild();
+    if (d && sendsToResignation(d) && replaceHomeByPengunduran(context)) return;
+    startTransition(() => {
+      if (d) {
+        setDataAnggota(d);
+        const limit = availableLimit(d.LimitPinjaman, d.OutstandingPinjaman);
+        if (limit !== undefined) setLimitText(limit);
+      }
+      rebuild();
+    });
   }, [context]);
 
   useEffect(() => {

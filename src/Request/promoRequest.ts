@@ -33,7 +33,7 @@ export class promoRequest extends BodyRecord(["token", ["branch", "text?"]]) {
   /** Current promotions, over the shared client (its interceptor logs the request without the token). */
   static async connectionAPI(): Promise<BaseAllResponse<promoResponse>> {
     try {
-      const client = locator.get(HTTP_CLIENT);
+      const client = await locator.get(HTTP_CLIENT).client();
       const url = new URLApi().urlPromo;
       const request = new promoRequest(settings.apiToken, util.getString("cabang") ?? null);
       const text = await post({

@@ -12,10 +12,7 @@ import Settings from "@mui/icons-material/Settings";
 import type { BuildContext } from "./navigator";
 import { useBuildContext, useWillPop } from "./routeContext";
 import { showChoiceDialog } from "./dialogs";
-import { pageRoute } from "./screen";
 import { ACCENT_COLOR, FRAME_GREEN } from "./theme";
-import { screens } from "./screens";
-import type { ScreenRef } from "./screen";
 import { shellActions } from "./shellActions";
 import { useFittedTitle } from "./fittedTitle";
 import appsBackground from "../assets/images/qzv_bg_apps.webp";
@@ -50,10 +47,6 @@ export function showLogoutConfirmation(context: BuildContext): Promise<unknown> 
     text: "Anda yakin ingin keluar?",
     actions: [{ label: "Ya", onPressed: () => signOutAction(context) }, { label: "Tidak" }],
   });
-}
-
-function pushScreen(context: BuildContext, screen: ScreenRef<Record<string, never>>): void {
-  void context.navigator.push(pageRoute(screen, {}));
 }
 
 export interface FrameProps {
@@ -142,14 +135,14 @@ export function ScreenFrame({
             <>
               <IconButton
                 aria-label="Profil"
-                onClick={() => pushScreen(context, screens.profile)}
+                onClick={() => shellActions().openProfile(context)}
                 sx={{ color: ink }}
               >
                 <AccountBox />
               </IconButton>
               <IconButton
                 aria-label="Pengaturan"
-                onClick={() => (onSettingsPage ? undefined : pushScreen(context, screens.setting))}
+                onClick={() => (onSettingsPage ? undefined : shellActions().openSettings(context))}
                 sx={{ color: ink }}
               >
                 <Settings />

@@ -8,6 +8,10 @@ export interface ShellActions {
   home(context: BuildContext): void;
   /** The device is released at the service, then the member's data is cleared. */
   signOut(context: BuildContext): void;
+  /** The bar's profile action: the profile screen on top. */
+  openProfile(context: BuildContext): void;
+  /** The bar's settings action: the settings screen on top. */
+  openSettings(context: BuildContext): void;
 }
 
 let provided: ShellActions | undefined;

@@ -2,7 +2,7 @@ import { validateOTP } from "../calls/validateOTP";
 import { util } from "../util/prefs";
 import { decryptPass } from "../util/decryptPass";
 import { attempt } from "../util/outcome";
-import { phoneAsInt, requestGenerateOTP } from "./codes";
+import { phoneAsInt, requestGenerateOTP } from "./codeRequest";
 import { state } from "./state";
 
 // Who gets the one-time code of a confirmation, decided in one place so that the code is sent to and checked

@@ -1,31 +1,20 @@
 import type { BuildContext } from "../app/navigator";
 import { showResultDialog, withLoading } from "../app/dialogs";
-import { generateOTP } from "../calls/generateOTP";
 import { validateOTP } from "../calls/validateOTP";
 import { updatePin } from "../calls/updatePin";
 import { decryptPass } from "../util/decryptPass";
-import { log, registerSecret } from "../util/log";
+import { registerSecret } from "../util/log";
 import { attempt, type Outcome } from "../util/outcome";
-import { parseIntStrict } from "../util/parse";
 import { requestCustFP, type FlowEnd } from "./signIn";
 import { state } from "./state";
+import { phoneAsInt } from "./codeRequest";
 import { util } from "../util/prefs";
 
 // One-time codes and the PIN change once the member has typed the code.
 
+export { phoneAsInt, requestGenerateOTP } from "./codeRequest";
+
 const STOPPED: Outcome<FlowEnd> = { kind: "done", data: "stopped" };
-
-/** Asks the code service for a code; nobody waits for it and its outcome is not shown. */
-export function requestGenerateOTP(phone: number | undefined): void {
-  if (phone === undefined) return;
-  void generateOTP.connectionAPI(phone).catch((e: unknown) => log("code request failed: ", e));
-}
-
-/** A phone number read as a decimal integer, as the code service takes it: a sign may lead, a leading 0 drops out. */
-export function phoneAsInt(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  return parseIntStrict(text.startsWith("+") ? text.slice(1) : text);
-}
 
 /** The member's stored phone read as an integer, for the PIN change's code. */
 export function storedPhoneNumber(): number | undefined {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { waitFor } from "@testing-library/react";
 import { Navigator } from "../app/navigator";
 import { page } from "../test/nav";
 import { setLogSink } from "../util/log";
@@ -7,15 +8,14 @@ import { overrideSettings, resetSettings } from "../settings";
 import type { LocalNotification, LocalNotificationFacility } from "../platform/localNotifications";
 import { sharedLocalNotifications } from "../platform/localNotifications";
 import { subscribedTopics } from "../platform/push";
+import { notifUtils, setNotificationContext } from "./notifUtils";
 import {
   displayMessage,
   notificationOf,
-  notifUtils,
   onMessageOpenedApp,
   onNotificationTap,
   rewriteMessage,
-  setNotificationContext,
-} from "./notifUtils";
+} from "./notifMessages";
 import { util } from "../util/prefs";
 import { settled } from "../test/settled";
 
@@ -219,17 +219,18 @@ describe("in the browser", () => {
     const deliver = (data: unknown) =>
       second!.onmessage!(new MessageEvent("message", { data: JSON.stringify({ topic: "t", data }) }));
     deliver({ title: "Undangan RAT 2024", body: "Hadir ya" });
-    await Promise.resolve();
+    // the message handling loads with the first message
+    await waitFor(() => expect(FakeNotification.shown).toHaveLength(1));
     const [n] = FakeNotification.shown;
     expect([n!.title, n!.options.body]).toEqual(["Rapat Anggota Tahunan", "Hadir ya"]);
     n!.onclick!();
     expect(n!.closed).toBe(true);
-    expect(navigator.routeNames()).toEqual(["ratPage"]);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["ratPage"]));
 
     // without the member's permission nothing shows
     FakeNotification.permission = "denied";
     deliver({ title: "Info" });
-    await Promise.resolve();
+    await settled();
     expect(FakeNotification.shown).toHaveLength(1);
   });
 });

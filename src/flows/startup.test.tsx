@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
-import { Preferences } from "@capacitor/preferences";
-import type * as PreferencesModule from "@capacitor/preferences";
+import { keyValueStore } from "../platform/keyValueStore";
+import type * as KeyValueStoreModule from "../platform/keyValueStore";
 import { renderNavigator } from "../test/nav";
 import { tap, type } from "../test/ui";
 import { FAILURE_TEXT } from "../app/dialogs";
 import { PreferencesUtil } from "../util/shared_prefs";
-import { openFirstScreen } from "./startup";
+import { FIRST_SCREEN_MARK, openFirstScreen } from "./startup";
 
-// the plug-in is a proxy that spies cannot wrap: each method goes through a spy that calls the real one
-vi.mock("@capacitor/preferences", async (importOriginal) => {
-  const { Preferences: real } = await importOriginal<typeof PreferencesModule>();
+// each method of the platform's key-value store goes through a spy that calls the real one
+vi.mock("../platform/keyValueStore", async (importOriginal) => {
+  const { keyValueStore: real } = await importOriginal<typeof KeyValueStoreModule>();
   return {
-    Preferences: {
+    keyValueStore: {
       keys: vi.fn(() => real.keys()),
       get: vi.fn((o: { key: string }) => real.get(o)),
       set: vi.fn((o: { key: string; value: string }) => real.set(o)),
@@ -25,15 +25,15 @@ vi.mock("@capacitor/preferences", async (importOriginal) => {
 describe("start-up", () => {
   afterEach(async () => {
     vi.restoreAllMocks();
-    vi.mocked(Preferences.keys).mockClear();
+    vi.mocked(keyValueStore.keys).mockClear();
     PreferencesUtil.unloadForTests();
     await PreferencesUtil.getInstance();
   });
 
   it("a store that cannot be loaded shows the failure on the first screen, which goes no further", async () => {
     PreferencesUtil.unloadForTests();
-    vi.mocked(Preferences.keys).mockRejectedValueOnce(new Error("store unavailable"));
-    const written = vi.mocked(Preferences.set);
+    vi.mocked(keyValueStore.keys).mockRejectedValueOnce(new Error("store unavailable"));
+    const written = vi.mocked(keyValueStore.set);
     written.mockClear();
     const sent = vi.spyOn(globalThis, "fetch");
     const { navigator } = renderNavigator("Boot");
@@ -50,6 +50,25 @@ describe("start-up", () => {
     expect(navigator.routeNames()).toEqual(["MyHomePage", "Dialog"]);
     expect(sent).not.toHaveBeenCalled();
     expect(written).not.toHaveBeenCalled();
+  });
+
+  it("marks the first screen's render once, when its form is on the page", async () => {
+    PreferencesUtil.unloadForTests();
+    performance.clearMarks(FIRST_SCREEN_MARK);
+    const mark = performance.mark.bind(performance);
+    const formAtMark: boolean[] = [];
+    vi.spyOn(performance, "mark").mockImplementation((name, options) => {
+      if (name === FIRST_SCREEN_MARK)
+        formAtMark.push(screen.queryByRole("button", { name: "Login" }) !== null);
+      return mark(name, options);
+    });
+    const { navigator } = renderNavigator("Boot");
+    await act(() => openFirstScreen(navigator));
+    await screen.findByRole("heading", { name: "Login" });
+    // the field's re-render as the member types sets no second mark
+    await type("Nomor Telepon", "0812");
+    expect(formAtMark).toEqual([true]);
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK, "mark")).toHaveLength(1);
   });
 
   it("a loaded store opens the first screen without a dialog", async () => {

@@ -7,14 +7,13 @@ import { log } from "../util/log";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import type { Navigator, Route, RouteOptions } from "../app/navigator";
-import { showFailureDialog } from "../app/dialogs";
 import { preferencesLoaded, util } from "../util/prefs";
 
 /** Steps 2 to 7 of start-up, in their fixed order. Push and notification steps never block the first screen. */
 export async function startUp(): Promise<void> {
   await setupLocator();
   // fetch the first screen's code while the remaining steps run
-  preloadFirstScreen();
+  firstScreenCode = preloadFirstScreen();
   await baseClient();
   try {
     await new notifUtils().initFirebase();
@@ -44,15 +43,21 @@ function signedIn(): boolean {
   }
 }
 
+/** The performance mark of the first screen's first render (the benchmark reads it). */
+export const FIRST_SCREEN_MARK = "first-screen";
+
 /** The shell's first screen: the lock screen when a member number is stored (whatever its value). */
 export function firstRoute(): RouteOptions {
+  const options = { animate: false, mark: FIRST_SCREEN_MARK };
   return signedIn()
-    ? pageRoute(screens.loginPasswordPage, {}, { animate: false })
-    : pageRoute(screens.MyHomePage, {}, { animate: false });
+    ? pageRoute(screens.loginPasswordPage, {}, options)
+    : pageRoute(screens.MyHomePage, {}, options);
 }
 
-function preloadFirstScreen(): void {
-  void (signedIn() ? screens.loginPasswordPage : screens.MyHomePage).preload();
+let firstScreenCode: Promise<unknown> | undefined;
+
+function preloadFirstScreen(): Promise<unknown> {
+  return (signedIn() ? screens.loginPasswordPage : screens.MyHomePage).preload().catch(() => undefined);
 }
 
 /**
@@ -66,7 +71,11 @@ export async function openFirstScreen(navigator: Navigator): Promise<Route<unkno
   } catch (e) {
     log("start-up failed: ", e);
   }
+  // the first screen's code is listed in index.html, so it has come by now: the screen then draws at once,
+  // without a loading pass first (a failed load leaves it to the route's own loading)
+  await firstScreenCode;
   const first = navigator.reset(firstRoute());
-  if (!preferencesLoaded()) void showFailureDialog(first.context);
+  // the dialogs' code is not part of a first screen that goes well
+  if (!preferencesLoaded()) void import("../app/dialogs").then((m) => m.showFailureDialog(first.context));
   return first;
 }

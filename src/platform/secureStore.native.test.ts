@@ -25,8 +25,9 @@ vi.mock("@aparajita/capacitor-secure-storage", () => ({
     clear: async () => keystore.clear(),
   },
 }));
-// what the Android build resolves for the preferences' secure store
+// what the Android build resolves for the preferences' secure store and key-value store
 vi.mock("./secureStore", () => import("./secureStore.native"));
+vi.mock("./keyValueStore", () => import("./keyValueStore.native"));
 
 const PASSWORD = "Rahasia#2024";
 const PIN = "482913";

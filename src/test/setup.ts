@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/react";
 import { setLogSink } from "../util/log";
+import { provideScreenTable } from "../app/screens";
 
 // the debug log stays quiet in tests; a test that reads it sets its own sink
 setLogSink(() => undefined);
@@ -10,3 +11,6 @@ setLogSink(() => undefined);
 // A file's first render (cold modules, lazily loaded screens) on a machine busy with parallel test workers takes
 // longer than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// the screen table, as start-up hands it to the UI layer
+provideScreenTable(() => import("../screenTable").then((m) => m.screenTable));

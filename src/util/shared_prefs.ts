@@ -1,5 +1,8 @@
-import { Preferences } from "@capacitor/preferences";
-import { forgetAllSecrets, forgetSecret, openSecret, sealSecret } from "../platform/secureStore";
+import { keyValueStore } from "../platform/keyValueStore";
+
+// The secure store's code loads with the first sealed value read or written: a first screen without a
+// signed-in member has none.
+const secureStore = () => import("../platform/secureStore");
 
 // The preferences store: loaded once per process into memory; reads answer from memory, writes change memory
 // at once and persist in the background. A key holds one kind of value; reading it as another kind throws.
@@ -34,9 +37,9 @@ export class PreferencesUtil {
 
   private static async load(): Promise<PreferencesUtil> {
     const memory = new Map<string, Value>();
-    const { keys } = await Preferences.keys();
+    const { keys } = await keyValueStore.keys();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await keyValueStore.get({ key });
       if (value === null) continue;
       const decoded = await PreferencesUtil.decodePersisted(key, value);
       if (decoded) memory.set(key, decoded);
@@ -55,7 +58,7 @@ export class PreferencesUtil {
     }
     if (p.t === "sealed" && typeof p.v === "string") {
       try {
-        return { kind: "text", v: await openSecret(key, p.v) };
+        return { kind: "text", v: await (await secureStore()).openSecret(key, p.v) };
       } catch {
         return null; // a value sealed with a lost key cannot be read; treat it as not stored
       }
@@ -107,9 +110,9 @@ export class PreferencesUtil {
     this.mem.set(key, value);
     return PreferencesUtil.persist(async () => {
       const persisted: Persisted = SECURE_KEYS.has(key)
-        ? { t: "sealed", v: await sealSecret(key, String(value.v)) }
+        ? { t: "sealed", v: await (await secureStore()).sealSecret(key, String(value.v)) }
         : { t: value.kind, v: value.v };
-      await Preferences.set({ key, value: JSON.stringify(persisted) });
+      await keyValueStore.set({ key, value: JSON.stringify(persisted) });
     });
   }
 
@@ -138,15 +141,15 @@ export class PreferencesUtil {
   removeKey(key: string): void {
     this.mem.delete(key);
     void PreferencesUtil.persist(async () => {
-      await Preferences.remove({ key });
-      if (SECURE_KEYS.has(key)) await forgetSecret(key);
+      await keyValueStore.remove({ key });
+      if (SECURE_KEYS.has(key)) await (await secureStore()).forgetSecret(key);
     });
   }
   clearAll(): Promise<void> {
     this.mem.clear();
     return PreferencesUtil.persist(async () => {
-      await Preferences.clear();
-      await forgetAllSecrets();
+      await keyValueStore.clear();
+      await (await secureStore()).forgetAllSecrets();
     });
   }
 }
