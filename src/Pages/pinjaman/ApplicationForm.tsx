@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useBusy } from "../../app/busy";
+import type { BuildContext } from "../../app/navigator";
 import { useBuildContext } from "../../app/routeContext";
 import { pageRoute } from "../../app/screen";
 import { screens } from "../../app/screens";
@@ -17,7 +18,11 @@ import {
 } from "../../app/dialogs";
 import { settings } from "../../settings";
 import type { dataAccountNo } from "../../calls/listAccountNo";
-import { sendLoanApplication, UNKNOWN_APPLICATION_TEXT } from "../../flows/loanApplication";
+import {
+  sendLoanApplication,
+  UNKNOWN_APPLICATION_TEXT,
+  type LoanApplication,
+} from "../../flows/loanApplication";
 import { CekVoucherRequest } from "../../Request/CekVoucherRequest";
 import { DetailMasterPinjamanV2Request } from "../../Request/DetailMasterPinjamanV2Request";
 import type { DataPinjamanV2 } from "../../Response/listPinjamanV2Response";
@@ -45,6 +50,8 @@ import {
   belowVoucherMinimum,
   boundsOf,
   tenorBlocksAmount,
+  type FormAction,
+  type FormState,
 } from "./applicationState";
 import { readVoucher } from "./loanMath";
 
@@ -55,6 +62,78 @@ const TENOR_GUARD_TEXT = "Harap isi Tenor terlebih dahulu, Tenor tidak dapat 0 a
 
 /** A list the screen loads for the form. */
 export type Loaded<T> = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; list: T[] };
+
+/** Asks a product's own terms ("FP") or its sub-products: the change the reply makes, "failed" when none came. */
+async function askTerms(p: DataPinjamanV2): Promise<FormAction | "failed" | undefined> {
+  const tipe = p.Tipe ?? "";
+  const o = await attempt("loan terms", () =>
+    DetailMasterPinjamanV2Request.connectionAPI(tipe, p.Kode ?? ""),
+  );
+  if (o.kind !== "done") return "failed";
+  const data = o.data.data;
+  if (data === undefined) return undefined;
+  if (tipe.toLowerCase() !== "fp") return { type: "subProductsLoaded", list: data };
+  return data[0] ? { type: "productTermsLoaded", record: data[0] } : undefined;
+}
+
+/**
+ * "Cek": asks the voucher for `code` and tells the member what stops it; the confirmation to apply, if any.
+ * `formNow` reads the form as it stands when the reply arrives.
+ */
+async function checkVoucher(
+  context: BuildContext,
+  code: string,
+  formNow: () => FormState,
+): Promise<FormAction | undefined> {
+  const o = await attemptStatus("voucher", () => CekVoucherRequest.connectionAPI(code));
+  // a reply for a code no longer in the field changes nothing
+  if (!context.mounted || formNow().voucherCode !== code) return undefined;
+  if (o.kind === "refused") {
+    showToast("Terjadi kesalahan, silahkan coba lagi setelah beberapa saat.");
+    return undefined;
+  }
+  if (o.kind !== "done") return undefined;
+  const d = o.data.data?.[0];
+  if (!d) return undefined;
+  if (d.Status?.toLowerCase() !== "s") {
+    showToast("Voucher sudah tidak valid!");
+    return undefined;
+  }
+  const v = readVoucher(d);
+  if (!v) return undefined;
+  if (belowVoucherMinimum(formNow(), v)) {
+    void showResultDialog(context, {
+      title: "Nominal Kurang",
+      tone: "error",
+      text: `Minimal nominal pinjaman adalah ${formatRupiah(v.minPurchase)} untuk menggunakan Voucher`,
+      barrierDismissible: true,
+    });
+    return undefined;
+  }
+  return { type: "voucherConfirmed", code, terms: v };
+}
+
+/** What "SEND" sends once the checks passed: the form as it was when it was pressed. */
+function applicationOf(
+  s: FormState,
+  checked: { nominal: string; tenor: string },
+  tgl: string,
+): LoanApplication {
+  const { texts } = s.fees;
+  return {
+    kode: s.terms?.kode ?? "",
+    nominal: checked.nominal,
+    tgl,
+    accno: s.account?.AccountNo ?? "",
+    admin: texts.admin,
+    materai: texts.materai,
+    provisi: texts.provisi,
+    biayaLain: texts.biayaLain,
+    tenor: checked.tenor,
+    voucherCode: s.voucherCode,
+    note: s.note,
+  };
+}
 
 export interface ApplicationFormProps {
   products: Loaded<DataPinjamanV2>;
@@ -94,46 +173,21 @@ export function ApplicationForm({
   const onProduct = async (p: DataPinjamanV2) => {
     const isLatest = termsAsks.ask();
     dispatch({ type: "productChosen", product: p });
-    const tipe = p.Tipe ?? "";
-    const o = await asking(() =>
-      attempt("loan terms", () => DetailMasterPinjamanV2Request.connectionAPI(tipe, p.Kode ?? "")),
-    );
+    const next = await asking(() => askTerms(p));
     // a reply for a product no longer chosen changes nothing
     if (!context.mounted || !isLatest()) return;
-    if (o.kind !== "done") {
+    if (next === "failed") {
       dispatch({ type: "termsFailed" });
       onLoadFailed();
       return;
     }
-    const data = o.data.data;
-    if (data === undefined) return;
-    if (tipe.toLowerCase() !== "fp") dispatch({ type: "subProductsLoaded", list: data });
-    else if (data[0]) dispatch({ type: "productTermsLoaded", record: data[0] });
+    if (next) dispatch(next);
   };
 
   const cekVoucher = async () => {
-    const code = form.voucherCode;
-    if (!form.fees.baseAdmin || code === "") return;
-    const o = await attemptStatus("voucher", () => CekVoucherRequest.connectionAPI(code));
-    if (!context.mounted || formNow.current.voucherCode !== code) return;
-    if (o.kind === "refused")
-      return showToast("Terjadi kesalahan, silahkan coba lagi setelah beberapa saat.");
-    if (o.kind !== "done") return;
-    const d = o.data.data?.[0];
-    if (!d) return;
-    if (d.Status?.toLowerCase() !== "s") return showToast("Voucher sudah tidak valid!");
-    const v = readVoucher(d);
-    if (!v) return;
-    if (belowVoucherMinimum(formNow.current, v)) {
-      void showResultDialog(context, {
-        title: "Nominal Kurang",
-        tone: "error",
-        text: `Minimal nominal pinjaman adalah ${formatRupiah(v.minPurchase)} untuk menggunakan Voucher`,
-        barrierDismissible: true,
-      });
-      return;
-    }
-    dispatch({ type: "voucherConfirmed", code, terms: v });
+    if (!form.fees.baseAdmin || form.voucherCode === "") return;
+    const confirmed = await checkVoucher(context, form.voucherCode, () => formNow.current);
+    if (confirmed) dispatch(confirmed);
   };
 
   const openTerms = () => {
@@ -158,20 +212,7 @@ export function ApplicationForm({
       await showResultDialog(context, { ...check.dialog, tone: "error" });
       return;
     }
-    const { texts } = s.fees;
-    const end = await sendLoanApplication(context, {
-      kode: s.terms?.kode ?? "",
-      nominal: check.nominal,
-      tgl,
-      accno: s.account?.AccountNo ?? "",
-      admin: texts.admin,
-      materai: texts.materai,
-      provisi: texts.provisi,
-      biayaLain: texts.biayaLain,
-      tenor: check.tenor,
-      voucherCode: s.voucherCode,
-      note: s.note,
-    });
+    const end = await sendLoanApplication(context, applicationOf(s, check, tgl));
     if (!context.mounted) return;
     if (end.kind === "unknown") {
       await showUnknownOutcomeDialog(context, UNKNOWN_APPLICATION_TEXT);
