@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import type Big from "big.js";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -37,6 +38,56 @@ function Label({ children, id, size = 15 }: { children: string; id?: string; siz
     <Typography id={id} sx={{ color: FRAME_GREEN, fontWeight: 700, fontSize: size, mt: 2, mb: 0.5 }}>
       {children}
     </Typography>
+  );
+}
+
+const iconButtonSx = { bgcolor: FRAME_GREEN, color: "#fff", borderRadius: 1, width: 56 };
+
+/** The source account's balance, with the wait while it is asked. */
+function BalanceRow({ value, busy }: { value: Big; busy: boolean }) {
+  return (
+    <>
+      <Typography sx={{ mt: 2 }}>Total Saldo</Typography>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography aria-label="Total Saldo" sx={{ fontWeight: 700, fontSize: 20 }}>
+          {formatIdr(value)}
+        </Typography>
+        {busy && <BusySign />}
+      </Box>
+    </>
+  );
+}
+
+/** The destination: typed (digits only), scanned, or picked from the saved accounts. */
+function DestinationRow({
+  value,
+  onChange,
+  onScan,
+  onPick,
+}: {
+  value: string;
+  onChange: (digits: string) => void;
+  onScan: () => void;
+  onPick: () => void;
+}) {
+  return (
+    <>
+      <Label size={20}>Rekening Tujuan</Label>
+      <Box sx={{ display: "flex", gap: 1, justifyContent: "center" }}>
+        <OutlinedInput
+          value={value}
+          onChange={(e) => onChange(digitsOnly(e.target.value))}
+          inputProps={{ "aria-label": "Rekening Tujuan", inputMode: "numeric" }}
+          sx={{ width: 180 }}
+        />
+        <IconButton aria-label="Scan QR" onClick={onScan} sx={iconButtonSx}>
+          <QrCodeScanner />
+        </IconButton>
+        <IconButton aria-label="Account Terdaftar" onClick={onPick} sx={iconButtonSx}>
+          <ExpandMore />
+        </IconButton>
+      </Box>
+    </>
   );
 }
 
@@ -156,36 +207,8 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
             onChoose={(index) => chooseSource(accounts, index)}
             name={{ labelledBy: sourceLabel }}
           />
-          <Typography sx={{ mt: 2 }}>Total Saldo</Typography>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography aria-label="Total Saldo" sx={{ fontWeight: 700, fontSize: 20 }}>
-              {formatIdr(balance.shown)}
-            </Typography>
-            {balance.busy && <BusySign />}
-          </Box>
-          <Label size={20}>Rekening Tujuan</Label>
-          <Box sx={{ display: "flex", gap: 1, justifyContent: "center" }}>
-            <OutlinedInput
-              value={destination}
-              onChange={(e) => setDestination(digitsOnly(e.target.value))}
-              inputProps={{ "aria-label": "Rekening Tujuan", inputMode: "numeric" }}
-              sx={{ width: 180 }}
-            />
-            <IconButton
-              aria-label="Scan QR"
-              onClick={scan}
-              sx={{ bgcolor: FRAME_GREEN, color: "#fff", borderRadius: 1, width: 56 }}
-            >
-              <QrCodeScanner />
-            </IconButton>
-            <IconButton
-              aria-label="Account Terdaftar"
-              onClick={pick}
-              sx={{ bgcolor: FRAME_GREEN, color: "#fff", borderRadius: 1, width: 56 }}
-            >
-              <ExpandMore />
-            </IconButton>
-          </Box>
+          <BalanceRow value={balance.shown} busy={balance.busy} />
+          <DestinationRow value={destination} onChange={setDestination} onScan={scan} onPick={pick} />
           <Typography sx={{ mt: 2 }}>Jumlah Uang</Typography>
           <OutlinedInput
             fullWidth
