@@ -1,8 +1,7 @@
 import { useState } from "react";
 import Big from "big.js";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
+import { AccountPicker } from "../app/AccountPicker";
 import type { BuildContext } from "../app/navigator";
 import { DialogCard } from "../app/DialogCard";
 import { LabelRows } from "../app/LabelRows";
@@ -91,19 +90,12 @@ function PaymentCard({
         ]}
       />
       <Typography sx={{ mt: 1.5, textAlign: "left" }}>Pilih No.Rek :</Typography>
-      <Select
-        fullWidth
-        value={String(chosen)}
-        SelectDisplayProps={{ "aria-label": "Pilih No.Rek" }}
-        onChange={(e) => setChosen(Number(e.target.value))}
-        sx={{ fontSize: 20 }}
-      >
-        {accounts.map((a, i) => (
-          <MenuItem key={i} value={String(i)} sx={{ fontSize: 20 }}>
-            {a.AccountNumber ?? ""}
-          </MenuItem>
-        ))}
-      </Select>
+      <AccountPicker
+        accounts={accounts}
+        chosen={chosen}
+        onChoose={setChosen}
+        name={{ label: "Pilih No.Rek" }}
+      />
     </DialogCard>
   );
 }
