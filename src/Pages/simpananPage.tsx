@@ -100,18 +100,28 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
   // four loads at once, none waiting for another and none with a message; a failed one says so where its
   // list would be
   const [balances] = useListLoad(context, loadBalances, { dialog: "none" });
-  useFirstLoad(() => {
-    void attempt("bank accounts", () =>
+  const loadBankAccounts = async () => {
+    const o = await attempt("bank accounts", () =>
       listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
-    ).then((o) => setBankAccounts((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed"));
-    void attempt("savings accounts", () =>
-      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-    ).then((o) =>
-      setSavings(o.kind === "done" ? { kind: "loaded", list: o.data.data ?? [] } : { kind: "failed" }),
     );
-    void attempt("deposit products", () =>
+    setBankAccounts((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
+  };
+  const loadSavingsAccounts = async () => {
+    const o = await attempt("savings accounts", () =>
+      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
+    );
+    setSavings(o.kind === "done" ? { kind: "loaded", list: o.data.data ?? [] } : { kind: "failed" });
+  };
+  const loadProducts = async () => {
+    const o = await attempt("deposit products", () =>
       depositoList.connectionAPI(requirePref("branch"), requirePref("cabang")),
-    ).then((o) => setProducts(o.kind === "done" ? (o.data.data ?? []) : "failed"));
+    );
+    setProducts(o.kind === "done" ? (o.data.data ?? []) : "failed");
+  };
+  useFirstLoad(() => {
+    void loadBankAccounts();
+    void loadSavingsAccounts();
+    void loadProducts();
   });
 
   const chooseSavings = (account: listAccNoData) => {
