@@ -8,7 +8,7 @@ import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { BusySign, useBusy } from "../app/busy";
 import { useFirstLoad } from "../app/firstLoad";
-import { ListBody, useListLoad } from "../app/ListBody";
+import { ListBody, useListLoad, type ListLoad } from "../app/ListBody";
 import { FAILURE_TEXT, showFailureDialog, showResultDialog } from "../app/dialogs";
 import {
   openUploadDialog,
@@ -89,6 +89,63 @@ const belowTabs = {
 
 const PLACE_SX = { height: "100%", display: "grid", placeItems: "center", px: 3 } as const;
 
+/**
+ * The loans tab: a card per loan, leading to its instalments and, for an application, to the upload of a
+ * document. The tab stays mounted while the form shows, so a picked document outlives its dialog.
+ */
+function LoansTab({ loans, memberName }: { loans: ListLoad<DataPinjamanCust>; memberName: string }) {
+  const context = useBuildContext();
+  const pick = useUploadPick();
+
+  const recordDocument = async (file: UploadFile, kodenota: string): Promise<UploadEnd> => {
+    const failed: UploadEnd = { kind: "close", title: "GAGAL!", text: FAILURE_TEXT };
+    if (!(await sendMedia(file))) return failed;
+    const o = await attemptStatus("document record", () =>
+      UpdateDocPengajuanRequest.connectionAPI(file.name, kodenota),
+    );
+    if (o.kind === "refused") return { ...failed, text: o.message || FAILURE_TEXT };
+    if (o.kind !== "done") return failed;
+    return { kind: "close", text: "Dokumen Berhasil di Upload", onClosed: () => pick.clear() };
+  };
+
+  const uploadFor = (loan: DataPinjamanCust) =>
+    void openUploadDialog(context, {
+      title: "Upload Dokumen Pinjaman",
+      mode: "document",
+      prefix: "docPengajuan_",
+      pick,
+      emptyCloses: true,
+      onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
+    });
+
+  const openDetail = (loan: DataPinjamanCust) =>
+    void context.navigator.push(
+      pageRoute(screens.Detailpinjamanpage, { namaFP: loan.NamaFP ?? "", kodenota: loan.KodeNota ?? "" }),
+    );
+
+  return (
+    <ListBody load={loans} emptyText="Daftar Pinjaman Kosong" emptyColor={ACCENT_COLOR} placeSx={PLACE_SX}>
+      {(list) => (
+        <Box
+          component="ul"
+          aria-label="Daftar Pinjaman"
+          sx={{ height: "100%", overflowY: "auto", m: 0, p: 2 }}
+        >
+          {list.map((loan, i) => (
+            <LoanCard
+              key={`${loan.KodeNota ?? ""}-${i}`}
+              loan={loan}
+              memberName={memberName}
+              onDetail={() => openDetail(loan)}
+              onUpload={() => uploadFor(loan)}
+            />
+          ))}
+        </Box>
+      )}
+    </ListBody>
+  );
+}
+
 /** The loans screen: the member's loans and applications, and the application form. */
 export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, limitText }: PinjamanProps) {
   const context = useBuildContext();
@@ -96,7 +153,6 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
   const [memberName] = useState(() => util.getString("name") ?? "");
   const [products, setProducts] = useState<Loaded<DataPinjamanV2>>({ kind: "loading" });
   const [accounts, setAccounts] = useState<Loaded<dataAccountNo>>({ kind: "loading" });
-  const pick = useUploadPick();
   const closed = useRef(false);
   const failureShown = useRef(false);
   // the waiting-period check runs without a loading dialog: its tab shows the wait
@@ -206,32 +262,6 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
     if (entryMode === 2) void cekMasaTunggu();
   });
 
-  const recordDocument = async (file: UploadFile, kodenota: string): Promise<UploadEnd> => {
-    const failed: UploadEnd = { kind: "close", title: "GAGAL!", text: FAILURE_TEXT };
-    if (!(await sendMedia(file))) return failed;
-    const o = await attemptStatus("document record", () =>
-      UpdateDocPengajuanRequest.connectionAPI(file.name, kodenota),
-    );
-    if (o.kind === "refused") return { ...failed, text: o.message || FAILURE_TEXT };
-    if (o.kind !== "done") return failed;
-    return { kind: "close", text: "Dokumen Berhasil di Upload", onClosed: () => pick.clear() };
-  };
-
-  const uploadFor = (loan: DataPinjamanCust) =>
-    void openUploadDialog(context, {
-      title: "Upload Dokumen Pinjaman",
-      mode: "document",
-      prefix: "docPengajuan_",
-      pick,
-      emptyCloses: true,
-      onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
-    });
-
-  const openDetail = (loan: DataPinjamanCust) =>
-    void context.navigator.push(
-      pageRoute(screens.Detailpinjamanpage, { namaFP: loan.NamaFP ?? "", kodenota: loan.KodeNota ?? "" }),
-    );
-
   return (
     <ScreenFrame kind="plain" title="Pinjaman" back="home" systemBack="home">
       <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", height: TABS_ROW }}>
@@ -250,30 +280,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
           hidden={tab !== 1}
           sx={{ height: "100%", display: tab === 1 ? "block" : "none" }}
         >
-          <ListBody
-            load={loans}
-            emptyText="Daftar Pinjaman Kosong"
-            emptyColor={ACCENT_COLOR}
-            placeSx={PLACE_SX}
-          >
-            {(list) => (
-              <Box
-                component="ul"
-                aria-label="Daftar Pinjaman"
-                sx={{ height: "100%", overflowY: "auto", m: 0, p: 2 }}
-              >
-                {list.map((loan, i) => (
-                  <LoanCard
-                    key={`${loan.KodeNota ?? ""}-${i}`}
-                    loan={loan}
-                    memberName={memberName}
-                    onDetail={() => openDetail(loan)}
-                    onUpload={() => uploadFor(loan)}
-                  />
-                ))}
-              </Box>
-            )}
-          </ListBody>
+          <LoansTab loans={loans} memberName={memberName} />
         </Box>
         <Box
           role="tabpanel"
