@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import { FAILURE_TEXT, showFailureDialog } from "../app/dialogs";
+import { ListBody, useListLoad } from "../app/ListBody";
 import { GetDetailPinjamanCustRequest } from "../Request/GetDetailPinjamanCustRequest";
 import type { DataDetailPinjaman } from "../Response/GetDetailPinjamanCustResponse";
-import { attempt } from "../util/outcome";
+import { attempt, type Outcome } from "../util/outcome";
 import pinjamanIcon from "../assets/images/pinjamanIcon.png";
 import { BODY_HEIGHT, CARD_COLOR, moneyOrDash } from "./pinjaman/LoanCard";
 
@@ -29,9 +28,7 @@ const ROWS = [
   ["Sisa Denda", "SisaDenda"],
 ] as const;
 
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ height: BODY_HEIGHT, display: "grid", placeItems: "center", px: 3 }}>{children}</Box>;
-}
+const PLACE_SX = { height: BODY_HEIGHT, display: "grid", placeItems: "center", px: 3 } as const;
 
 function InstalmentCard({ item }: { item: DataDetailPinjaman }) {
   const due = item.TglJatuhTempo?.split(" ")[0];
@@ -60,53 +57,33 @@ export const Detailpinjamanpage = defineScreen(
   "Detailpinjamanpage",
   function Detailpinjamanpage({ namaFP, kodenota }: DetailpinjamanpageProps) {
     const context = useBuildContext();
-    const [list, setList] = useState<DataDetailPinjaman[] | "loading" | "failed">("loading");
-    const started = useRef(false);
-
-    useEffect(() => {
-      if (started.current) return;
-      started.current = true;
-      const getDetailPinjamanUser = async () => {
-        const o = await attempt("loan detail", () => GetDetailPinjamanCustRequest.connectionAPI(kodenota));
-        if (!context.mounted) return;
-        if (o.kind === "done") {
-          // the list is shown whatever the status; a reply without one has no instalments
-          setList(o.data.data ?? []);
-        } else {
-          setList("failed");
-          void showFailureDialog(context);
-        }
-      };
-      void getDetailPinjamanUser();
-    }, [context, kodenota]);
+    // the list is shown whatever the status; a reply without one has no instalments
+    const load = useCallback(async (): Promise<Outcome<DataDetailPinjaman[]>> => {
+      const o = await attempt("loan detail", () => GetDetailPinjamanCustRequest.connectionAPI(kodenota));
+      return o.kind === "done" ? { kind: "done", data: o.data.data ?? [] } : o;
+    }, [kodenota]);
+    const [list] = useListLoad(context, load, { dialog: "failure" });
 
     return (
       <ScreenFrame kind="plain" title={namaFP} back="pop" systemBack="pop">
-        {list === "loading" ? (
-          <Centred>
-            <CircularProgress aria-label="memuat" />
-          </Centred>
-        ) : list === "failed" ? (
-          <Centred>
-            <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "center" }}>
-              {FAILURE_TEXT}
-            </Typography>
-          </Centred>
-        ) : list.length === 0 ? (
-          <Centred>
-            <Typography sx={{ fontWeight: 700, fontSize: 20 }}>Daftar Pinjaman Kosong</Typography>
-          </Centred>
-        ) : (
-          <Box
-            component="ul"
-            aria-label="Angsuran"
-            sx={{ height: BODY_HEIGHT, overflowY: "auto", m: 0, p: 2 }}
-          >
-            {list.map((item, i) => (
-              <InstalmentCard key={`${item.TglJatuhTempo ?? ""}-${i}`} item={item} />
-            ))}
-          </Box>
-        )}
+        <ListBody
+          load={list}
+          emptyText="Daftar Pinjaman Kosong"
+          emptySx={{ fontWeight: 700, fontSize: 20 }}
+          placeSx={PLACE_SX}
+        >
+          {(items) => (
+            <Box
+              component="ul"
+              aria-label="Angsuran"
+              sx={{ height: BODY_HEIGHT, overflowY: "auto", m: 0, p: 2 }}
+            >
+              {items.map((item, i) => (
+                <InstalmentCard key={`${item.TglJatuhTempo ?? ""}-${i}`} item={item} />
+              ))}
+            </Box>
+          )}
+        </ListBody>
       </ScreenFrame>
     );
   },

@@ -1,25 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useState } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { green, orange, red } from "@mui/material/colors";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import { FAILURE_TEXT } from "../app/dialogs";
-import { PullToRefresh } from "../app/PullToRefresh";
+import { ListBody, useListLoad } from "../app/ListBody";
 import { ListPengajuanWithdrawRequest } from "../Request/ListPengajuanWithdrawRequest";
 import type { Data } from "../Response/ListPengajuanWithdrawResponse";
 import { FRAME_GREEN } from "../app/theme";
-import { newClient } from "../util/http";
-import { listOf } from "../util/listReply";
+import { newClient, type ConfigurableClient } from "../util/http";
+import { listOutcome } from "../util/listReply";
 import { formatRupiah } from "../util/money";
 import { orderCodeShown } from "../util/orderCode";
-import { attempt } from "../util/outcome";
+import { attempt, type Outcome } from "../util/outcome";
 import { parseDecimalStrict } from "../util/parse";
 import { util } from "../util/prefs";
-
-type Rows = Data[] | "loading" | "failed";
 
 const CODE_GREEN = "#00612d";
 
@@ -57,77 +53,49 @@ function WithdrawRow({ row, cabang }: { row: Data; cabang: string | undefined })
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: "60vh", display: "flex", alignItems: "center", justifyContent: "center", px: 2 }}>
-      {children}
-    </Box>
-  );
+const PLACE_SX = {
+  minHeight: "60vh",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  px: 2,
+} as const;
+
+/** The member's withdrawal requests; a reply without a list is a failed load. */
+async function loadWithdrawals(client: ConfigurableClient): Promise<Outcome<Data[]>> {
+  const o = await attempt("withdrawal requests", () => ListPengajuanWithdrawRequest.create().post(client));
+  return o.kind === "done" ? listOutcome(o.data) : o;
 }
 
 /** The member's withdrawal requests with their approval; pull down to load them again. */
 export const ListWithdraw = defineScreen("ListWithdraw", function ListWithdraw() {
   const context = useBuildContext();
-  const [rows, setRows] = useState<Rows>("loading");
   const [client] = useState(newClient);
-  const loadingNow = useRef(false);
-  const started = useRef(false);
-
-  const load = useCallback(async () => {
-    if (loadingNow.current) return;
-    loadingNow.current = true;
-    const o = await attempt("withdrawal requests", () => ListPengajuanWithdrawRequest.create().post(client));
-    loadingNow.current = false;
-    if (!context.mounted) return;
-    const list = o.kind === "done" ? listOf(o.data) : undefined;
-    // a failed reload keeps the rows that stand
-    setRows((before) => list ?? (Array.isArray(before) ? before : "failed"));
-  }, [client, context]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-
+  const load = useCallback(() => loadWithdrawals(client), [client]);
+  // no message on a failure; a failed reload keeps the rows that stand
+  const [rows, reload] = useListLoad(context, load, { dialog: "none", keepRows: true, oneAtATime: true });
   const cabang = util.getString("cabang");
-  let body;
-  if (rows === "loading")
-    body = (
-      <Centred>
-        <CircularProgress aria-label="memuat" />
-      </Centred>
-    );
-  else if (rows === "failed")
-    body = (
-      <PullToRefresh onRefresh={() => void load()}>
-        <Centred>
-          <Typography sx={{ textAlign: "center" }}>{FAILURE_TEXT}</Typography>
-        </Centred>
-      </PullToRefresh>
-    );
-  else if (rows.length === 0)
-    body = (
-      <Centred>
-        <Typography sx={{ color: FRAME_GREEN, fontWeight: 700, fontSize: 20 }}>
-          Tidak ada permohonan Withdraw
-        </Typography>
-      </Centred>
-    );
-  else
-    body = (
-      <PullToRefresh onRefresh={() => void load()}>
-        <Box component="ul" sx={{ m: 0, px: 2, pb: 2 }}>
-          {rows.map((r, i) => (
-            <WithdrawRow key={`${i}:${r.KodeNota ?? ""}`} row={r} cabang={cabang} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
 
   return (
     <ScreenFrame kind="standard" title="Permohonan Withdraw" back="pop" systemBack="pop">
-      <Box sx={{ background: "#fff", minHeight: "100%" }}>{body}</Box>
+      <Box sx={{ background: "#fff", minHeight: "100%" }}>
+        <ListBody
+          load={rows}
+          emptyText="Tidak ada permohonan Withdraw"
+          emptySx={{ color: FRAME_GREEN, fontWeight: 700, fontSize: 20 }}
+          failedSx={{ textAlign: "center" }}
+          placeSx={PLACE_SX}
+          onRefresh={reload}
+        >
+          {(list) => (
+            <Box component="ul" sx={{ m: 0, px: 2, pb: 2 }}>
+              {list.map((r, i) => (
+                <WithdrawRow key={`${i}:${r.KodeNota ?? ""}`} row={r} cabang={cabang} />
+              ))}
+            </Box>
+          )}
+        </ListBody>
+      </Box>
     </ScreenFrame>
   );
 });

@@ -12,7 +12,7 @@ import { ACCENT_COLOR } from "../app/theme";
 import { UpdateTTDRATRequest } from "../Request/UpdateTTDRATRequest";
 import type { DataRat } from "../Response/ListRATAnggotaResponse";
 import { formatDateLong, parseServiceDate } from "../util/dates";
-import { log } from "../util/log";
+import { attempt } from "../util/outcome";
 import { FULL_HEIGHT, MemberSignature, NO_TEXT } from "../app/letter";
 
 /** "2024-03-05 10:15:00" → "05 March 2024". */
@@ -83,16 +83,13 @@ export const RATDetailPage = defineScreen(
 
     const sign = async () => {
       setSigning(true);
-      let signed = false;
-      try {
-        // exact text: "Success" and the like are not a recorded signature
-        signed = (await UpdateTTDRATRequest.connectionAPI(dataRat.Kode ?? "")).status === "success";
-      } catch (e) {
-        log("meeting letter signature failed: ", e);
-      }
+      const o = await attempt("meeting letter signature", () =>
+        UpdateTTDRATRequest.connectionAPI(dataRat.Kode ?? ""),
+      );
       if (!context.mounted) return;
       setSigning(false);
-      answer(signed);
+      // exact text, unlike the envelope's reading: "Success" and the like are not a recorded signature
+      answer(o.kind === "done" && o.data.status === "success");
     };
 
     const tandaTangani = () =>

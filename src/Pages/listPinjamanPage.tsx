@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen, pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { BusySign, useBusy } from "../app/busy";
+import { useFirstLoad } from "../app/firstLoad";
+import { ListBody, useListLoad, type ListLoad } from "../app/ListBody";
 import { FAILURE_TEXT, showFailureDialog, showResultDialog } from "../app/dialogs";
 import {
   openUploadDialog,
@@ -26,7 +26,7 @@ import { listPinjamanV2Request } from "../Request/listPinjamanV2Request";
 import { UpdateDocPengajuanRequest } from "../Request/UpdateDocPengajuanRequest";
 import type { DataPinjamanCust } from "../Response/GetPinjamanCustResponse";
 import type { DataPinjamanV2 } from "../Response/listPinjamanV2Response";
-import { attempt, attemptStatus } from "../util/outcome";
+import { attempt, attemptStatus, type Outcome } from "../util/outcome";
 import { listOf } from "../util/listReply";
 import { requirePref, util } from "../util/prefs";
 import { ApplicationForm, type Loaded } from "./pinjaman/ApplicationForm";
@@ -87,8 +87,63 @@ const belowTabs = {
   sm: `calc(${BODY_HEIGHT.sm} - ${TABS_ROW}px)`,
 };
 
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ height: "100%", display: "grid", placeItems: "center", px: 3 }}>{children}</Box>;
+const PLACE_SX = { height: "100%", display: "grid", placeItems: "center", px: 3 } as const;
+
+/**
+ * The loans tab: a card per loan, leading to its instalments and, for an application, to the upload of a
+ * document. The tab stays mounted while the form shows, so a picked document outlives its dialog.
+ */
+function LoansTab({ loans, memberName }: { loans: ListLoad<DataPinjamanCust>; memberName: string }) {
+  const context = useBuildContext();
+  const pick = useUploadPick();
+
+  const recordDocument = async (file: UploadFile, kodenota: string): Promise<UploadEnd> => {
+    const failed: UploadEnd = { kind: "close", title: "GAGAL!", text: FAILURE_TEXT };
+    if (!(await sendMedia(file))) return failed;
+    const o = await attemptStatus("document record", () =>
+      UpdateDocPengajuanRequest.connectionAPI(file.name, kodenota),
+    );
+    if (o.kind === "refused") return { ...failed, text: o.message || FAILURE_TEXT };
+    if (o.kind !== "done") return failed;
+    return { kind: "close", text: "Dokumen Berhasil di Upload", onClosed: () => pick.clear() };
+  };
+
+  const uploadFor = (loan: DataPinjamanCust) =>
+    void openUploadDialog(context, {
+      title: "Upload Dokumen Pinjaman",
+      mode: "document",
+      prefix: "docPengajuan_",
+      pick,
+      emptyCloses: true,
+      onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
+    });
+
+  const openDetail = (loan: DataPinjamanCust) =>
+    void context.navigator.push(
+      pageRoute(screens.Detailpinjamanpage, { namaFP: loan.NamaFP ?? "", kodenota: loan.KodeNota ?? "" }),
+    );
+
+  return (
+    <ListBody load={loans} emptyText="Daftar Pinjaman Kosong" emptyColor={ACCENT_COLOR} placeSx={PLACE_SX}>
+      {(list) => (
+        <Box
+          component="ul"
+          aria-label="Daftar Pinjaman"
+          sx={{ height: "100%", overflowY: "auto", m: 0, p: 2 }}
+        >
+          {list.map((loan, i) => (
+            <LoanCard
+              key={`${loan.KodeNota ?? ""}-${i}`}
+              loan={loan}
+              memberName={memberName}
+              onDetail={() => openDetail(loan)}
+              onUpload={() => uploadFor(loan)}
+            />
+          ))}
+        </Box>
+      )}
+    </ListBody>
+  );
 }
 
 /** The loans screen: the member's loans and applications, and the application form. */
@@ -96,11 +151,8 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
   const context = useBuildContext();
   const [tab, setTab] = useState<1 | 2>(1);
   const [memberName] = useState(() => util.getString("name") ?? "");
-  const [loans, setLoans] = useState<Loaded<DataPinjamanCust>>({ kind: "loading" });
   const [products, setProducts] = useState<Loaded<DataPinjamanV2>>({ kind: "loading" });
   const [accounts, setAccounts] = useState<Loaded<dataAccountNo>>({ kind: "loading" });
-  const pick = useUploadPick();
-  const started = useRef(false);
   const closed = useRef(false);
   const failureShown = useRef(false);
   // the waiting-period check runs without a loading dialog: its tab shows the wait
@@ -149,94 +201,66 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
     );
   }, [context, closeScreen, checking]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-
-    const getAccBank = async () => {
-      const o = await attempt("bank accounts", () =>
-        listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
-      );
-      if (closed.current || !context.mounted) return;
-      const list = o.kind === "done" ? listOf(o.data) : undefined;
-      if (list === undefined) {
-        setAccounts({ kind: "failed" });
-        loadFailed();
-        return;
-      }
-      setAccounts({ kind: "loaded", list });
-      if (list.length === 0) {
-        void showResultDialog(context, {
-          name: "NoBankAccountDialog",
-          text: NO_BANK_ACCOUNT,
-          ignoresBack: true,
-          onPressed: () => closeScreen(),
-        });
-      }
-    };
-
-    const getAccSimpanan = async () => {
-      // its answer is not shown; the screen only asks
-      await attempt("savings accounts", () =>
-        listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-      );
-    };
-
-    const getSimpananUser = async () => {
-      const o = await attempt("member loans", () => GetPinjamanCustRequest.connectionAPI());
-      if (closed.current || !context.mounted) return;
-      if (o.kind === "done" && o.data.status?.toLowerCase() === "success") {
-        setLoans({ kind: "loaded", list: o.data.data ?? [] });
-      } else {
-        setLoans({ kind: "failed" });
-        loadFailed();
-      }
-    };
-
-    const requestPinjamanV2 = async () => {
-      const rank = util.getInt("rank");
-      const o = await attempt("loan products", () => listPinjamanV2Request.connectionAPI(String(rank)));
-      if (closed.current || !context.mounted) return;
-      if (o.kind === "done") {
-        setProducts({ kind: "loaded", list: o.data.data ?? [] });
-      } else {
-        setProducts({ kind: "failed" });
-        loadFailed();
-      }
-    };
-
-    void getAccBank();
-    void getAccSimpanan();
-    void getSimpananUser();
-    void requestPinjamanV2();
-    if (entryMode === 2) void cekMasaTunggu();
-  }, [context, entryMode, cekMasaTunggu, closeScreen, loadFailed]);
-
-  const recordDocument = async (file: UploadFile, kodenota: string): Promise<UploadEnd> => {
-    const failed: UploadEnd = { kind: "close", title: "GAGAL!", text: FAILURE_TEXT };
-    if (!(await sendMedia(file))) return failed;
-    const o = await attemptStatus("document record", () =>
-      UpdateDocPengajuanRequest.connectionAPI(file.name, kodenota),
+  const getAccBank = async () => {
+    const o = await attempt("bank accounts", () =>
+      listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
     );
-    if (o.kind === "refused") return { ...failed, text: o.message || FAILURE_TEXT };
-    if (o.kind !== "done") return failed;
-    return { kind: "close", text: "Dokumen Berhasil di Upload", onClosed: () => pick.clear() };
+    if (closed.current || !context.mounted) return;
+    const list = o.kind === "done" ? listOf(o.data) : undefined;
+    if (list === undefined) {
+      setAccounts({ kind: "failed" });
+      loadFailed();
+      return;
+    }
+    setAccounts({ kind: "loaded", list });
+    if (list.length === 0) {
+      void showResultDialog(context, {
+        name: "NoBankAccountDialog",
+        text: NO_BANK_ACCOUNT,
+        ignoresBack: true,
+        onPressed: () => closeScreen(),
+      });
+    }
   };
 
-  const uploadFor = (loan: DataPinjamanCust) =>
-    void openUploadDialog(context, {
-      title: "Upload Dokumen Pinjaman",
-      mode: "document",
-      prefix: "docPengajuan_",
-      pick,
-      emptyCloses: true,
-      onUpload: (file) => recordDocument(file, loan.KodeNota ?? ""),
-    });
-
-  const openDetail = (loan: DataPinjamanCust) =>
-    void context.navigator.push(
-      pageRoute(screens.Detailpinjamanpage, { namaFP: loan.NamaFP ?? "", kodenota: loan.KodeNota ?? "" }),
+  const getAccSimpanan = async () => {
+    // its answer is not shown; the screen only asks
+    await attempt("savings accounts", () =>
+      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
     );
+  };
+
+  const requestPinjamanV2 = async () => {
+    const rank = util.getInt("rank");
+    const o = await attempt("loan products", () => listPinjamanV2Request.connectionAPI(String(rank)));
+    if (closed.current || !context.mounted) return;
+    if (o.kind === "done") {
+      setProducts({ kind: "loaded", list: o.data.data ?? [] });
+    } else {
+      setProducts({ kind: "failed" });
+      loadFailed();
+    }
+  };
+
+  // the loads start in this order: bank accounts, savings accounts, loans, products
+  useFirstLoad(() => {
+    void getAccBank();
+    void getAccSimpanan();
+  });
+  const getSimpananUser = useCallback(async (): Promise<Outcome<DataPinjamanCust[]>> => {
+    const o = await attemptStatus("member loans", () => GetPinjamanCustRequest.connectionAPI());
+    if (o.kind !== "done") {
+      loadFailed();
+      return o;
+    }
+    return { kind: "done", data: o.data.data ?? [] };
+  }, [loadFailed]);
+  // its failure is the screen's one failure dialog
+  const [loans] = useListLoad(context, getSimpananUser, { dialog: "none" });
+  useFirstLoad(() => {
+    void requestPinjamanV2();
+    if (entryMode === 2) void cekMasaTunggu();
+  });
 
   return (
     <ScreenFrame kind="plain" title="Pinjaman" back="home" systemBack="home">
@@ -256,39 +280,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
           hidden={tab !== 1}
           sx={{ height: "100%", display: tab === 1 ? "block" : "none" }}
         >
-          {loans.kind === "loading" ? (
-            <Centred>
-              <CircularProgress aria-label="memuat" />
-            </Centred>
-          ) : loans.kind === "failed" ? (
-            <Centred>
-              <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "center" }}>
-                {FAILURE_TEXT}
-              </Typography>
-            </Centred>
-          ) : loans.list.length === 0 ? (
-            <Centred>
-              <Typography sx={{ fontWeight: 700, fontSize: 20, color: ACCENT_COLOR }}>
-                Daftar Pinjaman Kosong
-              </Typography>
-            </Centred>
-          ) : (
-            <Box
-              component="ul"
-              aria-label="Daftar Pinjaman"
-              sx={{ height: "100%", overflowY: "auto", m: 0, p: 2 }}
-            >
-              {loans.list.map((loan, i) => (
-                <LoanCard
-                  key={`${loan.KodeNota ?? ""}-${i}`}
-                  loan={loan}
-                  memberName={memberName}
-                  onDetail={() => openDetail(loan)}
-                  onUpload={() => uploadFor(loan)}
-                />
-              ))}
-            </Box>
-          )}
+          <LoansTab loans={loans} memberName={memberName} />
         </Box>
         <Box
           role="tabpanel"

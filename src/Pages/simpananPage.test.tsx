@@ -11,7 +11,7 @@ import { setClockForTests } from "../util/clock";
 import { setRandomForTests } from "../util/random";
 import { demo } from "../../devservice/seed";
 import { ORANGE_RED } from "../app/theme";
-import { saldoText } from "./simpananPage";
+import { saldoText } from "./savings/balances";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine
 configure({ asyncUtilTimeout: 5000 });

@@ -2,9 +2,11 @@ import { useCallback, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import type { SxProps, Theme } from "@mui/material/styles";
 import type { BuildContext } from "./navigator";
 import { useFirstLoad } from "./firstLoad";
-import { FAILURE_TEXT, presentOutcome } from "./dialogs";
+import { FAILURE_TEXT, presentOutcome, showFailureDialog } from "./dialogs";
+import { PullToRefresh } from "./PullToRefresh";
 import type { Outcome } from "../util/outcome";
 
 // A list a screen loads itself: the spinner while it loads, the rows, the empty text when there are none,
@@ -13,64 +15,114 @@ import type { Outcome } from "../util/outcome";
 
 export type ListLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; list: T[] };
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: "100%", minHeight: 240, display: "grid", placeItems: "center", px: 2 }}>
-      {children}
-    </Box>
-  );
+const PLACE_SX: SxProps<Theme> = {
+  height: "100%",
+  minHeight: 240,
+  display: "grid",
+  placeItems: "center",
+  px: 2,
+};
+const TEXT_SX = { fontWeight: 700, fontSize: 20, textAlign: "center" } as const;
+
+function Centred({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+  return <Box sx={sx}>{children}</Box>;
 }
 
 export function ListBody<T>({
   load,
   emptyText,
   emptyColor,
+  emptySx,
+  failedText = FAILURE_TEXT,
+  failedSx = TEXT_SX,
+  placeSx = PLACE_SX,
+  onRefresh,
   children,
 }: {
   load: ListLoad<T>;
-  emptyText: string;
+  /** Without one, an empty list is handed to `children` like any other. */
+  emptyText?: string;
   emptyColor?: string;
+  /** The empty text's style in place of the bold centred one. */
+  emptySx?: SxProps<Theme>;
+  failedText?: string;
+  failedSx?: SxProps<Theme>;
+  /** The box that centres the spinner and the texts. */
+  placeSx?: SxProps<Theme>;
+  /** Pull-to-refresh on the rows and on the failure text; the spinner and the empty text cannot be pulled. */
+  onRefresh?: () => void;
   children: (list: T[]) => ReactNode;
 }) {
+  const pullable = (body: ReactNode) =>
+    onRefresh === undefined ? body : <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>;
   if (load.kind === "loading")
     return (
-      <Centred>
+      <Centred sx={placeSx}>
         <CircularProgress aria-label="memuat" />
       </Centred>
     );
-  const text = load.kind === "failed" ? FAILURE_TEXT : load.list.length === 0 ? emptyText : undefined;
-  if (text !== undefined)
+  if (load.kind === "failed")
+    return pullable(
+      <Centred sx={placeSx}>
+        <Typography sx={failedSx}>{failedText}</Typography>
+      </Centred>,
+    );
+  if (load.list.length === 0 && emptyText !== undefined)
     return (
-      <Centred>
-        <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "center", color: emptyColor }}>
-          {text}
-        </Typography>
+      <Centred sx={placeSx}>
+        <Typography sx={emptySx ?? { ...TEXT_SX, color: emptyColor }}>{emptyText}</Typography>
       </Centred>
     );
-  return <>{children((load as { list: T[] }).list)}</>;
+  return pullable(children(load.list));
 }
 
+export interface ListLoadOptions {
+  /**
+   * What a failed load shows besides the failure text in the list's place: the outcome's dialog (the
+   * default), the failure dialog whatever the outcome, or nothing.
+   */
+  dialog?: "outcome" | "failure" | "none";
+  /** A failed reload leaves the rows shown before in place. */
+  keepRows?: boolean;
+  /** A reload asked for while a load runs is dropped: one load at a time (a pull-down while one runs). */
+  oneAtATime?: boolean;
+}
+
+export type ListReload = (options?: { showLoading?: boolean }) => void;
+
 /**
- * Loads a list when the screen opens and again on `reload()` (`load` is one function for the screen's life); a failed load shows its dialog (the failure
- * dialog, or a refusal with the service's message) once, and the list's place says it failed. A reply to
- * an older load is ignored.
+ * Loads a list when the screen opens and again on `reload()` (`load` is one function for the screen's life);
+ * a failed load shows its dialog once, as `dialog` says, and the list's place says it failed. A reply to an
+ * older load is ignored. `reload({ showLoading: true })` shows the spinner until the reply; otherwise what
+ * stands stays on screen until then.
  */
 export function useListLoad<T>(
   context: BuildContext,
   load: () => Promise<Outcome<T[]>>,
-): [state: ListLoad<T>, reload: () => void] {
+  { dialog = "outcome", keepRows = false, oneAtATime = false }: ListLoadOptions = {},
+): [state: ListLoad<T>, reload: ListReload] {
   const [state, setState] = useState<ListLoad<T>>({ kind: "loading" });
   const latest = useRef(0);
+  const running = useRef(false);
 
-  const reload = useCallback(() => {
-    const n = ++latest.current;
-    void load().then((o) => {
-      if (n !== latest.current || !context.mounted) return;
-      if (o.kind === "done") return setState({ kind: "loaded", list: o.data });
-      setState({ kind: "failed" });
-      void presentOutcome(context, o);
-    });
-  }, [context, load]);
+  const reload = useCallback<ListReload>(
+    (options) => {
+      if (oneAtATime && running.current) return;
+      running.current = true;
+      const n = ++latest.current;
+      if (options?.showLoading) setState({ kind: "loading" });
+      void load().then((o) => {
+        if (n !== latest.current) return;
+        running.current = false;
+        if (!context.mounted) return;
+        if (o.kind === "done") return setState({ kind: "loaded", list: o.data });
+        setState((before) => (keepRows && before.kind === "loaded" ? before : { kind: "failed" }));
+        if (dialog === "outcome") void presentOutcome(context, o);
+        else if (dialog === "failure") void showFailureDialog(context);
+      });
+    },
+    [context, load, dialog, keepRows, oneAtATime],
+  );
 
   useFirstLoad(reload);
 
