@@ -77,14 +77,8 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
             accounts={accounts}
             chosen={chosen}
             onChoose={choose}
-            notice={form.notice}
             balance={balance.text}
-            amount={form.amount}
-            onAmount={form.onAmount}
-            amountError={form.amountError}
-            onSend={() => form.onSend(chosen)}
-            sending={form.busy}
-            onList={form.listPending}
+            form={form}
           />
         </RoundedPanel>
       )}

@@ -317,14 +317,8 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
       accounts={savingsAccounts}
       chosen={savingsAccount}
       onChoose={chooseSavings}
-      notice={sukarela.notice}
       balance={balance.text}
-      amount={sukarela.amount}
-      onAmount={sukarela.onAmount}
-      amountError={sukarela.amountError}
-      onSend={() => sukarela.onSend(savingsAccount)}
-      sending={sukarela.busy}
-      onList={sukarela.listPending}
+      form={sukarela}
     />
   );
 
