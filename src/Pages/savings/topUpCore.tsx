@@ -72,18 +72,16 @@ export function useAccountBalance(): {
     setText("-");
     log("Account number: ", account.AccountNumber ?? "");
     void (async () => {
-      try {
-        const reply = await informasiSaldo.connectionAPI(
+      const o = await attempt("balance", () =>
+        informasiSaldo.connectionAPI(
           util.getString("cif") ?? "",
           util.getString("cabang") ?? "",
           account.AccountNumber ?? "",
-        );
-        if (ticket !== chosen.current) return;
-        state.infoSaldo = reply;
-        setText(balanceText(reply));
-      } catch (e) {
-        log("balance failed: ", e);
-      }
+        ),
+      );
+      if (o.kind !== "done" || ticket !== chosen.current) return;
+      state.infoSaldo = o.data;
+      setText(balanceText(o.data));
     })();
   }, []);
   return { text, show, clear };
