@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { routeNames, signIn } from "./helpers";
+import { paths } from "../src/test/paths";
 
 // Steps of the saved-account tests, shared by the files that need a browser (and camera) of their own.
 
@@ -12,7 +13,7 @@ export const SITI = {
 };
 // Dewi's account: known to the service, not among Siti's saved accounts
 export const DEWI_ACCOUNT = "2030021789";
-export const CHECK = "/v1/financeproductvexo/CekAccountNumber";
+export const CHECK = paths.CekAccountNumber;
 
 /** Every request body the page posts to a path, as JSON, from now on. */
 export function posted(page: Page, path: string): Record<string, unknown>[] {

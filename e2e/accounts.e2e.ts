@@ -3,12 +3,13 @@ import { expect, test } from "./fixtures";
 import { lastCode, openMenu, signIn } from "./helpers";
 import { DEWI_ACCOUNT, SITI, dialog, fromHome, openRegistration, posted } from "./accountSteps";
 import { loadStandInConfig } from "../devservice/config";
+import { paths } from "../src/test/paths";
 
 // Saved member and bank accounts as Siti (who has an owner's phone) against the stand-in: the settings entries,
 // registration with a one-time code, the lists and their deletions, and the QR scan of an account number.
 
 const REG = { cif: "VX/2019/00123", branch: "VXJKT" };
-const SAVE = "/v1/FinanceProductVexo/SaveAccountNo";
+const SAVE = paths.SaveAccountNo;
 
 test.beforeEach(async ({ dev }) => {
   await dev.reset();

@@ -1,11 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { dialogSettled, lookUpAndChooseBranch, openMenu, routeNames, signIn } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // Time deposits (lists, detail, early payout, transfer proof, application) and representatives' approvals,
 // against the stand-in.
 
-const F = "/v1/FinanceProductVexo";
+const F = VEXO;
 const SITI = { phone: "081234567801", password: "Siti2019" };
 const RINA = { phone: "081234567805", password: "Rina2018" };
 const MADE = { phone: "081234567806", password: "Made2017" };

@@ -14,12 +14,13 @@ import {
   TRANSFER,
   VALIDATE,
 } from "./transferSteps";
+import { VEXO } from "../src/test/paths";
 
 // A double tap on a dialog's button that opens the next dialog where the finger is: the second tap must not
 // press the next dialog's button. Each step double-taps one button and finds the next dialog open and
 // empty, with one request of the step; the member's own taps on that dialog then finish the flow.
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const WITHDRAW = `${C}/PenarikanDana`;
 const SAVE = `${C}/SaveAccountNo`;
 const SITI_PIN = "135790";

@@ -2,11 +2,12 @@ import type { Page } from "@playwright/test";
 import { EARLY_REPAYMENT_ASKED } from "../devservice/ops/loanData";
 import { expect, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // Early repayment of a loan, opened from the menu key "pelunasan", against the stand-in.
 
 const SITI = { phone: "081234567801", password: "Siti2019" };
-const F = "/v1/FinanceProductVexo";
+const F = VEXO;
 const LIST = `${F}/GetPinjamanCust`;
 const REPAY = `${F}/PengajuanPercepatanPelunasan`;
 

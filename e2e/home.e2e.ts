@@ -1,11 +1,12 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { routeNames, signIn } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // Rina Wulandari (password and signature; her Jakarta registration has a voucher): a member no other end-to-end
 // file signs in, so parallel workers do not bind her device under each other.
 const RINA = { phone: "081234567805", password: "Rina2018" };
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 
 test.beforeEach(async ({ context, dev }) => {
   await dev.reset();

@@ -1,11 +1,12 @@
 import type { Page, Request } from "@playwright/test";
 import { expect, test, type DevControls } from "./fixtures";
 import { lookUpAndChooseBranch, routeNames, signIn } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // The loans screen through the home screen's tile "Pinjaman", against the stand-in.
 
 const SITI = { phone: "081234567801", password: "Siti2019" };
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 
 test.beforeEach(async ({ dev }) => {

@@ -11,11 +11,12 @@ import {
   typeCode,
   unlock,
 } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // The home entries and the stand-in launcher: membership status, device binding, then the key's target.
 // Each member starts through the lock screen, so that Home is the only route beneath what a key opens.
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const SITI = { phone: "081234567801", phone62: "6281234567801", password: "Siti2019" };
 
 interface Sent {

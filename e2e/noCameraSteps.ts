@@ -3,11 +3,12 @@ import { expect, test } from "./fixtures";
 import { openMenu, signIn } from "./helpers";
 import { CHECK, SITI, fromHome, posted } from "./accountSteps";
 import { openTransfer } from "./transferSteps";
+import { paths } from "../src/test/paths";
 
 // The scanner in a browser whose camera cannot be opened (each case needs a browser of its own): the scanner
 // page opens, says so, and its "Cancel" ends the scan as cancelled (nothing sent; the scan opens again).
 
-const INVOICE = "/v1/financeproductvexo/CekInvoiceQR";
+const INVOICE = paths.CekInvoiceQR;
 
 const entries = [
   {

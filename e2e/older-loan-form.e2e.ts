@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { lastCode, lookUpAndChooseBranch, openMenu, routeNames, signIn, typeCode } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // The older loan form and its pending applications, opened from the menu key "pengajuan".
 
 const SITI = { phone: "081234567801", password: "Siti2019" };
 const BUDI = { phone: "081234567802", password: "Budi2020" };
-const F = "/v1/FinanceProductVexo";
+const F = VEXO;
 const BALANCE = `${F}/informasisaldo`;
 const PENDING = `${F}/listnotapprovepinjamanpembebanan`;
 

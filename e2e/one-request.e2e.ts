@@ -1,13 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, storedPrefs, test, type DevControls } from "./fixtures";
 import { lastCode, lookUpAndChooseBranch, routeNames, signIn, typeCode } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // One request sequence per action, whatever starts it: the keyboard's Enter pressed again while the first
 // request is on its way, or a button tapped two and three times. Each case makes its first request slow, so
 // the repeats land while it is in flight.
 
 const SITI = { phone: "081234567801", password: "Siti2019" };
-const FINANCE = "/v1/FinanceProductVexo";
+const FINANCE = VEXO;
 
 test.beforeEach(async ({ dev }) => {
   await dev.reset();

@@ -2,11 +2,12 @@ import type { Page, Request } from "@playwright/test";
 import { format, isSameMonth, subDays } from "date-fns";
 import { expect, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
+import { VEXO } from "../src/test/paths";
 
 // Siti's savings: balances, a voluntary deposit by transfer with its proof, the pending list, a time-deposit
 // application, and the top-up screen of the launcher.
 const SITI = { phone: "081234567801", password: "Siti2019" };
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const SUKARELA = "1020019123";
 const POKOK = "1020119123";
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, storedPrefs, test, type DevControls } from "./fixtures";
+import { paths } from "../src/test/paths";
 
-const LOOKUP = "/v1/FinanceProductVexo/CekLoginVEXOByTipe";
+const LOOKUP = paths.CekLoginVexoByTipe;
 const NOT_FOUND =
   "Login Gagal, Silahkan coba lagi setelah beberapa saat dan pastikan anda menggunakan nomor telepon atau email yang sudah terdaftar";
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { homeAlone, openMenu, routeNames } from "./helpers";
+import { paths } from "../src/test/paths";
 
 // The statement query and its result, and the balance screen, opened through the launcher as a signed-in member
 // (the invitation to save for a member without voluntary savings is in menu.e2e.ts).
@@ -10,8 +11,8 @@ const SITI = { phone: "081234567801", password: "Siti2019" };
 const VOLUNTARY = "1020019123";
 const PRINCIPAL = "1020119123";
 const COMPULSORY = "1020219123";
-const STATEMENT = "/v1/FinanceProductVexo/mutasitabungan";
-const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
+const STATEMENT = paths.MutasiTabungan;
+const BALANCE = paths.InformasiSaldo;
 const PICKER = "Set the event exact time and date";
 
 test.beforeEach(async ({ dev }) => {

@@ -13,10 +13,11 @@ import {
   TRANSFER,
   VALIDATE,
 } from "./transferSteps";
+import { paths } from "../src/test/paths";
 
 // Transfers between members through the launcher's "transfer".
 
-const CHECK = "/v1/financeproductvexo/CekAccountNumber";
+const CHECK = paths.CekAccountNumber;
 const SITI_ACCOUNT = "1020019123";
 const DEWI_ACCOUNT = "2030021789";
 

@@ -2,16 +2,17 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { lastCode, lookUpAndChooseBranch, openMenu, typeCode } from "./helpers";
 import { dialog, fromHome } from "./accountSteps";
+import { VEXO, paths } from "../src/test/paths";
 
 // Steps of the transfer and payment tests.
 
-export const C = "/v1/FinanceProductVexo";
+export const C = VEXO;
 export const TRANSFER = `${C}/TransferTabungan`;
 export const SALDO = `${C}/informasisaldo`;
 export const SAVE = `${C}/SaveAccountNo`;
 export const PAY = `${C}/PayQR`;
-export const SEND_OTP = "/v1/Wa/sendOTP";
-export const VALIDATE = "/v1/Wa/validateOTP";
+export const SEND_OTP = paths.SendOTP;
+export const VALIDATE = paths.ValidateOTP;
 
 export const BUDI = { phone: "081234567802", stored: 6281234567802, pin: "246801" };
 

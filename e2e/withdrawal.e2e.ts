@@ -13,17 +13,18 @@ import {
   unlock,
 } from "./helpers";
 import { posted } from "./accountSteps";
+import { VEXO, paths } from "../src/test/paths";
 
 // Withdrawal to a saved bank account, opened through the launcher ("penarikan") as a signed-in member: Siti
 // (Jakarta: a fee, an owner's phone) and Dewi (Surabaya: no fee, no owner's phone).
 
 const SITI = { phone: "081234567801", password: "Siti2019", pin: "135790", owner: "81298760011" };
 const DEWI = { phone: "081234567803", password: "Dewi2021", pin: "802468" };
-const C = "/v1/FinanceProductVexo";
-const FEE = "/v1/financeproductvexo/GetBiayaAdminPenarikan";
-const LIST = "/v1/financeproductvexo/ListPengajuanWithdraw";
+const C = VEXO;
+const FEE = paths.GetBiayaAdminPenarikan;
+const LIST = paths.ListPengajuanWithdraw;
 const WITHDRAW = `${C}/PenarikanDana`;
-const SEND_OTP = "/v1/Wa/sendOTP";
+const SEND_OTP = paths.SendOTP;
 const GATEWAY = "/v2/message/send";
 const SITI_BCA = "5271045583 - Siti Rahmawati (BCA)";
 const DEWI_BNI = "0451237890 - Dewi Lestari (BNI)";

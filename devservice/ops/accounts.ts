@@ -2,7 +2,6 @@ import {
   bodyToken,
   defineOp,
   defineSlice,
-  findAccount,
   ok,
   refuse,
   textOf,
@@ -11,7 +10,7 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import type { Member, StandInState } from "../state.ts";
-import { registrationKey } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 import { savingsOwner } from "./savings.ts";
 import { seedSavedAccounts, type SavedAccount, type SavedAccounts } from "./savingsSeed.ts";
 
@@ -62,8 +61,8 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
       auth: api,
       data: "list",
       required: ["cif", "branch", "cabang", "jenis"],
-      handle: ({ fields: { cif, branch, cabang, jenis }, state }) => {
-        const found = findAccount(state, cif, branch, cabang);
+      handle: ({ fields: { jenis }, body, state }) => {
+        const found = requester(state, body);
         if (!found) return refuse(NOT_FOUND);
         if (jenis.toLowerCase() !== "all") return refuse("jenis tidak dikenal");
         const { member, bank } = savedOf(state, found);
@@ -77,8 +76,8 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["accountno", "cif", "branch", "cabang"],
-    handle: ({ fields: { accountno, cif, branch, cabang }, body, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { accountno }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const list = savedOf(state, found);
       const jenis = textOf(body, "jenis");
@@ -107,8 +106,8 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["accountno", "cif", "branch", "cabang"],
-    handle: ({ fields: { accountno, cif, branch, cabang }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { accountno }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const list = savedOf(state, found);
       // the "all" list shows bank accounts too, so a number not saved as member account may name a bank entry
@@ -129,8 +128,8 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["accountno", "cif", "branch", "jenis", "cabang"],
-    handle: ({ fields: { accountno, cif, branch, jenis, cabang }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { accountno, jenis }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const list = savedOf(state, found);
       const b = list.bank.findIndex((e) => e.AccountNo === accountno && e.Perusahaan === jenis);

@@ -12,7 +12,7 @@ import {
   jakartaNow,
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 import { APPLICATION, dateTime, loanState, money, type Loan } from "./loanData.ts";
 import { keyOf } from "./ownership.ts";
 import { isPlainFileName } from "./upload.ts";
@@ -89,8 +89,8 @@ export function registerApprovalOps(app: StandInApp, ctx: StandInContext): void 
     auth: api,
     data: "list",
     required: ["branch", "cabang"],
-    handle: ({ fields: { branch, cabang }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "CIF"), branch, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body, { cif: "CIF" });
       if (!found) return refuse(NOT_FOUND);
       const rep = representative(found);
       const list = rep ? awaiting(state, rep) : [];
@@ -105,8 +105,8 @@ export function registerApprovalOps(app: StandInApp, ctx: StandInContext): void 
     auth: api,
     data: "list",
     required: ["branch", "cabang", "kodenota", "catatan", "namafileupload", "tglupload"],
-    handle: ({ fields: { branch, cabang, kodenota, catatan, namafileupload }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "CIF"), branch, cabang);
+    handle: ({ fields: { kodenota, catatan, namafileupload }, body, state }) => {
+      const found = requester(state, body, { cif: "CIF" });
       if (!found) return refuse(NOT_FOUND);
       const rep = representative(found);
       const loan = rep ? awaiting(state, rep).find((l) => l.KodeNota === kodenota) : undefined;

@@ -10,9 +10,9 @@ import {
   type StandInContext,
   jakartaNow,
 } from "../lib.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester, textOrNull } from "./fields.ts";
 import { dateTime, money } from "./loanData.ts";
-import { belongsToAnotherMember, isOwnSavings, keyOf, knownBranch, requester } from "./ownership.ts";
+import { belongsToAnotherMember, isOwnSavings, keyOf, knownBranch } from "./ownership.ts";
 import { isPlainFileName } from "./upload.ts";
 
 // Time deposits: the branch's products, the member's deposits (seeded relative to today, so that one is mature,

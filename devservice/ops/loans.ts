@@ -25,7 +25,8 @@ import {
   type Loan,
   type LoanVoucher,
 } from "./loanData.ts";
-import { belongsToAnotherMember, keyOf, knownBranch, requester } from "./ownership.ts";
+import { requester } from "./fields.ts";
+import { belongsToAnotherMember, keyOf, knownBranch } from "./ownership.ts";
 import { VOUCHER_CAPS, VOUCHERS, type Voucher } from "./promoSeed.ts";
 import { waitingText } from "./waiting.ts";
 import { isPlainFileName } from "./upload.ts";

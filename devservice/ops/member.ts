@@ -1,8 +1,6 @@
 import {
   bodyToken,
   defineOp,
-  findAccount,
-  findAccountByPhone,
   findMemberByEmail,
   findMemberByPhone,
   normalisePhone,
@@ -10,11 +8,11 @@ import {
   refuse,
   scramble,
   type Found,
-  type JsonObject,
   type StandInApp,
   type StandInContext,
 } from "../lib.ts";
 import type { Member, MemberAccount } from "../state.ts";
+import { requester } from "./fields.ts";
 
 // Member lookup at sign-in, device binding, profile and membership status.
 
@@ -67,13 +65,6 @@ export function dataAnggota({ member, account: a }: Found): Record<string, strin
   };
 }
 
-/** A text, or null for JSON null or a missing key; undefined for any other type (matches nothing). */
-function textOrNull(body: JsonObject, key: string): string | null | undefined {
-  const v = body[key];
-  if (v === null || v === undefined) return null;
-  return typeof v === "string" ? v : undefined;
-}
-
 export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
   defineOp(app, ctx, {
     path: `${C}/CekLoginVEXOByTipe`,
@@ -100,8 +91,8 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["nohp", "packagename", "branch", "cabang"],
-    handle: ({ fields: { nohp, branch, cabang }, state }) => {
-      const found = findAccountByPhone(state, nohp, branch, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body, { phone: "nohp" });
       const phone = found && normalisePhone(found.member.NoHP);
       if (!phone) return refuse(NOT_FOUND);
       const { isLogin, deviceID } = state.devices.get(phone) ?? { isLogin: "0", deviceID: "" };
@@ -114,9 +105,9 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["nohp", "packagename", "islogin", "deviceid", "branch", "cabang"],
-    handle: ({ fields: { nohp, islogin, deviceid, branch, cabang }, state }) => {
+    handle: ({ fields: { islogin, deviceid }, body, state }) => {
       if (islogin !== "true" && islogin !== "false") return refuse("islogin must be true or false");
-      const found = findAccountByPhone(state, nohp, branch, cabang);
+      const found = requester(state, body, { phone: "nohp" });
       const phone = found && normalisePhone(found.member.NoHP);
       if (!phone) return refuse(NOT_FOUND);
       state.devices.set(
@@ -133,8 +124,8 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["branch", "cabang", "cif"],
-    handle: ({ fields: { branch, cabang, cif }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const { member, account } = found;
       return ok({
@@ -152,8 +143,8 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // "branch" and "CIF" come as JSON null when the app has not stored them.
     required: ["cabang"],
-    handle: ({ fields: { cabang }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "CIF"), textOrNull(body, "branch"), cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body, { cif: "CIF" });
       if (!found) return refuse(NOT_FOUND);
       return ok([dataAnggota(found)]);
     },

@@ -2,7 +2,6 @@ import {
   bodyToken,
   defineOp,
   defineSlice,
-  findAccount,
   ok,
   refuse,
   type StandInApp,
@@ -10,7 +9,7 @@ import {
   jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 import { dateTime } from "./loanData.ts";
 import { keyOf } from "./ownership.ts";
 
@@ -128,8 +127,8 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     data: "list",
     // no "cabang" in this body: the member is found by cif and branch
     required: ["branch"],
-    handle: ({ fields: { branch }, body, state }) => {
-      if (!findAccount(state, textOrNull(body, "cif"), branch, null)) return refuse(NOT_FOUND);
+    handle: ({ body, state }) => {
+      if (!requester(state, body, { ignore: ["cabang"] })) return refuse(NOT_FOUND);
       return ok(RESIGNATION_LETTERS.map((s) => ({ ...s })));
     },
   });
@@ -139,8 +138,8 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "none",
     required: ["branch", "cabang", "kodesurat"],
-    handle: ({ fields: { branch, cabang, kodesurat }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "CIF"), branch, cabang);
+    handle: ({ fields: { kodesurat }, body, state }) => {
+      const found = requester(state, body, { cif: "CIF" });
       if (!found) return refuse(NOT_FOUND);
       if (!RESIGNATION_LETTERS.some((s) => s.Kode === kodesurat))
         return refuse("Surat pengunduran diri tidak ditemukan");
@@ -159,8 +158,8 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "list",
     required: ["branch"],
-    handle: ({ fields: { branch }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "cif"), branch, null);
+    handle: ({ body, state }) => {
+      const found = requester(state, body, { ignore: ["cabang"] });
       if (!found) return refuse(NOT_FOUND);
       return ok((membershipState(state).rat.get(keyOf(found)) ?? []).map((l) => ({ ...l })));
     },
@@ -171,8 +170,8 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "none",
     required: ["branch", "koderat"],
-    handle: ({ fields: { branch, koderat }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "cif"), branch, null);
+    handle: ({ fields: { koderat }, body, state }) => {
+      const found = requester(state, body, { ignore: ["cabang"] });
       if (!found) return refuse(NOT_FOUND);
       const letter = membershipState(state)
         .rat.get(keyOf(found))

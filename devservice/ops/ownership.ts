@@ -1,16 +1,11 @@
-import { findAccount, type Found, type JsonObject } from "../lib.ts";
+import type { Found } from "../lib.ts";
 import type { StandInState } from "../state.ts";
 import { accountHolder } from "./accounts.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey } from "./fields.ts";
 import { savingsOwner } from "./savings.ts";
 
-// Who asks and who owns what: the member a body names, the registration key of a found member, and the checks
-// on account numbers the app sends as a source of funds or a payout destination.
-
-/** The member the body names by cif (or CIF) with branch and cabang; a key sent as null is not compared. */
-export function requester(state: StandInState, body: JsonObject, cifKey = "cif"): Found | undefined {
-  return findAccount(state, textOrNull(body, cifKey), textOrNull(body, "branch"), textOrNull(body, "cabang"));
-}
+// Who owns what: the registration key of a found member, and the checks on account numbers the app sends as a
+// source of funds or a payout destination.
 
 /** Whether any member is registered in this branch and cabang. */
 export function knownBranch(state: StandInState, branch: string, cabang: string): boolean {

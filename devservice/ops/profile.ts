@@ -3,7 +3,6 @@ import {
   bodyToken,
   defineOp,
   defineSlice,
-  findAccount,
   ok,
   refuse,
   scramble,
@@ -13,7 +12,7 @@ import {
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { isPlainFileName } from "./upload.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 
 // The member's credentials and documents: app password, PIN, hand signature, principal savings, profile photo.
 
@@ -38,8 +37,8 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "none",
     required: ["branch", "cabang", "cif", "password"],
-    handle: ({ fields: { branch, cabang, cif, password }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { password }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       if (password === "") return refuse("Password tidak boleh kosong");
       // later lookups answer it scrambled as PasswordApp
@@ -53,8 +52,8 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["cif", "pin", "branch", "cabang"],
-    handle: ({ fields: { cif, pin, branch, cabang }, state, config }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { pin }, body, state, config }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       if (!/^\d{6}$/.test(pin)) return refuse("PIN harus 6 digit angka");
       found.member.pin = pin;
@@ -67,8 +66,8 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "none",
     required: ["branch", "cabang", "CIF", "namafile"],
-    handle: ({ fields: { branch, cabang, CIF, namafile }, state }) => {
-      const found = findAccount(state, CIF, branch, cabang);
+    handle: ({ fields: { namafile }, body, state }) => {
+      const found = requester(state, body, { cif: "CIF" });
       if (!found) return refuse(NOT_FOUND);
       if (!isPlainFileName(namafile)) return refuse("Nama file tidak valid");
       found.member.GambarTTD = namafile;
@@ -82,8 +81,8 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "none",
     required: ["branch", "cabang", "cif"],
-    handle: ({ fields: { branch, cabang, cif }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const { CIF, Entitas, CabangEntitas } = found.account;
       const done = simpPokok(state);
@@ -102,12 +101,7 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     // fixed texts and ignored
     required: ["FotoProfile"],
     handle: ({ fields: { FotoProfile }, body, state }) => {
-      const found = findAccount(
-        state,
-        textOrNull(body, "cif"),
-        textOrNull(body, "branch"),
-        textOrNull(body, "cabang"),
-      );
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       if (!isPlainFileName(FotoProfile)) return refuse("Nama file tidak valid");
       found.member.FotoProfile = FotoProfile;

@@ -1,7 +1,6 @@
 import {
   bodyToken,
   defineOp,
-  findAccount,
   jsonReply,
   readBody,
   refuse,
@@ -10,7 +9,7 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import { promoPicture } from "./promoPictures.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 import { PROMOTIONS, VOUCHERS, type PromoSeed } from "./promoSeed.ts";
 import { waitingText } from "./waiting.ts";
 
@@ -79,8 +78,8 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // "cif" may come as null when the app has not stored it: then nobody is found
     required: ["branch", "cabang"],
-    handle: ({ fields: { branch, cabang }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "cif"), branch, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const { CIF, Entitas, CabangEntitas } = found.account;
       return ok([...(VOUCHERS.get(registrationKey(CIF, Entitas, CabangEntitas)) ?? [])]);
@@ -95,12 +94,7 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
     required: [],
     refusalData: [{ Status: "n", Pesan: "invalid token" }],
     handle: ({ body, state }) => {
-      const found = findAccount(
-        state,
-        textOrNull(body, "CIF"),
-        textOrNull(body, "branch"),
-        textOrNull(body, "cabang"),
-      );
+      const found = requester(state, body, { cif: "CIF" });
       if (!found) return refuse(NOT_FOUND, [{ Status: "n", Pesan: NOT_FOUND }]);
       const { CIF, Entitas, CabangEntitas } = found.account;
       const waiting = waitingText(state, registrationKey(CIF, Entitas, CabangEntitas));

@@ -3,7 +3,6 @@ import {
   bodyToken,
   defineOp,
   defineSlice,
-  findAccount,
   ok,
   refuse,
   type Found,
@@ -11,7 +10,7 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
-import { registrationKey } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 import {
   SAVINGS_TYPES,
   seedSavings,
@@ -91,8 +90,8 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["cif", "branch", "cabang", "tipe", "paymentkategori"],
-    handle: ({ fields: { cif, branch, cabang, tipe }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { tipe }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       if (tipe !== "" && !PURPOSES.includes(tipe)) return refuse("tipe tidak dikenal");
       // every invoice category may be paid from an account that pays at all: "paymentkategori" is not compared
@@ -120,8 +119,8 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // no "branch": the registration is found by cif and cabang
     required: ["cif", "cabang", "kodetabungan"],
-    handle: ({ fields: { cif, cabang, kodetabungan }, state }) => {
-      const found = findAccount(state, cif, null, cabang);
+    handle: ({ fields: { kodetabungan }, body, state }) => {
+      const found = requester(state, body, { ignore: ["branch"] });
       if (!found) return refuse(NOT_FOUND);
       const accounts = accountsOf(state, found);
       const one = accounts.find((s) => s.AccountNumber === kodetabungan);
@@ -140,8 +139,8 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang", "cif"],
-    handle: ({ fields: { branch, cabang, cif }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const accounts = accountsOf(state, found);
       return ok(

@@ -1,12 +1,5 @@
-import {
-  bodyToken,
-  defineOp,
-  findAccount,
-  ok,
-  refuse,
-  type StandInApp,
-  type StandInContext,
-} from "../lib.ts";
+import { bodyToken, defineOp, ok, refuse, type StandInApp, type StandInContext } from "../lib.ts";
+import { requester } from "./fields.ts";
 import { dayOf, lineDay, linesOf, ownSavings } from "./ledger.ts";
 
 // The statement of one of the member's savings accounts between two days.
@@ -22,8 +15,8 @@ export function registerStatementOps(app: StandInApp, ctx: StandInContext): void
     auth: bodyToken("apiToken"),
     data: "list",
     required: ["cif", "tglawal", "tglakhir", "branch", "cabang", "kodetabungan"],
-    handle: ({ fields: { cif, tglawal, tglakhir, branch, cabang, kodetabungan }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { tglawal, tglakhir, kodetabungan }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       if (!ownSavings(state, found, kodetabungan)) return refuse("Rekening simpanan tidak ditemukan");
       const from = dayOf(tglawal);

@@ -3,7 +3,6 @@ import {
   bodyToken,
   defineOp,
   defineSlice,
-  findAccount,
   ok,
   refuse,
   type OpRequest,
@@ -14,7 +13,7 @@ import {
 import { SEED_MEMBERS } from "../seed.ts";
 import { SAVINGS_TYPES, savingsNumber, type SavingsType } from "./savingsSeed.ts";
 import { TGL_FORMAT, dayOf, lineDay, ownSavings, wholeRupiah } from "./ledger.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 import { isPlainFileName } from "./upload.ts";
 
 // Top-up requests: a voluntary deposit the member pays by bank transfer. A request waits with its order code
@@ -133,7 +132,7 @@ type TopUpFields = "branch" | "cabang" | "nominal" | "accno";
 
 function pengajuanTopUp({ fields: { branch, cabang, nominal, accno }, body, state }: OpRequest<TopUpFields>) {
   // "cif" comes as JSON null when the app has none stored; such a request names no member
-  const found = findAccount(state, textOrNull(body, "cif"), branch, cabang);
+  const found = requester(state, body);
   if (!found) return refuse(NOT_FOUND);
   const own = ownSavings(state, found, accno, "TOPUP");
   if (!own) return refuse("Rekening simpanan tidak ditemukan");
@@ -170,8 +169,8 @@ export function registerTopUpOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang", "cif", "tglmulai", "tglakhir"],
-    handle: ({ fields: { branch, cabang, cif, tglmulai, tglakhir }, state }) => {
-      const found = findAccount(state, cif, branch, cabang);
+    handle: ({ fields: { branch, cabang, cif, tglmulai, tglakhir }, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const from = dayOf(tglmulai);
       const to = dayOf(tglakhir);

@@ -4,7 +4,6 @@ import {
   bodyToken,
   defineOp,
   defineSlice,
-  findAccount,
   jsonReply,
   ok,
   refuse,
@@ -17,7 +16,7 @@ import { SEED_MEMBERS } from "../seed.ts";
 import { balanceOf } from "./savings.ts";
 import { SAVINGS_TYPES, savingsNumber } from "./savingsSeed.ts";
 import { TGL_FORMAT, ownSavings, wholeRupiah } from "./ledger.ts";
-import { registrationKey, textOrNull } from "./fields.ts";
+import { registrationKey, requester } from "./fields.ts";
 
 // Withdrawals to a bank account: the branch's permission and virtual-account data, the admin fee, the requests
 // themselves (approved later by the cooperative, so nothing is debited yet) and the payment partner's inquiry.
@@ -165,7 +164,7 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
     // the screen reads the first item whatever the status; a refused fee of 0 is then refused by PenarikanDana
     refusalData: [{ BiayaAdmin: "0.00" }],
     handle: ({ fields: { nominal }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "cif"), null, null);
+      const found = requester(state, body, { ignore: ["branch", "cabang"] });
       if (!found) return refuse(NOT_FOUND, [{ BiayaAdmin: "0.00" }]);
       if (!wholeRupiah(nominal)) return refuse("Nominal tidak valid", [{ BiayaAdmin: "0.00" }]);
       const rule = ruleOf(found.account.Entitas, null);
@@ -188,8 +187,8 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
       "beritaacara",
       "biayaadmin",
     ],
-    handle: ({ fields: f, state }) => {
-      const found = findAccount(state, f.cif, f.branch, f.cabang);
+    handle: ({ fields: f, body, state }) => {
+      const found = requester(state, body);
       if (!found) return refuse(NOT_FOUND);
       const rule = ruleOf(f.branch, f.cabang);
       if (rule?.izinPTD !== "1") return refuse("Penarikan dana tidak diizinkan di cabang ini");
@@ -227,8 +226,8 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "list",
     required: ["cabang"],
-    handle: ({ fields: { cabang }, body, state }) => {
-      const found = findAccount(state, textOrNull(body, "cif"), null, cabang);
+    handle: ({ body, state }) => {
+      const found = requester(state, body, { ignore: ["branch"] });
       if (!found) return refuse(NOT_FOUND);
       const key = registrationKey(found.account.CIF, found.account.Entitas, found.account.CabangEntitas);
       return ok(

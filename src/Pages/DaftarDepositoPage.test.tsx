@@ -14,6 +14,7 @@ import { FRAME_GREEN } from "../app/theme";
 import { listDeposito, listdeposit } from "../calls/listDeposito";
 import { state } from "../flows/state";
 import { statusColor } from "./deposits/depositCard";
+import { paths } from "../test/paths";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
 // may take their time
@@ -21,7 +22,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const LIST = "/v1/FinanceProductVexo/getlistdeposito";
+const LIST = paths.GetListDeposito;
 // a test harness, not a React hook: it registers the block's set-up and tear-down
  
 const service = useStandIn();

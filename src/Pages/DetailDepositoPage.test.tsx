@@ -14,6 +14,7 @@ import { listDeposito, type listdeposit } from "../calls/listDeposito";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { ORANGE_RED } from "../app/theme";
 import { setClockForTests } from "../util/clock";
+import { VEXO, paths } from "../test/paths";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
 // may take their time
@@ -23,11 +24,11 @@ vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 // the test DOM has no image decoder: the codec answers a fixed JPEG
 vi.mock("../platform/imageCodec", () => ({ encodeAsJpeg: vi.fn() }));
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const ACCOUNTS = `${C}/ListAccountNo`;
 const PAYOUT = `${C}/pengajuanpencairan`;
 const PROOF = `${C}/Updatebuktitrfpengajuandeposito`;
-const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
+const UPLOAD = paths.UploadFTPMenu;
 const NOTICE = "Pencairan sebelum Jatuh Tempo";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down

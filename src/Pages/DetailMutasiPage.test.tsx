@@ -13,8 +13,9 @@ import { state } from "../flows/state";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { dataMutasi } from "../calls/mutasiTabungan";
 import type { DetailMutasiProps } from "./savingsInfo/statement";
+import { paths } from "../test/paths";
 
-const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
+const BALANCE = paths.InformasiSaldo;
 const VOLUNTARY = "1020019123";
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down

@@ -8,10 +8,11 @@ import { back, tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
 import { storeRegistration } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
+import { VEXO } from "../test/paths";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const BALANCE = `${C}/informasisaldo`;
 const ACCOUNTS = `${C}/ListAccNoSimpanan`;
 // Siti's seeded accounts: voluntary 8475250.50, principal 100000.00

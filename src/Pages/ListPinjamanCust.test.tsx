@@ -11,11 +11,12 @@ import { stubFetch } from "../test/fetchStub";
 import { demo } from "../../devservice/seed";
 import { EARLY_REPAYMENT_ASKED } from "../../devservice/ops/loanData";
 import { UNKNOWN_REPAYMENT_TEXT } from "../flows/earlyRepayment";
+import { paths } from "../test/paths";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const LIST = "/v1/FinanceProductVexo/GetPinjamanCust";
-const REPAY = "/v1/FinanceProductVexo/PengajuanPercepatanPelunasan";
+const LIST = paths.GetPinjamanCust;
+const REPAY = paths.PengajuanPercepatanPelunasan;
 const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 const REFUSED = "Pengajuan pelunasan dipercepat gagal dibuat, silahkan coba lagi setelah beberapa saat.";
 

@@ -10,13 +10,14 @@ import { back, tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
 import { presetSignedIn } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine
 configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const LIST = "/v1/financeproductvexo/ListNotApprovedTopUp";
+const LIST = paths.ListNotApprovedTopUp;
 const PLACEHOLDER = "Silahkan pilih tanggal untuk menampilkan daftar permohonan";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
  

@@ -10,8 +10,9 @@ import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
-const LIST = "/v1/financeproductvexo/ListPengajuanWithdraw";
+const LIST = paths.ListPengajuanWithdraw;
 const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 
 function open() {

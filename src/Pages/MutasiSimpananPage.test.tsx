@@ -12,10 +12,11 @@ import { storeRegistration } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
 import { setClockForTests } from "../util/clock";
 import { state } from "../flows/state";
+import { VEXO } from "../test/paths";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const STATEMENT = `${C}/mutasitabungan`;
 const ACCOUNTS = `${C}/ListAccNoSimpanan`;
 const PICKER = "Set the event exact time and date";

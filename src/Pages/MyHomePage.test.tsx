@@ -7,6 +7,7 @@ import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { overrideSettings } from "../settings";
 import { validateEmail, validateMobile } from "./MyHomePage";
+import { paths } from "../test/paths";
 
 describe("validateMobile and validateEmail", () => {
   it.each([
@@ -61,7 +62,7 @@ describe("MyHomePage", () => {
 
   it("a lookup past the time-out leaves the screen as it was, and the next try opens the branch page", async () => {
     overrideSettings({ callTimeoutMs: 300 });
-    const LOOKUP = "/v1/FinanceProductVexo/CekLoginVEXOByTipe";
+    const LOOKUP = paths.CekLoginVexoByTipe;
     service.dev.fail(LOOKUP, "delay", { delayMs: 2000, times: 1 });
     const { navigator } = open();
     await screen.findByText("Nomor Telepon");

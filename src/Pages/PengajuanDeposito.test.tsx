@@ -10,6 +10,7 @@ import { useStandIn } from "../test/standIn";
 import { useSentRequests } from "../test/sentBodies";
 import { storeRegistration } from "../test/signedIn";
 import { overrideSettings } from "../settings";
+import { VEXO } from "../test/paths";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
 // may take their time
@@ -17,7 +18,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const APPLY = `${C}/PengajuanDeposito`;
 const BALANCE = `${C}/informasisaldo`;
 const SIX = "Simpanan Berjangka 6 Bulan";

@@ -12,10 +12,11 @@ import { demo, type SeedMember } from "../../devservice/seed";
 import { SAVINGS_TYPES, savingsNumber } from "../../devservice/ops/savingsSeed";
 import { requestListPinjamanRank } from "../flows/menu";
 import { firstFailedCheck } from "./PengajuanPinjamanPage";
+import { VEXO } from "../test/paths";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const F = "/v1/FinanceProductVexo";
+const F = VEXO;
 const PRODUCTS = `${F}/ListPinjamanAll`;
 const ACCOUNTS = `${F}/ListAccNoSimpanan`;
 const BALANCE = `${F}/informasisaldo`;

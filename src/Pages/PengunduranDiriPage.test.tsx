@@ -8,13 +8,14 @@ import { back, tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
 import { stubFetch, type StubReply } from "../test/fetchStub";
 import { util } from "../util/prefs";
+import { paths } from "../test/paths";
 
 const native = vi.hoisted(() => ({ exitApp: vi.fn() }));
 vi.mock("../platform/systemBack", () => ({ exitApp: native.exitApp }));
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const LETTERS = "/v1/FinanceProductVexo/GetMasterSuratPengunduranDiri";
-const REQUEST = "/v1/FinanceProductVexo/PengajuanKeluarAnggota";
+const LETTERS = paths.GetMasterSuratPengunduranDiri;
+const REQUEST = paths.PengajuanKeluarAnggota;
 const FIRST = "Pengunduran Diri Atas Permintaan Sendiri";
 const SECOND = "Pengunduran Diri Karena Pindah Domisili";
 const NO_LETTER = "Tidak Ada Surat Pengunduran Diri";

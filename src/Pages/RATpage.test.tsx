@@ -9,11 +9,12 @@ import { settled } from "../test/settled";
 import { stubFetch } from "../test/fetchStub";
 import { ListRATAnggotaRequest } from "../Request/ListRATAnggotaRequest";
 import { util } from "../util/prefs";
+import { paths } from "../test/paths";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const LIST = "/v1/FinanceProductVexo/ListRATAnggota";
-const SIGN = "/v1/FinanceProductVexo/UpdateTTDRAT";
+const LIST = paths.ListRATAnggota;
+const SIGN = paths.UpdateTTDRAT;
 const SITI = {
   cif: "VX/2019/00123",
   branch: "VXJKT",

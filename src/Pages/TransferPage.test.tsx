@@ -15,17 +15,18 @@ import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
+import { VEXO, paths } from "../test/paths";
 
 const budi = demo.noPassword;
 const siti = demo.passwordAndSignature;
 const rina = demo.twoBranches;
-const C = "/v1/FinanceProductVexo";
-const CHECK = "/v1/financeproductvexo/CekAccountNumber";
+const C = VEXO;
+const CHECK = paths.CekAccountNumber;
 const TRANSFER = `${C}/TransferTabungan`;
 const SALDO = `${C}/informasisaldo`;
 const SAVE = `${C}/SaveAccountNo`;
-const SEND_OTP = "/v1/Wa/sendOTP";
-const VALIDATE = "/v1/Wa/validateOTP";
+const SEND_OTP = paths.SendOTP;
+const VALIDATE = paths.ValidateOTP;
 const SITI_ACCOUNT = "1020019123";
 const BUDI_ACCOUNT = "1020020457";
 // Dewi's account: not among Budi's or Siti's saved accounts

@@ -10,15 +10,16 @@ import { presetSignedIn } from "../test/signedIn";
 import { setRandomForTests } from "../util/random";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine
 configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const ACCOUNTS = "/v1/FinanceProductVexo/ListAccNoSimpanan";
-const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
-const TOPUP_TF = "/v1/financeproduct/PengajuanTopUp";
+const ACCOUNTS = paths.ListAccNoSimpanan;
+const BALANCE = paths.InformasiSaldo;
+const TOPUP_TF = paths.PengajuanTopUpTF;
 // a test harness, not a React hook: it registers the block's set-up and tear-down
  
 const service = useStandIn();

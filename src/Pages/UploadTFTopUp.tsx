@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { showResultDialog } from "../app/dialogs";
+import { useFirstLoad } from "../app/firstLoad";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { URLApi } from "../Constants/Url";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
-import { log } from "../util/log";
+import { attempt } from "../util/outcome";
 import { util } from "../util/prefs";
 import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
 
@@ -26,36 +27,27 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
   const [chosen, setChosen] = useState<listAccNoData | undefined>();
   const balance = useAccountBalance();
   const form = useTopUpForm(context, new URLApi().urlPengajuanTopUpTF);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      let list: listAccNoData[] = [];
-      try {
-        const reply = await listAccNo.connectionAPI(
-          util.getString("branch") ?? "",
-          util.getString("cabang") ?? "",
-          util.getString("cif") ?? "",
-          "TOPUP",
-          "",
-        );
-        list = reply.data ?? [];
-      } catch (e) {
-        log("top-up accounts failed: ", e);
-      }
-      if (list.length > 0) return setAccounts(list);
-      // the dialog ends the screen however it closes
-      await showResultDialog(context, {
-        title: "SIMPANAN KOSONG",
-        tone: "error",
-        text: "Account simpanan kosong, tidak bisa menggunakan fitur",
-        button: "OK",
-      });
-      if (context.mounted) context.navigator.removeRoute(context.route);
-    })();
-  }, [context]);
+  useFirstLoad(async () => {
+    const reply = await attempt("top-up accounts", () =>
+      listAccNo.connectionAPI(
+        util.getString("branch") ?? "",
+        util.getString("cabang") ?? "",
+        util.getString("cif") ?? "",
+        "TOPUP",
+        "",
+      ),
+    );
+    const list = reply.kind === "done" ? (reply.data.data ?? []) : [];
+    if (list.length > 0) return setAccounts(list);
+    // the dialog ends the screen however it closes
+    await showResultDialog(context, {
+      title: "SIMPANAN KOSONG",
+      tone: "error",
+      text: "Account simpanan kosong, tidak bisa menggunakan fitur",
+      button: "OK",
+    });
+    if (context.mounted) context.navigator.removeRoute(context.route);
+  });
 
   const choose = (account: listAccNoData) => {
     setChosen(account);
@@ -77,14 +69,8 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
             accounts={accounts}
             chosen={chosen}
             onChoose={choose}
-            notice={form.notice}
             balance={balance.text}
-            amount={form.amount}
-            onAmount={form.onAmount}
-            amountError={form.amountError}
-            onSend={() => form.onSend(chosen)}
-            sending={form.busy}
-            onList={form.listPending}
+            form={form}
           />
         </RoundedPanel>
       )}

@@ -15,6 +15,7 @@ import { setDocumentPickerForTests } from "../platform/documentPicker";
 import { UpdateApprovalrepresentatifnetworkRequest } from "../Request/UpdateApprovalrepresentatifnetworkRequest";
 import { GetListApprovalrepresentatifnetworkRequest } from "../Request/GetListApprovalrepresentatifnetworkRequest";
 import { setClockForTests } from "../util/clock";
+import { VEXO, paths } from "../test/paths";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
 // may take their time
@@ -22,10 +23,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const LIST = `${C}/GetListApprovalrepresentatifnetwork`;
 const SAVE = `${C}/UpdateApprovalrepresentatifnetwork`;
-const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
+const UPLOAD = paths.UploadFTPMenu;
 const NOT_SAVED = "Update Approval gagal di ajukan.";
 const RECORDED = "docApproval_VX202401012_18122026103000.pdf";
 

@@ -14,19 +14,20 @@ import { sentWhatsApp } from "../../devservice/ops/whatsapp";
 import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
 const budi = demo.noPassword;
 const dewi = demo.noSignature;
 const OWNER = 81298760011;
-const FEE = "/v1/financeproductvexo/GetBiayaAdminPenarikan";
-const WITHDRAW = "/v1/FinanceProductVexo/PenarikanDana";
-const SEND_OTP = "/v1/Wa/sendOTP";
-const VALIDATE = "/v1/Wa/validateOTP";
+const FEE = paths.GetBiayaAdminPenarikan;
+const WITHDRAW = paths.PenarikanDana;
+const SEND_OTP = paths.SendOTP;
+const VALIDATE = paths.ValidateOTP;
 const GATEWAY = "/v2/message/send";
-const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
-const BANKS = "/v1/financeproduct/ListAccountNo";
-const LIST = "/v1/financeproductvexo/ListPengajuanWithdraw";
+const BALANCE = paths.InformasiSaldo;
+const BANKS = paths.ListRekeningNo;
+const LIST = paths.ListPengajuanWithdraw;
 const SITI_BCA = "5271045583 - Siti Rahmawati (BCA)";
 const DEWI_BNI = "0451237890 - Dewi Lestari (BNI)";
 const CHECK_TEXT =

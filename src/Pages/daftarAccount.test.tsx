@@ -10,12 +10,13 @@ import { state } from "../flows/state";
 import { setScanner } from "../flows/qr";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
-const CHECK = "/v1/financeproductvexo/CekAccountNumber";
-const SAVE = "/v1/FinanceProductVexo/SaveAccountNo";
-const SEND_OTP = "/v1/Wa/sendOTP";
-const VALIDATE = "/v1/Wa/validateOTP";
+const CHECK = paths.CekAccountNumber;
+const SAVE = paths.SaveAccountNo;
+const SEND_OTP = paths.SendOTP;
+const VALIDATE = paths.ValidateOTP;
 // Dewi's account: known to the service, not yet among Siti's saved accounts
 const DEWI_ACCOUNT = "2030021789";
 

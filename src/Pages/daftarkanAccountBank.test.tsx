@@ -8,10 +8,11 @@ import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
-const SAVE = "/v1/FinanceProductVexo/SaveAccountNo";
-const SEND_OTP = "/v1/Wa/sendOTP";
+const SAVE = paths.SaveAccountNo;
+const SEND_OTP = paths.SendOTP;
 
 describe("daftarkanAccountBank", () => {
   const service = useStandIn();

@@ -10,9 +10,10 @@ import { state } from "../flows/state";
 import { util } from "../util/prefs";
 import { decryptPass } from "../util/decryptPass";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
-const VALIDATE = "/v1/Wa/validateOTP";
+const VALIDATE = paths.ValidateOTP;
 // what the profile fetch after the change writes over is left out: it is the service's current profile
 const UNTOUCHED = [
   "cif",

@@ -12,8 +12,9 @@ import { util } from "../util/prefs";
 import { notificationContext } from "../flows/notifUtils";
 import type { MemberAccount } from "../../devservice/state";
 import type { FailureMode } from "../../devservice/state";
+import { VEXO } from "../test/paths";
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const STATUS = `${C}/GetStatusAnggota`;
 const VOUCHER = `${C}/GetVoucherCust`;
 const MASA_TUNGGU = `${C}/CekMasaTunggu`;

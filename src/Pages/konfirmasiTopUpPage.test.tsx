@@ -18,6 +18,7 @@ import { setClockForTests } from "../util/clock";
 import { newClient } from "../util/http";
 import { demo } from "../../devservice/seed";
 import { checkMaxTfDate, type KonfirmasitopuppageProps } from "./konfirmasiTopUpPage";
+import { paths } from "../test/paths";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine
 configure({ asyncUtilTimeout: 5000 });
@@ -28,8 +29,8 @@ vi.mock("../platform/clipboard", () => ({ copyText: vi.fn() }));
 vi.mock("../platform/imageCodec", () => ({ encodeAsJpeg: vi.fn() }));
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
-const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
-const RECORD = "/v1/financeproductvexo/updateBuktiTrfTopUp";
+const UPLOAD = paths.UploadFTPMenu;
+const RECORD = paths.UpdateBuktiTrfTopUp;
 const SUKARELA = "1020019123";
 const siti = demo.passwordAndSignature;
 

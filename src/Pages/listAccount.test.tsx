@@ -12,14 +12,15 @@ import { requestListAccountNoForEdit } from "../flows/menu";
 import { state } from "../flows/state";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
 const OWNER = 81298760011;
-const SEND_OTP = "/v1/Wa/sendOTP";
-const DELETE = "/v1/FinanceProductVexo/DelSavedAccountNo";
-const DELETE_BANK = "/v1/financeproduct/DelSavedAccountNo";
-const LIST_BANK = "/v1/financeproduct/ListAccountNo";
-const VALIDATE = "/v1/Wa/validateOTP";
+const SEND_OTP = paths.SendOTP;
+const DELETE = paths.DelSavedAccountNo;
+const DELETE_BANK = paths.DelSavedRekeningNo;
+const LIST_BANK = paths.ListRekeningNo;
+const VALIDATE = paths.ValidateOTP;
 
 const rowTexts = () =>
   within(document.querySelector(".layer-page:last-of-type ul") as HTMLElement)

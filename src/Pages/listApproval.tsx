@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
+import { CardButton } from "../app/CardButton";
 import { defineScreen, pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
@@ -32,18 +32,7 @@ function Amount({ label, text }: { label: string; text: string | undefined }) {
 
 function ApprovalCard({ record, onTap }: { record: DataApproval; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        p: 1.5,
-        mb: 1,
-        borderRadius: 2,
-        border: "1px solid #e0e0e0",
-      }}
-    >
+    <CardButton onTap={onTap}>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{record.KodeNota ?? "-"}</Typography>
         <Typography>{dashDate(record.Tgl)}</Typography>
@@ -55,7 +44,7 @@ function ApprovalCard({ record, onTap }: { record: DataApproval; onTap: () => vo
         <Divider orientation="vertical" flexItem />
         <Amount label="Total Cair" text={record.TotalCair} />
       </Box>
-    </ButtonBase>
+    </CardButton>
   );
 }
 

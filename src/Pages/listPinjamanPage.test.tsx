@@ -14,8 +14,9 @@ import { util } from "../util/prefs";
 import { settings } from "../settings";
 import { demo, type SeedMember } from "../../devservice/seed";
 import type { FailureMode } from "../../devservice/state";
+import { VEXO } from "../test/paths";
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const siti = demo.passwordAndSignature;
 const SITI_LIMIT = "12500000";
 const BCA = "5271045583 (BCA)";

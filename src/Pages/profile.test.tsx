@@ -15,6 +15,7 @@ import { newClient } from "../util/http";
 import { setClockForTests } from "../util/clock";
 import { demo } from "../../devservice/seed";
 import { checkPhoto, MAX_PHOTO_BYTES } from "./profile";
+import { paths } from "../test/paths";
 
 // the test DOM has no image decoder: the codec answers a fixed JPEG, or fails as for a file that is no image
 vi.mock("../platform/imageCodec", () => ({ encodeAsJpeg: vi.fn() }));
@@ -28,8 +29,8 @@ async function useNodeForms(): Promise<void> {
 }
 
 const siti = demo.passwordAndSignature;
-const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
-const RECORD = "/v1/FinanceProductVexo/UpdateFotoOrangDanKTP";
+const UPLOAD = paths.UploadFTPMenu;
+const RECORD = paths.UpdateFotoOrangDanKTP;
 const FAILED = "Update foto profil gagal, silahkan coba lagi setelah beberapa saat.";
 
 function photo(name: string, type: string, size = 2048): File {

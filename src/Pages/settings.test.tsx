@@ -11,9 +11,10 @@ import { state } from "../flows/state";
 import { util } from "../util/prefs";
 import { decryptPass } from "../util/decryptPass";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
-const UPDATE_PIN = "/v1/FinanceProductVexo/UpdatePINPelanggan";
+const UPDATE_PIN = paths.UpdatePINPelanggan;
 
 type NoPropsScreen = "setting" | "gantiPin" | "ajakanMenabung" | "Settingpage" | "Pinpage";
 

@@ -12,13 +12,14 @@ import { setRandomForTests } from "../util/random";
 import { demo } from "../../devservice/seed";
 import { ORANGE_RED } from "../app/theme";
 import { saldoText } from "./savings/balances";
+import { VEXO } from "../test/paths";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine
 configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const BALANCES = `${C}/GetAllSaldoSimpanan`;
 const BANK_ACCOUNTS = `${C}/ListAccountNo`;
 const SAVINGS = `${C}/ListAccNoSimpanan`;

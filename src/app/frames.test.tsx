@@ -11,6 +11,7 @@ import { stubFetch } from "../test/fetchStub";
 import { updateQuentaDevice } from "../calls/updateQuentaDevice";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
+import { paths } from "../test/paths";
 
 // A stand-in home screen: the frame opens "Home" from the screen registry.
 vi.mock("../Pages/homePage", () => ({ Home: () => <h1>Beranda</h1> }));
@@ -165,7 +166,7 @@ describe("sign-out by Ya", () => {
     release.mockRestore();
   }
 
-  const UPDATE = "/v1/FinanceProductVexo/UpdateQuentaDevice";
+  const UPDATE = paths.UpdateQuentaDevice;
   const failWith = (mode: "http500" | "notJson" | "drop") => () => {
     service.dev.fail(UPDATE, mode);
     return () => undefined;

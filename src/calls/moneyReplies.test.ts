@@ -19,6 +19,7 @@ import { useStandIn } from "../test/standIn";
 import { storeRegistration } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
 import type { FailureMode } from "../../devservice/state";
+import { VEXO } from "../test/paths";
 
 // How the reply of each request that moves money or files something reads, under the service's faults: a
 // readable body decides whatever the HTTP status ("success" is done with or without "data", the error
@@ -29,7 +30,7 @@ const siti = demo.passwordAndSignature;
 const SITI = siti.accounts[0]!;
 const BUDI = demo.noPassword.accounts[0]!;
 const SITI_BCA = "5271045583";
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const today = () => format(new Date(), "yyyyMMdd");
 
 const s = useStandIn();

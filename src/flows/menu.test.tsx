@@ -25,8 +25,9 @@ import {
 } from "./menuTable";
 import { recordMenuUse, requestListBank, requestListPengajuanPinjaman } from "./menu";
 import { state } from "./state";
+import { VEXO } from "../test/paths";
 
-const C = "/v1/FinanceProductVexo";
+const C = VEXO;
 const siti = demo.passwordAndSignature;
 const HOME = { entryMode: 2, limitText: "12500000" };
 

@@ -11,14 +11,15 @@ import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { adjustBalance } from "../../devservice/ops/savings";
 import { demo } from "../../devservice/seed";
+import { VEXO, paths } from "../test/paths";
 
 const siti = demo.passwordAndSignature;
-const C = "/v1/FinanceProductVexo";
-const INVOICE = "/v1/financeproductvexo/CekInvoiceQR";
+const C = VEXO;
+const INVOICE = paths.CekInvoiceQR;
 const PAY = `${C}/PayQR`;
 const SALDO = `${C}/informasisaldo`;
-const SEND_OTP = "/v1/Wa/sendOTP";
-const VALIDATE = "/v1/Wa/validateOTP";
+const SEND_OTP = paths.SendOTP;
+const VALIDATE = paths.ValidateOTP;
 const SITI_SUKARELA = "1020019123";
 
 const bodies = (service: StandInHarness, path: string) =>

@@ -8,9 +8,10 @@ import { TextController } from "../app/textController";
 import { requestListAccountForCheckAndInsert, requestSaveAccountNo } from "./savedAccounts";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { paths } from "../test/paths";
 
-const SAVE = "/v1/FinanceProductVexo/SaveAccountNo";
-const LIST = "/v1/FinanceProductVexo/ListAccountNo";
+const SAVE = paths.SaveAccountNo;
+const LIST = paths.ListAccountNo;
 
 describe("saving a transfer's destination", () => {
   const service = useStandIn();

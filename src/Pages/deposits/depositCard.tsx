@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { deepOrange, deepPurple } from "@mui/material/colors";
+import { CardButton } from "../../app/CardButton";
 import type { BuildContext } from "../../app/navigator";
 import { pageRoute } from "../../app/screen";
 import { screens } from "../../app/screens";
@@ -48,19 +48,7 @@ export function DepositCard({
   const card = variant === "card";
   const ink = card ? "#000000" : FRAME_GREEN;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        p: 1.5,
-        mb: 1,
-        borderRadius: 2,
-        border: card ? "1px solid #e0e0e0" : undefined,
-        borderBottom: card ? undefined : "1px solid #e0e0e0",
-      }}
-    >
+    <CardButton onTap={onTap} frame={card ? "card" : "row"}>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
         <Typography sx={{ fontWeight: 700, color: ink }}>{record.Keterangan ?? "-"}</Typography>
         <Typography sx={{ fontSize: 15, color: ink, whiteSpace: "nowrap" }}>
@@ -72,6 +60,6 @@ export function DepositCard({
       <Typography sx={{ fontWeight: 700, color: card ? statusColor(record.Status) : FRAME_GREEN }}>
         {statusText(record.Status)}
       </Typography>
-    </ButtonBase>
+    </CardButton>
   );
 }

@@ -39,14 +39,8 @@ export function SukarelaTab({
           accounts={savingsAccounts}
           chosen={savingsAccount}
           onChoose={chooseSavings}
-          notice={sukarela.notice}
           balance={balance.text}
-          amount={sukarela.amount}
-          onAmount={sukarela.onAmount}
-          amountError={sukarela.amountError}
-          onSend={() => sukarela.onSend(savingsAccount)}
-          sending={sukarela.busy}
-          onList={sukarela.listPending}
+          form={sukarela}
         />
       )}
     </ListBody>

@@ -72,18 +72,16 @@ export function useAccountBalance(): {
     setText("-");
     log("Account number: ", account.AccountNumber ?? "");
     void (async () => {
-      try {
-        const reply = await informasiSaldo.connectionAPI(
+      const o = await attempt("balance", () =>
+        informasiSaldo.connectionAPI(
           util.getString("cif") ?? "",
           util.getString("cabang") ?? "",
           account.AccountNumber ?? "",
-        );
-        if (ticket !== chosen.current) return;
-        state.infoSaldo = reply;
-        setText(balanceText(reply));
-      } catch (e) {
-        log("balance failed: ", e);
-      }
+        ),
+      );
+      if (o.kind !== "done" || ticket !== chosen.current) return;
+      state.infoSaldo = o.data;
+      setText(balanceText(o.data));
     })();
   }, []);
   return { text, show, clear };
@@ -197,7 +195,7 @@ export function FieldLabel({
 
 /**
  * The fields of a top-up: account, its balance, the one method, the amount with quick choices, SEND and the
- * list of pending requests. The owner holds the values, so that they outlive a tab switch.
+ * list of pending requests. The owner holds the values (`useTopUpForm`), so that they outlive a tab switch.
  */
 export function TopUpForm({
   idPrefix,
@@ -205,29 +203,18 @@ export function TopUpForm({
   accounts,
   chosen,
   onChoose,
-  notice,
   balance,
-  amount,
-  onAmount,
-  amountError,
-  onSend,
-  sending,
-  onList,
+  form,
 }: {
   idPrefix: string;
   labels: TopUpFormLabels;
   accounts: readonly listAccNoData[];
   chosen: listAccNoData | undefined;
   onChoose: (account: listAccNoData) => void;
-  notice: boolean;
   balance: string;
-  amount: string;
-  onAmount: (text: string) => void;
-  amountError: string | undefined;
-  onSend: () => void;
-  sending: boolean;
-  onList: () => void;
+  form: TopUpFormState;
 }) {
+  const { notice, amount, onAmount, amountError, busy } = form;
   const index = chosen ? accounts.indexOf(chosen) : -1;
   return (
     <Box sx={{ px: 3, py: 2, display: "flex", flexDirection: "column" }}>
@@ -290,15 +277,15 @@ export function TopUpForm({
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1.5, mt: 2 }}>
         <Button
           variant="contained"
-          onClick={onSend}
-          disabled={sending}
+          onClick={() => form.onSend(chosen)}
+          disabled={busy}
           sx={{ width: "70%", py: 1.25, bgcolor: "rgb(0, 97, 45)", "&:hover": { bgcolor: "rgb(0, 97, 45)" } }}
         >
           SEND
         </Button>
         <IconButton
           aria-label="Daftar permohonan"
-          onClick={onList}
+          onClick={form.listPending}
           sx={{ bgcolor: "rgb(0, 97, 45)", color: "#fff", "&:hover": { bgcolor: "rgb(0, 97, 45)" } }}
         >
           <ListIcon />
@@ -332,3 +319,6 @@ export function useTopUpForm(context: BuildContext, url: string) {
   const listPending = () => void context.navigator.push(pageRoute(screens.ListTopUpTF, {}));
   return { amount, onAmount, amountError, notice, setNotice, onSend, busy, listPending };
 }
+
+/** What `TopUpForm` shows and does: the state and actions of `useTopUpForm`. */
+export type TopUpFormState = ReturnType<typeof useTopUpForm>;
