@@ -13,7 +13,7 @@ import { preferencesLoaded } from "../util/prefs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { CekLoginVEXOByTipeRequest } from "../Request/CekLoginVEXOByTipeRequest";
-import { log } from "../util/log";
+import { attempt } from "../util/outcome";
 import { logo } from "../assets/images";
 
 export type Validity = "empty" | "notvalid" | "valid";
@@ -59,17 +59,14 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
   };
 
   const cekLoginBaru = async (emailtelp: string, loginType: LoginType) => {
-    try {
-      const reply = await CekLoginVEXOByTipeRequest.connectionAPI(emailtelp, loginType);
-      if (!context.mounted) return;
-      if (reply.message === "data exist" && reply.data && reply.data.length > 0) {
-        void context.navigator.push(pageRoute(screens.register, { list: reply.data }));
-      } else {
-        void showMessageDialog(context, LOOKUP_FAILED);
-      }
-    } catch (e) {
-      // no reply or an unreadable one: the screen stays as it is and the member can try again
-      log("lookup failed: ", e);
+    const o = await attempt("lookup", () => CekLoginVEXOByTipeRequest.connectionAPI(emailtelp, loginType));
+    // no reply or an unreadable one: the screen stays as it is and the member can try again
+    if (o.kind !== "done" || !context.mounted) return;
+    const reply = o.data;
+    if (reply.message === "data exist" && reply.data && reply.data.length > 0) {
+      void context.navigator.push(pageRoute(screens.register, { list: reply.data }));
+    } else {
+      void showMessageDialog(context, LOOKUP_FAILED);
     }
   };
 
