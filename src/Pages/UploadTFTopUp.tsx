@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { defineScreen } from "../app/screen";
@@ -8,8 +8,9 @@ import { showResultDialog } from "../app/dialogs";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { URLApi } from "../Constants/Url";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
-import { log } from "../util/log";
-import { util } from "../util/prefs";
+import { attempt } from "../util/outcome";
+import { requirePref } from "../util/prefs";
+import { useFirstLoad } from "../app/firstLoad";
 import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
 
 const LABELS = {
@@ -26,25 +27,13 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
   const [chosen, setChosen] = useState<listAccNoData | undefined>();
   const balance = useAccountBalance();
   const form = useTopUpForm(context, new URLApi().urlPengajuanTopUpTF);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      let list: listAccNoData[] = [];
-      try {
-        const reply = await listAccNo.connectionAPI(
-          util.getString("branch") ?? "",
-          util.getString("cabang") ?? "",
-          util.getString("cif") ?? "",
-          "TOPUP",
-          "",
-        );
-        list = reply.data ?? [];
-      } catch (e) {
-        log("top-up accounts failed: ", e);
-      }
+  useFirstLoad(() =>
+    (async () => {
+      const o = await attempt("top-up accounts", () =>
+        listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "TOPUP", ""),
+      );
+      const list = o.kind === "done" ? (o.data.data ?? []) : [];
       if (list.length > 0) return setAccounts(list);
       // the dialog ends the screen however it closes
       await showResultDialog(context, {
@@ -54,8 +43,8 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
         button: "OK",
       });
       if (context.mounted) context.navigator.removeRoute(context.route);
-    })();
-  }, [context]);
+    })(),
+  );
 
   const choose = (account: listAccNoData) => {
     setChosen(account);
