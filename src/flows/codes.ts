@@ -4,12 +4,12 @@ import { generateOTP } from "../calls/generateOTP";
 import { validateOTP } from "../calls/validateOTP";
 import { updatePin } from "../calls/updatePin";
 import { decryptPass } from "../util/decryptPass";
-import { log, registerSecret } from "../util/log";
-import { attempt, type Outcome } from "../util/outcome";
+import { registerSecret } from "../util/log";
+import { attempt, byStatus, type Outcome } from "../util/outcome";
 import { parseIntStrict } from "../util/parse";
 import { requestCustFP, type FlowEnd } from "./signIn";
 import { state } from "./state";
-import { util } from "../util/prefs";
+import { requirePref, util } from "../util/prefs";
 
 // One-time codes and the PIN change once the member has typed the code.
 
@@ -18,7 +18,7 @@ const STOPPED: Outcome<FlowEnd> = { kind: "done", data: "stopped" };
 /** Asks the code service for a code; nobody waits for it and its outcome is not shown. */
 export function requestGenerateOTP(phone: number | undefined): void {
   if (phone === undefined) return;
-  void generateOTP.connectionAPI(phone).catch((e: unknown) => log("code request failed: ", e));
+  void attempt("code request", () => generateOTP.connectionAPI(phone));
 }
 
 /** A phone number read as a decimal integer, as the code service takes it: a sign may lead, a leading 0 drops out. */
@@ -65,16 +65,16 @@ export async function requestValidateOTP(
  * open at that point).
  */
 export async function requestUpdatePin(newPin: string, context: BuildContext): Promise<Outcome<FlowEnd>> {
-  const cif = util.getString("cif");
-  const branch = util.getString("branch");
-  const cabang = util.getString("cabang");
-  if (cif === undefined || branch === undefined || cabang === undefined) return STOPPED;
-  const sent = await attempt("PIN update", () => updatePin.connectionAPI(cif, newPin, branch, cabang));
+  const sent = await attempt("PIN update", async () => {
+    const cif = requirePref("cif");
+    const reply = await updatePin.connectionAPI(cif, newPin, requirePref("branch"), requirePref("cabang"));
+    return { cif, reply };
+  });
   if (sent.kind !== "done") return STOPPED;
-  const reply = sent.data;
+  const { cif, reply } = sent.data;
   state.upPin = reply;
   if (!context.mounted) return STOPPED;
-  if (reply.status !== "success") return { kind: "refused", message: "Pin Gagal Di Update" };
+  if (byStatus(reply).kind !== "done") return { kind: "refused", message: "Pin Gagal Di Update" };
   // the service holds the new PIN; a reply without it still is a success, and the typed PIN is stored
   const scrambled = reply.PINPelanggan ?? decryptPass.encrypt(newPin);
   let stored: Promise<Outcome<FlowEnd>> | undefined;
