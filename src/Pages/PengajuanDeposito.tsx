@@ -15,12 +15,7 @@ import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import {
-  FAILURE_TEXT,
-  showFailureDialog,
-  showResultDialog,
-  showUnknownOutcomeDialog,
-} from "../app/dialogs";
+import { FAILURE_TEXT, showFailureDialog, showResultDialog, showUnknownOutcomeDialog } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
 import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import { depositoList, type dataDeposito } from "../calls/depositoList";

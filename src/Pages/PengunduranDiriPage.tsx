@@ -38,7 +38,9 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
 
   useFirstLoad(() => {
     const getSuratPengunduran = async () => {
-      const o = await attempt("resignation letters", () => GetMasterSuratPengunduranDiriRequest.connectionAPI());
+      const o = await attempt("resignation letters", () =>
+        GetMasterSuratPengunduranDiriRequest.connectionAPI(),
+      );
       // no letters: the screen says so and keeps the request inactive
       setLetters(o.kind === "done" ? (o.data.data ?? []) : []);
       setChosen(0);

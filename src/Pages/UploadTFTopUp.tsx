@@ -31,7 +31,13 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
   useFirstLoad(() =>
     (async () => {
       const o = await attempt("top-up accounts", () =>
-        listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "TOPUP", ""),
+        listAccNo.connectionAPI(
+          requirePref("branch"),
+          requirePref("cabang"),
+          requirePref("cif"),
+          "TOPUP",
+          "",
+        ),
       );
       const list = o.kind === "done" ? (o.data.data ?? []) : [];
       if (list.length > 0) return setAccounts(list);

@@ -35,7 +35,9 @@ export const newPasswordPage = defineScreen(
 
     /** Sends the update; true when it was made, false when refused, undefined without a reply (nothing shows). */
     const update = async (cif: () => string): Promise<boolean | undefined> => {
-      const o = await attemptStatus("password update", () => UpdatePasswordRequest.connectionAPI(password, cif()));
+      const o = await attemptStatus("password update", () =>
+        UpdatePasswordRequest.connectionAPI(password, cif()),
+      );
       return o.kind === "done" ? true : o.kind === "refused" ? false : undefined;
     };
 

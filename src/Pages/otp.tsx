@@ -52,7 +52,9 @@ export const otp = defineScreen("otp", function Otp({ dataUser, mode, newPasswor
 
   const updatePassword = async (password: string) => {
     const cif = util.getString("cif") ?? dataUser?.CIF ?? "";
-    const sent = await attemptStatus("password update", () => UpdatePasswordRequest.connectionAPI(password, cif));
+    const sent = await attemptStatus("password update", () =>
+      UpdatePasswordRequest.connectionAPI(password, cif),
+    );
     if (sent.kind === "failed" || sent.kind === "unknown") return void showFailureDialog(context);
     if (!context.mounted) return;
     if (sent.kind === "refused") return retryLater();
