@@ -10,7 +10,6 @@ import { useBuildContext } from "../app/routeContext";
 import { backToHome, ScreenFrame } from "../app/frames";
 import { DialogCard } from "../app/DialogCard";
 import {
-  onLoading,
   showChoiceDialog,
   showFailureDialog,
   showMessageDialog,
@@ -23,8 +22,8 @@ import { openUploadDialog, sendMedia, type UploadEnd, type UploadFile } from "..
 import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import type { listdeposit } from "../calls/listDeposito";
 import { listAccountNo, type dataAccountNo } from "../calls/listAccountNo";
-import { pengajuanPencairan } from "../calls/pengajuanPencairan";
 import { UpdatebuktitrfpengajuandepositoRequest } from "../Request/UpdatebuktitrfpengajuandepositoRequest";
+import { requestPayout } from "../flows/deposits";
 import { now } from "../util/clock";
 import { parseServiceDate } from "../util/dates";
 import {
@@ -43,7 +42,7 @@ import {
 import { formatRupiah } from "../util/money";
 import { log } from "../util/log";
 import { listOf } from "../util/listReply";
-import { attempt } from "../util/outcome";
+import { attempt, attemptStatus } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 
 export interface DetailDepositoProps {
@@ -156,11 +155,11 @@ function openAccountChoice(
 /** Records the uploaded transfer proof against the application. */
 async function recordProof(kodenota: string, file: UploadFile): Promise<UploadEnd> {
   if (!(await sendMedia(file))) return { kind: "retry", text: PROOF_NOT_UPLOADED };
-  const o = await attempt("transfer proof", () =>
+  const o = await attemptStatus("transfer proof", () =>
     UpdatebuktitrfpengajuandepositoRequest.connectionAPI(kodenota, file.name),
   );
   // a recording tried again cannot double anything, so every other end asks for another try
-  return o.kind === "done" && o.data.status === "success"
+  return o.kind === "done"
     ? { kind: "close", text: "Bukti Transfer berhasil di Upload" }
     : { kind: "close", text: PROOF_NOT_RECORDED };
 }
@@ -183,25 +182,21 @@ export const detailDeposito = defineScreen(
     const sendPayout = async (accountNo: string) => {
       if (requesting.current) return;
       requesting.current = true;
-      const loading = onLoading(context);
-      const o = await attempt("payout", () =>
-        pengajuanPencairan.connectionAPI(record.KodeNota ?? "", accountNo),
-      );
-      loading.close();
+      const end = await requestPayout(context, record.KodeNota ?? "", accountNo);
       requesting.current = false;
-      if (o.kind === "done" && o.data.status === "success") {
+      if (end.kind === "done") {
         void showResultDialog(context, {
           title: "BERHASIL!",
           text: "Pengajuan pencairan berhasil.",
           onPressed: () => backToHome(context),
         });
-      } else if (o.kind === "done") {
+      } else if (end.kind === "refused") {
         void showResultDialog(context, {
           title: "GAGAL!",
           titleColor: ORANGE_RED,
           text: "Pengajuan pencairan gagal.",
         });
-      } else if (o.kind === "unknown") {
+      } else if (end.kind === "unknown") {
         void showUnknownOutcomeDialog(context, PAYOUT_UNKNOWN);
       } else {
         void showFailureDialog(context);

@@ -14,6 +14,7 @@ import { screens } from "../app/screens";
 import { log } from "../util/log";
 import type * as Dialogs from "../app/dialogs";
 import type * as Lookup from "../Request/CekLoginVEXOByTipeRequest";
+import type * as Outcomes from "../util/outcome";
 import { logo } from "../assets/images";
 
 export type Validity = "empty" | "notvalid" | "valid";
@@ -46,9 +47,13 @@ const LOOKUP_FAILED =
   "Login Gagal, Silahkan coba lagi setelah beberapa saat dan pastikan anda menggunakan nomor telepon atau email yang sudah terdaftar";
 
 // The dialogs and the lookup's call are not drawn with the screen: they load at the member's first touch of it.
-let kit: Promise<[typeof Dialogs, typeof Lookup]> | undefined;
+let kit: Promise<[typeof Dialogs, typeof Lookup, typeof Outcomes]> | undefined;
 function loginKit() {
-  kit ??= Promise.all([import("../app/dialogs"), import("../Request/CekLoginVEXOByTipeRequest")]);
+  kit ??= Promise.all([
+    import("../app/dialogs"),
+    import("../Request/CekLoginVEXOByTipeRequest"),
+    import("../util/outcome"),
+  ]);
   // a failed chunk load may be retried at the next tap
   kit.catch(() => (kit = undefined));
   return kit;
@@ -68,18 +73,21 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
   };
 
   const cekLoginBaru = async (emailtelp: string, loginType: LoginType) => {
+    let loaded: Awaited<ReturnType<typeof loginKit>>;
     try {
-      const [{ showMessageDialog }, { CekLoginVEXOByTipeRequest }] = await loginKit();
-      const reply = await CekLoginVEXOByTipeRequest.connectionAPI(emailtelp, loginType);
-      if (!context.mounted) return;
-      if (reply.message === "data exist" && reply.data && reply.data.length > 0) {
-        void context.navigator.push(pageRoute(screens.register, { list: reply.data }));
-      } else {
-        void showMessageDialog(context, LOOKUP_FAILED);
-      }
+      loaded = await loginKit();
     } catch (e) {
-      // no reply or an unreadable one: the screen stays as it is and the member can try again
-      log("lookup failed: ", e);
+      return log("lookup not loaded: ", e);
+    }
+    const [{ showMessageDialog }, { CekLoginVEXOByTipeRequest }, { attempt }] = loaded;
+    const o = await attempt("lookup", () => CekLoginVEXOByTipeRequest.connectionAPI(emailtelp, loginType));
+    // no reply or an unreadable one: the screen stays as it is and the member can try again
+    if (o.kind !== "done" || !context.mounted) return;
+    const reply = o.data;
+    if (reply.message === "data exist" && reply.data && reply.data.length > 0) {
+      void context.navigator.push(pageRoute(screens.register, { list: reply.data }));
+    } else {
+      void showMessageDialog(context, LOOKUP_FAILED);
     }
   };
 

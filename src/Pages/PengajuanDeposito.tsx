@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import Big from "big.js";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -15,20 +15,15 @@ import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import {
-  FAILURE_TEXT,
-  onLoading,
-  showFailureDialog,
-  showResultDialog,
-  showUnknownOutcomeDialog,
-} from "../app/dialogs";
+import { FAILURE_TEXT, showFailureDialog, showResultDialog, showUnknownOutcomeDialog } from "../app/dialogs";
 import { useSingleFlight } from "../app/singleFlight";
 import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import { depositoList, type dataDeposito } from "../calls/depositoList";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
-import { pengajuanDeposito } from "../calls/pengajuanDeposito";
+import { applyForDeposit } from "../flows/deposits";
 import { state } from "../flows/state";
+import { useFirstLoad } from "../app/firstLoad";
 import { settings } from "../settings";
 import { now } from "../util/clock";
 import { formatDateRequest } from "../util/dates";
@@ -81,10 +76,7 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
   const balanceFor = useRef<string | undefined>(undefined);
   const [run, busy] = useSingleFlight();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstLoad(() => {
     let failureShown = false;
     const failed = () => {
       if (failureShown || !context.mounted) return;
@@ -97,7 +89,7 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
     void attempt("deposit products", () =>
       depositoList.connectionAPI(requirePref("branch"), requirePref("cabang")),
     ).then((o) => (o.kind === "done" ? setProducts(o.data.data ?? []) : failed()));
-  }, [context]);
+  });
 
   const chosenProduct = product === "" ? undefined : products[product];
   const chosenAccount = account === "" ? undefined : accounts[account];
@@ -156,35 +148,22 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
       // a zero that passed a minimum of 0 is still no amount to apply for
       if (typed.eq(0)) return refuseEmpty();
 
-      const loading = onLoading(context);
-      const o = await attempt("deposit application", () =>
-        pengajuanDeposito.connectionAPI(
-          requirePref("branch"),
-          requirePref("cabang"),
-          requirePref("cif"),
-          kode,
-          accno,
-          typed.toNumber(),
-          tgl,
-          "",
-        ),
-      );
-      loading.close();
+      const end = await applyForDeposit(context, { product: kode, account: accno, amount: typed, tgl });
       if (!context.mounted) return;
-      if (o.kind === "done" && o.data.status === "success") {
+      if (end.kind === "done") {
         sent.current = "Kosong";
         setProduct("");
         setAccount("");
         setBalance(0);
         balanceFor.current = undefined;
         void showResultDialog(context, { title: "SUKSES!", text: "Pengajuan Simpanan Berjangka Berhasil" });
-      } else if (o.kind === "done") {
+      } else if (end.kind === "refused") {
         void showResultDialog(context, {
           title: "GAGAL!",
           titleColor: ORANGE_RED,
-          text: o.data.message ?? FAILURE_TEXT,
+          text: end.message ?? FAILURE_TEXT,
         });
-      } else if (o.kind === "unknown") {
+      } else if (end.kind === "unknown") {
         void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN);
       } else {
         void showFailureDialog(context);

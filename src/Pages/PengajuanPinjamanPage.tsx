@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import Big from "big.js";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -29,6 +29,7 @@ import { settings } from "../settings";
 import { digitsOnly, formatThousands, stripThousands } from "../util/amountField";
 import { integerPart, realNumberText, rupiahOrDash } from "../util/money";
 import { attempt } from "../util/outcome";
+import { useFirstLoad } from "../app/firstLoad";
 import { parseDecimalStrict, parseServiceDecimal } from "../util/parse";
 import { requirePref } from "../util/prefs";
 
@@ -106,21 +107,16 @@ export const pengajuanPinjaman = defineScreen("pengajuanPinjaman", function Peng
   const [balance, setBalance] = useState<Big | undefined>(ZERO);
   const [amount, setAmount] = useState("");
   const [runList] = useSingleFlight();
-  const started = useRef(false);
   // each choice asks its own balance; only the reply for the account still chosen is shown
   const balanceAsk = useRef(0);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const o = await attempt("savings accounts", () =>
-        listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-      );
-      // a failed account list shows nothing: the dropdown stays empty
-      if (o.kind === "done" && context.mounted) setAccounts(o.data.data ?? []);
-    })();
-  }, [context]);
+  useFirstLoad(async () => {
+    const o = await attempt("savings accounts", () =>
+      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
+    );
+    // a failed account list shows nothing: the dropdown stays empty
+    if (o.kind === "done" && context.mounted) setAccounts(o.data.data ?? []);
+  });
 
   const products = state.lPinjamanAll?.message === NO_PRODUCTS ? [] : (state.lPinjamanAll?.data ?? []);
 

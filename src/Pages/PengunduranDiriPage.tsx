@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -18,6 +18,8 @@ import type { DataSurat } from "../Response/GetMasterSuratPengunduranDiriRespons
 import { util } from "../util/prefs";
 import { exitApp } from "../platform/systemBack";
 import { log } from "../util/log";
+import { attempt, attemptStatus } from "../util/outcome";
+import { useFirstLoad } from "../app/firstLoad";
 import { FULL_HEIGHT, MemberSignature, NO_TEXT } from "../app/letter";
 
 /** Pops the screen when a route lies beneath it; as the only route it leaves the app. */
@@ -33,20 +35,14 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
   const [letters, setLetters] = useState<DataSurat[]>([]);
   const [chosen, setChosen] = useState(0);
   const [sending, setSending] = useState(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstLoad(() => {
     const getSuratPengunduran = async () => {
-      let list: DataSurat[] = [];
-      try {
-        list = (await GetMasterSuratPengunduranDiriRequest.connectionAPI()).data ?? [];
-      } catch (e) {
-        // no letters: the screen says so and keeps the request inactive
-        log("resignation letters failed: ", e);
-      }
-      setLetters(list);
+      const o = await attempt("resignation letters", () =>
+        GetMasterSuratPengunduranDiriRequest.connectionAPI(),
+      );
+      // no letters: the screen says so and keeps the request inactive
+      setLetters(o.kind === "done" ? (o.data.data ?? []) : []);
       setChosen(0);
       setLoading(false);
     };
@@ -57,20 +53,17 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
     } catch (e) {
       log("flag not removed: ", e);
     }
-  }, [context]);
+  });
 
   const letter = letters[chosen];
   const kode = letter?.Kode;
 
   const keluarKeanggotaan = async (kodesurat: string) => {
     setSending(true);
-    let made = false;
-    try {
-      made =
-        (await PengajuanKeluarAnggotaRequest.connectionAPI(kodesurat)).status?.toLowerCase() === "success";
-    } catch (e) {
-      log("resignation request failed: ", e);
-    }
+    const o = await attemptStatus("resignation request", () =>
+      PengajuanKeluarAnggotaRequest.connectionAPI(kodesurat),
+    );
+    const made = o.kind === "done";
     if (!context.mounted) return;
     setSending(false);
     if (made) {

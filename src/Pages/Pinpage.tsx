@@ -9,8 +9,9 @@ import { showChoiceDialog, showResultDialog } from "../app/dialogs";
 import { PinField } from "../app/PinField";
 import { useSingleFlight } from "../app/singleFlight";
 import { updatePin } from "../calls/updatePin";
-import { log, registerSecret } from "../util/log";
-import { util } from "../util/prefs";
+import { registerSecret } from "../util/log";
+import { attemptStatus } from "../util/outcome";
+import { requirePref } from "../util/prefs";
 
 /** A new six-digit PIN without the old one; the member signs out for it to take effect. */
 export const Pinpage = defineScreen("Pinpage", function Pinpage() {
@@ -21,27 +22,16 @@ export const Pinpage = defineScreen("Pinpage", function Pinpage() {
 
   const refuse = (text: string) => void showResultDialog(context, { title: "GAGAL!", text });
 
-  /** Answers the reply's status as text, or undefined when the request could not be made or read. */
-  const send = async (): Promise<string | undefined> => {
-    const cif = util.getString("cif");
-    const branch = util.getString("branch");
-    const cabang = util.getString("cabang");
-    if (cif === undefined || branch === undefined || cabang === undefined) return undefined;
-    try {
-      return (await updatePin.connectionAPI(cif, pin, branch, cabang)).status ?? "";
-    } catch (e) {
-      log("PIN update failed: ", e);
-      return undefined;
-    }
-  };
-
   const simpan = async () => {
     if (pin.length !== 6) return refuse("Pin kurang dari 6 digit!");
     if (confirm !== pin) return refuse("Pin konfirmasi dan pin baru harus sesuai!");
     registerSecret(pin);
-    const status = await send();
-    if (status === undefined || !context.mounted) return;
-    if (status !== "success") return refuse("Pin Gagal Di Update");
+    const o = await attemptStatus("PIN update", () =>
+      updatePin.connectionAPI(requirePref("cif"), pin, requirePref("branch"), requirePref("cabang")),
+    );
+    // not sent, or no readable reply: the screen stays as it is
+    if (o.kind === "failed" || o.kind === "unknown" || !context.mounted) return;
+    if (o.kind === "refused") return refuse("Pin Gagal Di Update");
     void showChoiceDialog(context, {
       title: "LOGOUT",
       tone: "plain",

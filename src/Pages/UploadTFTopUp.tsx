@@ -10,7 +10,7 @@ import { RoundedPanel } from "../app/RoundedPanel";
 import { URLApi } from "../Constants/Url";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import { attempt } from "../util/outcome";
-import { util } from "../util/prefs";
+import { requirePref } from "../util/prefs";
 import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
 
 const LABELS = {
@@ -30,9 +30,9 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
   useFirstLoad(async () => {
     const reply = await attempt("top-up accounts", () =>
       listAccNo.connectionAPI(
-        util.getString("branch") ?? "",
-        util.getString("cabang") ?? "",
-        util.getString("cif") ?? "",
+        requirePref("branch"),
+        requirePref("cabang"),
+        requirePref("cif"),
         "TOPUP",
         "",
       ),

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { lazy, startTransition, Suspense, useCallback, useReducer, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen, pageRoute, type ScreenRef } from "../app/screen";
@@ -10,14 +10,15 @@ import { formatTglIndo } from "../util/dates";
 import { GetStatusAnggotaRequest } from "../Request/GetStatusAnggotaRequest";
 import { GetVoucherCustRequest } from "../Request/GetVoucherCustRequest";
 import { promoRequest } from "../Request/promoRequest";
-import { DataAnggota, type GetStatusAnggotaResponse } from "../Response/GetStatusAnggotaResponse";
+import { DataAnggota } from "../Response/GetStatusAnggotaResponse";
 import type { DataVoucher } from "../Response/GetVoucherCustResponse";
 import type { promoResponse } from "../Response/promoResponse";
 import { setNotificationContext } from "../flows/notifUtils";
 import { util } from "../util/prefs";
 import { exitApp } from "../platform/systemBack";
 import { settings } from "../settings";
-import { log } from "../util/log";
+import { attempt, attemptStatus } from "../util/outcome";
+import { useFirstLoad } from "../app/firstLoad";
 import { parseIntStrict } from "../util/parse";
 import { HomeBar } from "./home/HomeBar";
 import { MemberCard } from "./home/MemberCard";
@@ -91,34 +92,26 @@ export const Home = defineScreen("Home", function HomeScreen() {
   // read by the entries when they open their screens; a copied code keeps 2 for the life of this screen
   const entry = useRef({ entryMode: 0, limitText: "0" });
   entry.current.limitText = limitText;
-  const started = useRef(false);
 
   const getVoucherUser = useCallback(async () => {
-    try {
-      const reply = await GetVoucherCustRequest.connectionAPI();
-      if (!context.mounted || reply.data === undefined) return;
-      const list = reply.data;
-      // a reply redraws the whole screen: as a transition the work is split, and taps still come through
-      startTransition(() => {
-        setListVoucher(list);
-        setIsLoadingVoucher(false);
-      });
-    } catch (e) {
-      log("vouchers not loaded: ", e);
-    }
+    const o = await attempt("vouchers", () => GetVoucherCustRequest.connectionAPI());
+    if (o.kind !== "done" || !context.mounted || o.data.data === undefined) return;
+    const list = o.data.data;
+    // a reply redraws the whole screen: as a transition the work is split, and taps still come through
+    startTransition(() => {
+      setListVoucher(list);
+      setIsLoadingVoucher(false);
+    });
   }, [context]);
 
   const getPromo = useCallback(async () => {
-    try {
-      const reply = await promoRequest.connectionAPI();
-      if (!context.mounted) return;
-      startTransition(() => {
-        setListPromo(reply.data);
-        setIsLoadingPromo(false);
-      });
-    } catch (e) {
-      log("promotions not loaded: ", e);
-    }
+    const o = await attempt("promotions", () => promoRequest.connectionAPI());
+    if (o.kind !== "done" || !context.mounted) return;
+    const list = o.data.data;
+    startTransition(() => {
+      setListPromo(list);
+      setIsLoadingPromo(false);
+    });
   }, [context]);
 
   const getDataUser = useCallback(() => {
@@ -129,14 +122,10 @@ export const Home = defineScreen("Home", function HomeScreen() {
   }, [getVoucherUser, getPromo]);
 
   const getStatusAnggota = useCallback(async () => {
-    let reply: GetStatusAnggotaResponse;
-    try {
-      reply = await GetStatusAnggotaRequest.connectionAPI();
-    } catch (e) {
-      log("status not loaded: ", e);
-      return;
-    }
-    const d = reply.status === "success" ? reply.data?.[0] : undefined;
+    const o = await attemptStatus("status", () => GetStatusAnggotaRequest.connectionAPI());
+    // a failed call leaves the screen as it was; a refusal still rebuilds it
+    if (o.kind === "failed" || o.kind === "unknown") return;
+    const d = o.kind === "done" ? o.data.data?.[0] : undefined;
     // the status keys are stored even when the resignation screen has taken Home's place meanwhile
     if (d) storeStatus(d);
     if (!context.mounted) return;
@@ -151,14 +140,12 @@ export const Home = defineScreen("Home", function HomeScreen() {
     });
   }, [context]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstLoad(() => {
     setNotificationContext(context);
     if (toPengunduranSet()) replaceHomeByPengunduran(context);
     getDataUser();
     void getStatusAnggota();
-  }, [context, getDataUser, getStatusAnggota]);
+  });
 
   const onWillPop = useCallback(() => {
     void showChoiceDialog(context, {

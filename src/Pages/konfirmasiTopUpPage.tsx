@@ -20,10 +20,9 @@ import { settings } from "../settings";
 import { now } from "../util/clock";
 import { formatDateDash } from "../util/dates";
 import { newClient } from "../util/http";
-import { log } from "../util/log";
 import { formatRupiah } from "../util/money";
 import { orderCodeShown } from "../util/orderCode";
-import { attemptStatus } from "../util/outcome";
+import { attempt, attemptStatus } from "../util/outcome";
 import { parseDecimalStrict } from "../util/parse";
 import { util } from "../util/prefs";
 
@@ -53,12 +52,7 @@ function copiedAmount(amount: Big): string {
 }
 
 async function copy(text: string, toast: string): Promise<void> {
-  try {
-    await copyText(text);
-    showToast(toast);
-  } catch (e) {
-    log("copy failed: ", e);
-  }
+  if ((await attempt("copy", () => copyText(text))).kind === "done") showToast(toast);
 }
 
 function CopyText({ text, onCopy }: { text: string; onCopy?: () => void }) {

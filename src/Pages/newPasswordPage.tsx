@@ -9,9 +9,10 @@ import { PasswordField, showPasswordInvalid, showPasswordMismatch, validatePass 
 import { screens } from "../app/screens";
 import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
 import { decryptPass } from "../util/decryptPass";
-import { log, registerSecret } from "../util/log";
+import { registerSecret } from "../util/log";
+import { attemptStatus } from "../util/outcome";
 import { requestCekQuentaDeviceLogin, signOut } from "../flows/signIn";
-import { util } from "../util/prefs";
+import { requirePref, util } from "../util/prefs";
 import type { DataUser } from "../Response/DataUser";
 
 export type PasswordMode = "login" | "lupa pass" | "ganti pass";
@@ -32,14 +33,12 @@ export const newPasswordPage = defineScreen(
         text: "Silahkan coba lagi setelah beberapa saat",
       });
 
-    /** Sends the update; answers the reply's status, or undefined when no reply came (nothing is shown then). */
-    const update = async (cif: string): Promise<string | undefined> => {
-      try {
-        return (await UpdatePasswordRequest.connectionAPI(password, cif)).status?.toLowerCase() ?? "";
-      } catch (e) {
-        log("password update failed: ", e);
-        return undefined;
-      }
+    /** Sends the update; true when it was made, false when refused, undefined without a reply (nothing shows). */
+    const update = async (cif: () => string): Promise<boolean | undefined> => {
+      const o = await attemptStatus("password update", () =>
+        UpdatePasswordRequest.connectionAPI(password, cif()),
+      );
+      return o.kind === "done" ? true : o.kind === "refused" ? false : undefined;
     };
 
     const submit = async () => {
@@ -60,9 +59,9 @@ export const newPasswordPage = defineScreen(
       }
       if (mode === "login") {
         if (!dataUser) return;
-        const status = await update(dataUser.CIF ?? "");
-        if (status === undefined || !context.mounted) return;
-        if (status !== "success") return refused();
+        const made = await update(() => dataUser.CIF ?? "");
+        if (made === undefined || !context.mounted) return;
+        if (!made) return refused();
         dataUser.PasswordApp = decryptPass.encrypt(password);
         if (!dataUser.GambarTTD) void context.navigator.push(pageRoute(screens.EsignPage, { dataUser }));
         else {
@@ -77,9 +76,9 @@ export const newPasswordPage = defineScreen(
         void showResultDialog(context, { text: "Password lama tidak sesuai!", barrierDismissible: true });
         return;
       }
-      const status = await update(util.getString("cif") ?? "");
-      if (status === undefined || !context.mounted) return;
-      if (status !== "success") return refused();
+      const made = await update(() => requirePref("cif"));
+      if (made === undefined || !context.mounted) return;
+      if (!made) return refused();
       // the service holds the new password now: the lock screen must not accept the old one
       void util.putString("password", decryptPass.encrypt(password));
       void showChoiceDialog(context, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Link from "@mui/material/Link";
@@ -13,7 +13,8 @@ import { screens } from "../app/screens";
 import { UpdatePasswordRequest } from "../Request/UpdatePasswordRequest";
 import { decryptPass } from "../util/decryptPass";
 import { registerSecret } from "../util/log";
-import { attempt } from "../util/outcome";
+import { attemptStatus } from "../util/outcome";
+import { useFirstLoad } from "../app/firstLoad";
 import { checkCode, phoneAsInt, requestGenerateOTP } from "../flows/codes";
 import { requestCekQuentaDeviceLogin } from "../flows/signIn";
 import { util } from "../util/prefs";
@@ -34,13 +35,7 @@ function phoneOfPage(dataUser: DataUser | undefined): number | undefined {
 export const otp = defineScreen("otp", function Otp({ dataUser, mode, newPassword }: OtpProps) {
   const context = useBuildContext();
   const [code, setCode] = useState("");
-  const sent = useRef(false);
-
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    requestGenerateOTP(phoneOfPage(dataUser));
-  }, [dataUser]);
+  useFirstLoad(() => requestGenerateOTP(phoneOfPage(dataUser)));
 
   const [run, busy] = useSingleFlight();
 
@@ -57,10 +52,12 @@ export const otp = defineScreen("otp", function Otp({ dataUser, mode, newPasswor
 
   const updatePassword = async (password: string) => {
     const cif = util.getString("cif") ?? dataUser?.CIF ?? "";
-    const sent = await attempt("password update", () => UpdatePasswordRequest.connectionAPI(password, cif));
-    if (sent.kind !== "done") return void showFailureDialog(context);
+    const sent = await attemptStatus("password update", () =>
+      UpdatePasswordRequest.connectionAPI(password, cif),
+    );
+    if (sent.kind === "failed" || sent.kind === "unknown") return void showFailureDialog(context);
     if (!context.mounted) return;
-    if (sent.data.status?.toLowerCase() !== "success") return retryLater();
+    if (sent.kind === "refused") return retryLater();
     if (util.isKeyExists("cif")) {
       void util.putString("password", decryptPass.encrypt(password));
       void context.navigator.pushAndRemoveUntil(pageRoute(screens.loginPasswordPage, {}), () => false);

@@ -185,6 +185,18 @@ describe("profile", () => {
     },
   );
 
+  it("without a stored member number nothing is uploaded and the failure shows", async () => {
+    void util.removeKey("cif");
+    const uploads = service.standIn.state.uploads.size;
+    const { navigator } = await open();
+    await pick(photo("camera.jpg", "image/jpeg"));
+    await tap("Upload");
+    expect(await screen.findByRole("dialog", { name: FAILED })).toBeInTheDocument();
+    expect(navigator.routeNames()).toEqual(["profile", "UploadDialog", "Dialog"]);
+    expect(service.standIn.state.uploads.size).toBe(uploads);
+    expect(util.getString("fotoProfil")).toBe(siti.FotoProfile);
+  });
+
   it("the upload dialog and the source choice close on a tap outside", async () => {
     const { navigator } = await open();
     await tap("Ubah foto profil");

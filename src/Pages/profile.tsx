@@ -19,7 +19,8 @@ import { PullToRefresh } from "../app/PullToRefresh";
 import { FieldLabel } from "../app/SignInFrame";
 import { screens } from "../app/screens";
 import { updateVerifikasiKTP } from "../calls/updateVerifikasiKTP";
-import { util } from "../util/prefs";
+import { requirePref, util } from "../util/prefs";
+import { attempt, byStatus } from "../util/outcome";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { pickImage, type ImageSource } from "../platform/imagePicker";
 import { settings } from "../settings";
@@ -258,26 +259,23 @@ async function sendPhoto(
   // a browser gives a picked file's name but no path, and keeps the re-encoded photo in memory
   log("old Path: ", "");
   log("old name: ", file.name);
-  const uploadName = uploadFileName("fotoprofil_", util.getString("cif") ?? "", now(), ".jpg");
-  const recorded = await withLoading(context, async () => {
-    try {
+  const o = await withLoading(context, () =>
+    attempt("profile photo", async () => {
+      const uploadName = uploadFileName("fotoprofil_", requirePref("cif"), now(), ".jpg");
       const jpeg = await encodeAsJpeg(file);
       log("new name: ", uploadName);
       log("new path: ", "");
       const sent = await uploadMediawithRetry.upload(jpeg, uploadName);
-      return (
-        sent.message === "success" &&
-        (await updateVerifikasiKTP.connectionAPI(uploadName)).status === "success"
-      );
-    } catch (e) {
-      log("profile photo not sent: ", e);
-      return false;
-    }
-  });
+      if (sent.message !== "success") return undefined;
+      const record = byStatus(await updateVerifikasiKTP.connectionAPI(uploadName));
+      return record.kind === "done" ? uploadName : undefined;
+    }),
+  );
+  const recorded = o.kind === "done" ? o.data : undefined;
   // the service holds the new photo: its name is stored even when the screen has gone meanwhile
-  if (recorded) void util.putString("fotoProfil", uploadName);
+  if (recorded !== undefined) void util.putString("fotoProfil", recorded);
   if (!context.mounted) return;
-  if (recorded) {
+  if (recorded !== undefined) {
     void showResultDialog(context, {
       text: "Update foto profil berhasil, silahkan tarik halaman profil kebawah untuk memperbarui halaman.",
       onPressed: () => context.navigator.removeRoute(uploadDialog),

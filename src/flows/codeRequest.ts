@@ -1,5 +1,5 @@
 import { generateOTP } from "../calls/generateOTP";
-import { log } from "../util/log";
+import { attempt } from "../util/outcome";
 import { parseIntStrict } from "../util/parse";
 
 // Asking for a one-time code, apart from the sign-in's code flows: the payment's code recipient needs only this.
@@ -7,7 +7,7 @@ import { parseIntStrict } from "../util/parse";
 /** Asks the code service for a code; nobody waits for it and its outcome is not shown. */
 export function requestGenerateOTP(phone: number | undefined): void {
   if (phone === undefined) return;
-  void generateOTP.connectionAPI(phone).catch((e: unknown) => log("code request failed: ", e));
+  void attempt("code request", () => generateOTP.connectionAPI(phone));
 }
 
 /** A phone number read as a decimal integer, as the code service takes it: a sign may lead, a leading 0 drops out. */

@@ -4,11 +4,11 @@ import { validateOTP } from "../calls/validateOTP";
 import { updatePin } from "../calls/updatePin";
 import { decryptPass } from "../util/decryptPass";
 import { registerSecret } from "../util/log";
-import { attempt, type Outcome } from "../util/outcome";
+import { attempt, byStatus, type Outcome } from "../util/outcome";
 import { requestCustFP, type FlowEnd } from "./signIn";
 import { state } from "./state";
 import { phoneAsInt } from "./codeRequest";
-import { util } from "../util/prefs";
+import { requirePref, util } from "../util/prefs";
 
 // One-time codes and the PIN change once the member has typed the code.
 
@@ -54,16 +54,16 @@ export async function requestValidateOTP(
  * open at that point).
  */
 export async function requestUpdatePin(newPin: string, context: BuildContext): Promise<Outcome<FlowEnd>> {
-  const cif = util.getString("cif");
-  const branch = util.getString("branch");
-  const cabang = util.getString("cabang");
-  if (cif === undefined || branch === undefined || cabang === undefined) return STOPPED;
-  const sent = await attempt("PIN update", () => updatePin.connectionAPI(cif, newPin, branch, cabang));
+  const sent = await attempt("PIN update", async () => {
+    const cif = requirePref("cif");
+    const reply = await updatePin.connectionAPI(cif, newPin, requirePref("branch"), requirePref("cabang"));
+    return { cif, reply };
+  });
   if (sent.kind !== "done") return STOPPED;
-  const reply = sent.data;
+  const { cif, reply } = sent.data;
   state.upPin = reply;
   if (!context.mounted) return STOPPED;
-  if (reply.status !== "success") return { kind: "refused", message: "Pin Gagal Di Update" };
+  if (byStatus(reply).kind !== "done") return { kind: "refused", message: "Pin Gagal Di Update" };
   // the service holds the new PIN; a reply without it still is a success, and the typed PIN is stored
   const scrambled = reply.PINPelanggan ?? decryptPass.encrypt(newPin);
   let stored: Promise<Outcome<FlowEnd>> | undefined;

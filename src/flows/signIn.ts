@@ -14,7 +14,7 @@ import { log } from "../util/log";
 import { attempt, type Outcome } from "../util/outcome";
 import { notifUtils } from "./notifUtils";
 import { state } from "./state";
-import { util } from "../util/prefs";
+import { requirePref, util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
 import type { LoadingHandle } from "../app/dialogs";
 
@@ -49,16 +49,13 @@ export async function requestCekQuentaDeviceLogin(
   context: BuildContext,
 ): Promise<Outcome<FlowEnd>> {
   const nohp = record.NoHP;
-  const branch = util.getString("branch");
-  const cabang = util.getString("cabang");
-  if (nohp === undefined || branch === undefined || cabang === undefined) return STOPPED;
-  let reply: cekQuentaDevice;
-  try {
-    reply = await cekQuentaDevice.connectionAPI(nohp, branch, cabang);
-  } catch (e) {
-    log("device check failed: ", e);
-    return STOPPED;
-  }
+  if (nohp === undefined) return STOPPED;
+  const checked = await attempt("device check", () =>
+    cekQuentaDevice.connectionAPI(nohp, requirePref("branch"), requirePref("cabang")),
+  );
+  // nothing sent, or no readable reply: the sign-in stops where it is
+  if (checked.kind !== "done") return STOPPED;
+  const reply = checked.data;
   state.cekDevice = reply;
   log("cek  Device login: ", reply.data);
   if (!context.mounted) return STOPPED;
@@ -109,16 +106,11 @@ export async function requestUpdateQuentaDevice(
   const phone = action === "login" ? record.NoHP : util.getString("phone");
   if (phone === undefined) return STOPPED;
   const deviceId = await appConstants.getUDID();
-  const branch = util.getString("branch");
-  const cabang = util.getString("cabang");
-  if (branch === undefined || cabang === undefined) return STOPPED;
-  let reply: updateQuentaDevice;
-  try {
-    reply = await updateQuentaDevice.connectionAPI(phone, islogin, deviceId, branch, cabang);
-  } catch (e) {
-    log("device update failed: ", e);
-    return STOPPED;
-  }
+  const updated = await attempt("device update", () =>
+    updateQuentaDevice.connectionAPI(phone, islogin, deviceId, requirePref("branch"), requirePref("cabang")),
+  );
+  if (updated.kind !== "done") return STOPPED;
+  const reply = updated.data;
   state.upDevice = reply;
   if (action === "login") {
     if (!reply.confirmed || !context.mounted) return STOPPED;

@@ -5,6 +5,7 @@ import { uploadMediawithRetry } from "../util/uploadMediawithRetry";
 import { uploadFileName } from "../util/uploadName";
 import { now } from "../util/clock";
 import { log } from "../util/log";
+import { attempt, attemptStatus } from "../util/outcome";
 
 /** What has succeeded so far; a retry resumes from the first step that has not. */
 export interface SignatureProgress {
@@ -36,35 +37,23 @@ export async function submitSignature(
   if (!progress.uploaded) {
     const fileName = uploadFileName("fotottd_", cif, now(), ".png");
     log("signature file: ", fileName);
-    let message: string | undefined;
-    try {
-      message = (await uploadMediawithRetry.upload(await png(), fileName)).message;
-    } catch (e) {
-      log(e);
-    }
-    if (message !== "success") throw new SignatureStepFailed("upload");
+    const sent = await attempt("signature upload", async () =>
+      uploadMediawithRetry.upload(await png(), fileName),
+    );
+    if (sent.kind !== "done" || sent.data.message !== "success") throw new SignatureStepFailed("upload");
     progress.uploaded = fileName;
   }
   if (!progress.recorded) {
-    let status: string | undefined;
-    try {
-      status = (await UpdateTTDRequest.connectionAPI(cif, progress.uploaded)).status;
-    } catch (e) {
-      log(e);
-    }
-    if (status?.toLowerCase() !== "success") throw new SignatureStepFailed("record");
+    const uploaded = progress.uploaded;
+    const o = await attemptStatus("signature record", () => UpdateTTDRequest.connectionAPI(cif, uploaded));
+    if (o.kind !== "done") throw new SignatureStepFailed("record");
     progress.recorded = true;
     record.GambarTTD = progress.uploaded;
   }
   onRecorded();
   if (!progress.principalSavings) {
-    let status: string | undefined;
-    try {
-      status = (await GenerateSimpPokokRequest.connectionAPI(cif)).status;
-    } catch (e) {
-      log(e);
-    }
-    if (status?.toLowerCase() !== "success") throw new SignatureStepFailed("principalSavings");
+    const o = await attemptStatus("principal savings", () => GenerateSimpPokokRequest.connectionAPI(cif));
+    if (o.kind !== "done") throw new SignatureStepFailed("principalSavings");
     progress.principalSavings = true;
   }
 }

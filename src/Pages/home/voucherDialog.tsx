@@ -5,9 +5,8 @@ import { showFailureDialog, showResultDialog } from "../../app/dialogs";
 import { showToast } from "../../app/toast";
 import { CekMasaTungguRequest } from "../../Request/CekMasaTungguRequest";
 import type { DataVoucher } from "../../Response/GetVoucherCustResponse";
-import type { CekMasaTungguResponse } from "../../Response/CekMasaTungguResponse";
 import { copyText } from "../../platform/clipboard";
-import { log } from "../../util/log";
+import { attempt } from "../../util/outcome";
 import { requestCekQuentaDeviceMenuHome, type HomeEntryState } from "../../flows/menuCheck";
 
 export interface VoucherHome {
@@ -20,23 +19,17 @@ export interface VoucherHome {
 
 /** Copies the code, then asks whether the member may apply for a loan now. */
 async function salinKode(dialog: BuildContext, kode: string, home: VoucherHome): Promise<boolean> {
-  try {
-    await copyText(kode);
-  } catch (e) {
-    log("code not copied: ", e);
+  const copied = await attempt("code copy", () => copyText(kode));
+  if (copied.kind !== "done") {
     if (dialog.mounted) void showFailureDialog(dialog);
     return false;
   }
   home.onCopied();
   showToast("Kode Voucher Berhasil di Salin.");
-  let reply: CekMasaTungguResponse;
-  try {
-    reply = await CekMasaTungguRequest.connectionAPI();
-  } catch (e) {
-    // the dialog stays open; the code is on the clipboard already
-    log("waiting period check failed: ", e);
-    return false;
-  }
+  const checked = await attempt("waiting period check", () => CekMasaTungguRequest.connectionAPI());
+  // a failed check leaves the dialog open; the code is on the clipboard already
+  if (checked.kind !== "done") return false;
+  const reply = checked.data;
   dialog.navigator.removeRoute(dialog.route);
   if (!home.context.mounted) return true;
   const first = reply.data?.[0];

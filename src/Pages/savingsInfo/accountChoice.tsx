@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
@@ -8,6 +8,7 @@ import { showFailureDialog } from "../../app/dialogs";
 import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
 import { FRAME_GREEN } from "../../app/theme";
 import { attempt } from "../../util/outcome";
+import { useFirstLoad } from "../../app/firstLoad";
 import { requirePref } from "../../util/prefs";
 
 // The savings-account choice of the statement and balance screens: the member's accounts load once when the
@@ -18,23 +19,17 @@ export const FIELD_WIDTH = 300;
 /** The member's savings accounts for any purpose; empty until (and unless) the reply arrives. */
 export function useSavingsAccounts(context: BuildContext): listAccNoData[] {
   const [accounts, setAccounts] = useState<listAccNoData[]>([]);
-  const started = useRef(false);
-  useEffect(() => {
-    // once per screen, also under strict mode's second run of the effect
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const o = await attempt("savings accounts", () =>
-        listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-      );
-      if (o.kind !== "done" || o.data.data === undefined) {
-        // a gone screen opens no dialog
-        void showFailureDialog(context);
-        return;
-      }
-      setAccounts(o.data.data);
-    })();
-  }, [context]);
+  useFirstLoad(async () => {
+    const o = await attempt("savings accounts", () =>
+      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
+    );
+    if (o.kind !== "done" || o.data.data === undefined) {
+      // a gone screen opens no dialog
+      void showFailureDialog(context);
+      return;
+    }
+    setAccounts(o.data.data);
+  });
   return accounts;
 }
 
