@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
+import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
 import { useOneRun } from "../app/oneRun";
 import { useBusyRow, type During } from "../app/busy";
@@ -61,15 +62,10 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
   // the code check and the deletion run without a loading dialog: the row's button shows the wait
   const [busyKey, duringRow] = useBusyRow();
 
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadBankAccounts().then((o) => {
-      if (context.mounted) setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
-    });
-  }, [context]);
+  useFirstLoad(async () => {
+    const o = await loadBankAccounts();
+    if (context.mounted) setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
+  });
 
   // a reload that brings no answer leaves the list as it was
   const reload = async () => {

@@ -10,7 +10,7 @@ import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import { onLoading, showFailureDialog, showResultDialog } from "../app/dialogs";
+import { showFailureDialog, showResultDialog, withLoading } from "../app/dialogs";
 import { showToast } from "../app/toast";
 import { pickDate } from "../app/datePicker";
 import { useSingleFlight } from "../app/singleFlight";
@@ -20,7 +20,7 @@ import { FRAME_GREEN } from "../app/theme";
 import { state } from "../flows/state";
 import { now } from "../util/clock";
 import { formatDateRequest, formatDateSlash, parseDateRequest } from "../util/dates";
-import { attempt } from "../util/outcome";
+import { attempt, byStatus } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import type { JenisTransaksi } from "./savingsInfo/statement";
 import { AccountFields, FIELD_WIDTH, FieldLabel, useSavingsAccounts } from "./savingsInfo/accountChoice";
@@ -43,18 +43,18 @@ interface Query {
 
 /** Asks for the statement behind the loading dialog and shows what the reply says. */
 async function requestDetailMutasi(context: BuildContext, query: Query): Promise<void> {
-  const loading = onLoading(context);
-  const o = await attempt("statement", () =>
-    mutasiTabungan.connectionAPI(
-      requirePref("cif"),
-      query.start,
-      query.end,
-      requirePref("branch"),
-      requirePref("cabang"),
-      query.account.AccountNumber ?? "",
+  const o = await withLoading(context, () =>
+    attempt("statement", () =>
+      mutasiTabungan.connectionAPI(
+        requirePref("cif"),
+        query.start,
+        query.end,
+        requirePref("branch"),
+        requirePref("cabang"),
+        query.account.AccountNumber ?? "",
+      ),
     ),
   );
-  loading.close();
   if (o.kind !== "done") {
     void showFailureDialog(context);
     return;
@@ -67,12 +67,13 @@ async function requestDetailMutasi(context: BuildContext, query: Query): Promise
     void showResultDialog(context, { title: "SUKSES!", text: "Mutasi Tabungan Anda Kosong" });
     return;
   }
-  if (reply.status === "error") {
+  const answered = byStatus(reply, "unknown");
+  if (answered.kind === "refused") {
     void showResultDialog(context, { title: "GAGAL!", text: "fill all mandatory params" });
     return;
   }
   // any other status ends here without a message; the loading dialog is already closed
-  if (reply.status !== "success" || !context.mounted) return;
+  if (answered.kind !== "done" || !context.mounted) return;
   void context.navigator.push(
     pageRoute(screens.detailMutasi, {
       accountNumber: query.account.AccountNumber ?? "",
