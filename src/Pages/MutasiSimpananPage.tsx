@@ -20,7 +20,7 @@ import { FRAME_GREEN } from "../app/theme";
 import { state } from "../flows/state";
 import { now } from "../util/clock";
 import { formatDateRequest, formatDateSlash, parseDateRequest } from "../util/dates";
-import { attempt, byStatus } from "../util/outcome";
+import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import type { JenisTransaksi } from "./savingsInfo/statement";
 import { AccountFields, FIELD_WIDTH, FieldLabel, useSavingsAccounts } from "./savingsInfo/accountChoice";
@@ -67,13 +67,12 @@ async function requestDetailMutasi(context: BuildContext, query: Query): Promise
     void showResultDialog(context, { title: "SUKSES!", text: "Mutasi Tabungan Anda Kosong" });
     return;
   }
-  const answered = byStatus(reply, "unknown");
-  if (answered.kind === "refused") {
+  if (reply.status === "error") {
     void showResultDialog(context, { title: "GAGAL!", text: "fill all mandatory params" });
     return;
   }
   // any other status ends here without a message; the loading dialog is already closed
-  if (answered.kind !== "done" || !context.mounted) return;
+  if (reply.status !== "success" || !context.mounted) return;
   void context.navigator.push(
     pageRoute(screens.detailMutasi, {
       accountNumber: query.account.AccountNumber ?? "",
