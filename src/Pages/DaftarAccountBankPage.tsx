@@ -6,11 +6,10 @@ import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
 import { useOneRun } from "../app/oneRun";
 import { useBusyRow, type During } from "../app/busy";
-import { deleteRekeningNo } from "../calls/deleteRekeningNo";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
-import { confirmByCodeOrPin } from "../flows/confirmation";
+import { deleteBankAccount } from "../flows/savedAccounts";
 import { listOf } from "../util/listReply";
-import { attempt, byStatus } from "../util/outcome";
+import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
 
@@ -21,7 +20,7 @@ function loadBankAccounts() {
 }
 
 /** Deletes one row: its number and its bank, both taken when its button was tapped. */
-async function deleteBankAccount(
+async function deleteRow(
   row: dataRekeningNo,
   context: BuildContext,
   reload: () => Promise<void>,
@@ -29,29 +28,8 @@ async function deleteBankAccount(
 ) {
   const accountNo = row.AccountNo ?? "";
   if (!(await confirmDeletion(context, accountNo))) return;
-  const by = await confirmByCodeOrPin(context, {
-    rule: { owner: true, member: true },
-    pinTitle: "Masukan Kode Pin",
-    during,
-  });
-  if (!by) return;
-  const outcome = await during(() =>
-    attempt("saved bank account deletion", () =>
-      deleteRekeningNo.connectionAPI(
-        accountNo,
-        row.Perusahaan ?? "",
-        requirePref("branch"),
-        requirePref("cabang"),
-        requirePref("cif"),
-      ),
-    ),
-  );
-  await presentDeletion(
-    context,
-    outcome.kind === "done" ? byStatus(outcome.data) : outcome,
-    accountNo,
-    reload,
-  );
+  const outcome = await deleteBankAccount(context, row, during);
+  if (outcome !== undefined) await presentDeletion(context, outcome, accountNo, reload);
 }
 
 /** The saved bank accounts; loads them itself, and again after a deletion. */
@@ -83,7 +61,7 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
             key,
             text: `${r.AccountNo ?? ""} ${r.NamaRek ?? ""} (${r.Perusahaan ?? ""})`,
             busy: busyKey === key,
-            onDelete: () => oneRun(() => deleteBankAccount(r, context, reload, duringRow(key))),
+            onDelete: () => oneRun(() => deleteRow(r, context, reload, duringRow(key))),
           };
         });
   return (

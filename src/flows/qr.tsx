@@ -123,14 +123,9 @@ function payInvoice(text: string, context: BuildContext): void {
  * an empty invoice shows "Invoice Kosong".
  */
 export async function scanQr(context: BuildContext, purpose: ScanPurpose): Promise<void> {
-  let text: string | undefined;
-  try {
-    text = await (replacement ?? scan)();
-  } catch (e) {
-    log("scanner failed: ", e);
-    return;
-  }
-  if (text === undefined) return;
+  const scanned = await attempt("scanner", () => (replacement ?? scan)());
+  if (scanned.kind !== "done" || scanned.data === undefined) return;
+  const text = scanned.data;
   if (purpose === "pembayaran") {
     payInvoice(text, context);
     return;

@@ -5,6 +5,8 @@ import { askCode, askPin, choose, PinTransferExternal } from "../app/entryDialog
 import { TextController } from "../app/textController";
 import { cekAccountNumber } from "../calls/cekAccountNumber";
 import { deleteAccountNo } from "../calls/deleteAccountNo";
+import { deleteRekeningNo } from "../calls/deleteRekeningNo";
+import type { dataRekeningNo } from "../calls/listRekeningNo";
 import { listAccountNo } from "../calls/listAccountNo";
 import { saveAccountNo } from "../calls/saveAccountNo";
 import { anyToText } from "../util/decode";
@@ -183,4 +185,34 @@ export async function deleteSavedAccount(
     if (pin === undefined) return CANCELLED;
     return sendDeletion(accountNo);
   });
+}
+
+/**
+ * Deletes a saved bank account the member has agreed to delete, by its number and bank, after a code or the
+ * PIN (their refusals show their own dialogs); undefined when the member did not confirm. The code check and
+ * the deletion run without a loading dialog (`during` marks them on the row).
+ */
+export async function deleteBankAccount(
+  context: BuildContext,
+  row: dataRekeningNo,
+  during: During,
+): Promise<Outcome<deleteRekeningNo> | undefined> {
+  const by = await confirmByCodeOrPin(context, {
+    rule: { owner: true, member: true },
+    pinTitle: "Masukan Kode Pin",
+    during,
+  });
+  if (!by) return undefined;
+  const outcome = await during(() =>
+    attempt("saved bank account deletion", () =>
+      deleteRekeningNo.connectionAPI(
+        row.AccountNo ?? "",
+        row.Perusahaan ?? "",
+        requirePref("branch"),
+        requirePref("cabang"),
+        requirePref("cif"),
+      ),
+    ),
+  );
+  return outcome.kind === "done" ? byStatus(outcome.data) : outcome;
 }
