@@ -195,6 +195,8 @@ describe("saved-account lists", () => {
     }
 
     it("a spinner, then the rows; a deletion sends the tapped row's bank and the reload shows one row", async () => {
+      // the reply is held back so that the spinner is still there when the screen's title is
+      service.dev.fail(LIST_BANK, "delay", { delayMs: 400, times: 1 });
       const listed = service.served(LIST_BANK);
       await open();
       expect(await screen.findByLabelText("memuat")).toBeInTheDocument();
