@@ -91,9 +91,7 @@ export function requestCekAccountNumberForQR(accountNumber: string, context: Bui
 /** Runs a flow under the scan latch, which is released at its every end. */
 function latched(flow: () => Promise<void>): void {
   state.scanBusy = true;
-  void flow()
-    .catch((e: unknown) => log("scan flow failed: ", e))
-    .finally(() => (state.scanBusy = false));
+  void attempt("scan flow", flow).finally(() => (state.scanBusy = false));
 }
 
 /** An account flow starts only while no other scan flow runs. */
