@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
+import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
 import { useOneRun } from "../app/oneRun";
 import { useBusyRow, type During } from "../app/busy";
-import { deleteRekeningNo } from "../calls/deleteRekeningNo";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
-import { confirmByCodeOrPin } from "../flows/confirmation";
+import { deleteBankAccount } from "../flows/savedAccounts";
 import { listOf } from "../util/listReply";
-import { attempt, byStatus } from "../util/outcome";
+import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
 
@@ -20,7 +20,7 @@ function loadBankAccounts() {
 }
 
 /** Deletes one row: its number and its bank, both taken when its button was tapped. */
-async function deleteBankAccount(
+async function deleteRow(
   row: dataRekeningNo,
   context: BuildContext,
   reload: () => Promise<void>,
@@ -28,29 +28,8 @@ async function deleteBankAccount(
 ) {
   const accountNo = row.AccountNo ?? "";
   if (!(await confirmDeletion(context, accountNo))) return;
-  const by = await confirmByCodeOrPin(context, {
-    rule: { owner: true, member: true },
-    pinTitle: "Masukan Kode Pin",
-    during,
-  });
-  if (!by) return;
-  const outcome = await during(() =>
-    attempt("saved bank account deletion", () =>
-      deleteRekeningNo.connectionAPI(
-        accountNo,
-        row.Perusahaan ?? "",
-        requirePref("branch"),
-        requirePref("cabang"),
-        requirePref("cif"),
-      ),
-    ),
-  );
-  await presentDeletion(
-    context,
-    outcome.kind === "done" ? byStatus(outcome.data) : outcome,
-    accountNo,
-    reload,
-  );
+  const outcome = await deleteBankAccount(context, row, during);
+  if (outcome !== undefined) await presentDeletion(context, outcome, accountNo, reload);
 }
 
 /** The saved bank accounts; loads them itself, and again after a deletion. */
@@ -61,15 +40,10 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
   // the code check and the deletion run without a loading dialog: the row's button shows the wait
   const [busyKey, duringRow] = useBusyRow();
 
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadBankAccounts().then((o) => {
-      if (context.mounted) setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
-    });
-  }, [context]);
+  useFirstLoad(async () => {
+    const o = await loadBankAccounts();
+    if (context.mounted) setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
+  });
 
   // a reload that brings no answer leaves the list as it was
   const reload = async () => {
@@ -87,7 +61,7 @@ export const listAccountBank = defineScreen("listAccountBank", function ListAcco
             key,
             text: `${r.AccountNo ?? ""} ${r.NamaRek ?? ""} (${r.Perusahaan ?? ""})`,
             busy: busyKey === key,
-            onDelete: () => oneRun(() => deleteBankAccount(r, context, reload, duringRow(key))),
+            onDelete: () => oneRun(() => deleteRow(r, context, reload, duringRow(key))),
           };
         });
   return (

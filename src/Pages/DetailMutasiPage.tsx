@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { red } from "@mui/material/colors";
 import { format } from "date-fns";
 import { defineScreen } from "../app/screen";
-import { useBuildContext } from "../app/routeContext";
+import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { informasiSaldo } from "../calls/informasiSaldo";
@@ -101,23 +101,17 @@ function Row({ line }: { line: dataMutasi }) {
 export const detailMutasi = defineScreen(
   "detailMutasi",
   function DetailMutasi({ accountNumber, tipe, rows, start, end }: DetailMutasiProps) {
-    const context = useBuildContext();
     const [balance, setBalance] = useState("");
-    const started = useRef(false);
 
-    useEffect(() => {
-      if (started.current) return;
-      started.current = true;
-      void (async () => {
-        const o = await attempt("last balance", () =>
-          informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), accountNumber),
-        );
-        // no message for a balance that does not come: "Saldo Terakhir" stays empty
-        if (o.kind !== "done") return;
-        state.infoSaldo = o.data;
-        setBalance(lastBalanceText(o.data));
-      })();
-    }, [context, accountNumber]);
+    useFirstLoad(async () => {
+      const o = await attempt("last balance", () =>
+        informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), accountNumber),
+      );
+      // no message for a balance that does not come: "Saldo Terakhir" stays empty
+      if (o.kind !== "done") return;
+      state.infoSaldo = o.data;
+      setBalance(lastBalanceText(o.data));
+    });
 
     return (
       <ScreenFrame kind="standard" title="Mutasi Tabungan" back="pop" systemBack="default">

@@ -10,7 +10,7 @@ import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import { onLoading, showFailureDialog, showResultDialog } from "../app/dialogs";
+import { showFailureDialog, showResultDialog, withLoading } from "../app/dialogs";
 import { showToast } from "../app/toast";
 import { pickDate } from "../app/datePicker";
 import { useSingleFlight } from "../app/singleFlight";
@@ -43,18 +43,18 @@ interface Query {
 
 /** Asks for the statement behind the loading dialog and shows what the reply says. */
 async function requestDetailMutasi(context: BuildContext, query: Query): Promise<void> {
-  const loading = onLoading(context);
-  const o = await attempt("statement", () =>
-    mutasiTabungan.connectionAPI(
-      requirePref("cif"),
-      query.start,
-      query.end,
-      requirePref("branch"),
-      requirePref("cabang"),
-      query.account.AccountNumber ?? "",
+  const o = await withLoading(context, () =>
+    attempt("statement", () =>
+      mutasiTabungan.connectionAPI(
+        requirePref("cif"),
+        query.start,
+        query.end,
+        requirePref("branch"),
+        requirePref("cabang"),
+        query.account.AccountNumber ?? "",
+      ),
     ),
   );
-  loading.close();
   if (o.kind !== "done") {
     void showFailureDialog(context);
     return;

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import { onLoading } from "../app/dialogs";
+import { withLoading } from "../app/dialogs";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { FRAME_GREEN } from "../app/theme";
 import { requestListBank } from "../flows/menu";
@@ -19,7 +19,7 @@ export const penarikanDana = defineScreen("penarikanDana", function PenarikanDan
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           <Button
             variant="contained"
-            onClick={() => requestListBank(context, onLoading(context))}
+            onClick={() => void withLoading(context, async (loading) => requestListBank(context, loading))}
             sx={{
               width: 300,
               height: 50,

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -11,6 +11,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import { defineScreen, pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
+import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
 import { FAILURE_TEXT, showResultDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
@@ -31,17 +32,13 @@ type BankAccounts = dataRekeningNo[] | "loading" | "failed";
 function useBankAccounts(): BankAccounts {
   const context = useBuildContext();
   const [list, setList] = useState<BankAccounts>("loading");
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void attempt("saved bank accounts", () =>
+  useFirstLoad(async () => {
+    const o = await attempt("saved bank accounts", () =>
       listRekeningNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
-    ).then((o) => {
-      if (!context.mounted) return;
-      setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
-    });
-  }, [context]);
+    );
+    if (!context.mounted) return;
+    setList((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
+  });
   return list;
 }
 

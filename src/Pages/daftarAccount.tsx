@@ -9,55 +9,17 @@ import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import { onLoading, showFailureDialog, showRefusalDialog, showResultDialog } from "../app/dialogs";
-import { choose } from "../app/entryDialogs";
+import { showFailureDialog, showRefusalDialog, showResultDialog } from "../app/dialogs";
 import { TextController, useText } from "../app/textController";
 import { useOneRun } from "../app/oneRun";
-import { cekAccountNumber } from "../calls/cekAccountNumber";
-import { confirmByCodeOrPin } from "../flows/confirmation";
-import { requestSaveAccountNo } from "../flows/savedAccounts";
-import { AccountRows, scanQr } from "../flows/qr";
+import { registerAccount, type RegistrationEnd } from "../flows/savedAccounts";
+import { scanQr } from "../flows/qr";
 import { state } from "../flows/state";
-import { attempt } from "../util/outcome";
-import { requirePref } from "../util/prefs";
 
-/** Checks the number, shows its holder, confirms with the PIN or a code and saves it. */
-async function requestCekAccountNumberForList(
-  accountNumber: string,
-  accountField: TextController,
-  codeField: TextController,
-  context: BuildContext,
-): Promise<void> {
-  const loading = onLoading(context);
-  const outcome = await attempt("account check", () =>
-    cekAccountNumber.connectionAPI(requirePref("branch"), requirePref("cabang"), accountNumber),
-  );
-  loading.close();
-  if (outcome.kind !== "done") {
-    await showFailureDialog(context);
-    return;
-  }
-  const reply = outcome.data;
-  state.accountNumberForList = reply;
-  if (!reply.found) {
-    await showRefusalDialog(context, reply.message);
-    return;
-  }
-  const choice = await choose(context, {
-    title: "DITEMUKAN!",
-    text: <AccountRows accountNumber={accountNumber} name={reply.pelanggan ?? ""} />,
-    labels: ["Daftarkan", "Tutup"],
-  });
-  if (choice !== "Daftarkan") return;
-  // the code goes to the member's own phone; a typed code stays for the next code dialog
-  const confirmed = await confirmByCodeOrPin(context, {
-    rule: { owner: false, member: true },
-    pinTitle: "Masukan Kode PIN",
-    field: codeField,
-    keepsCode: true,
-  });
-  if (!confirmed) return;
-  await requestSaveAccountNo(accountNumber, accountField, context);
+/** What the member sees at the end of a registration the flow has not shown itself. */
+async function presentRegistration(context: BuildContext, end: RegistrationEnd): Promise<void> {
+  if (end.kind === "failed") await showFailureDialog(context);
+  else if (end.kind === "refused") await showRefusalDialog(context, end.message);
 }
 
 /** Registers another member's savings account, typed or scanned, as a transfer destination. */
@@ -85,7 +47,8 @@ export const daftarAccount = defineScreen("daftarAccount", function DaftarAccoun
         return;
       }
       accountField.clear();
-      await requestCekAccountNumberForList(number, accountField, codeField, context);
+      const end = await registerAccount(context, number, { account: accountField, code: codeField });
+      await presentRegistration(context, end);
     });
 
   const scan = () => {

@@ -145,6 +145,46 @@ describe("saved-account lists", () => {
       );
       expect(navigator.routeNames()).toEqual(["Home", "listAccount", "Dialog"]);
     });
+    it.each([
+      {
+        end: "a wrong code",
+        phone: siti.NoHP,
+        finish: async () => {
+          await screen.findByRole("dialog", { name: "Masukan Kode OTP" });
+          await service.served(SEND_OTP);
+          const code = service.dev.otp(siti.NoHP)!;
+          await type("Kode OTP 6 Digit", code === "000000" ? "111111" : "000000");
+          await tap("Lanjutkan");
+          return "KODE OTP SALAH" + "Kode OTP yang anda masukan salah!";
+        },
+      },
+      {
+        end: "a stored phone that is no whole number",
+        phone: "62812-34",
+        finish: () => Promise.resolve("GAGAL!Terjadi kesalahan, silahkan coba lagi"),
+      },
+    ])("$end shows its dialog and deletes nothing", async ({ phone, finish }) => {
+      await util.putString("phone", phone);
+      const { navigator } = await open();
+      await tap("Hapus 102-002-0457 BUDI SANTOSO");
+      await tap("Ya");
+      const text = await finish();
+      expect(await screen.findByRole("dialog")).toHaveTextContent(text);
+      expect(navigator.routeNames()).toEqual(["Home", "listAccount", "Dialog"]);
+      expect(service.requests(DELETE)).toHaveLength(0);
+    });
+
+    it("a code dialog closed by the system back ends without a dialog and deletes nothing", async () => {
+      const { navigator } = await open();
+      await tap("Hapus 102-002-0457 BUDI SANTOSO");
+      await tap("Ya");
+      await screen.findByRole("dialog", { name: "Masukan Kode OTP" });
+      await service.served(SEND_OTP);
+      await back(navigator);
+      await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "listAccount"]));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(service.requests(DELETE)).toHaveLength(0);
+    });
   });
 
   describe("listAccountBank", () => {
@@ -156,6 +196,8 @@ describe("saved-account lists", () => {
     }
 
     it("a spinner, then the rows; a deletion sends the tapped row's bank and the reload shows one row", async () => {
+      // the reply is held back so that the spinner is still there when the screen's title is
+      service.dev.fail(LIST_BANK, "delay", { delayMs: 400, times: 1 });
       const listed = service.served(LIST_BANK);
       await open();
       expect(await screen.findByLabelText("memuat")).toBeInTheDocument();

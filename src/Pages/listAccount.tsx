@@ -4,17 +4,15 @@ import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
-import { onLoading, showFailureDialog } from "../app/dialogs";
-import { askCode, askPin, PinTransferExternal } from "../app/entryDialogs";
+import { showFailureDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
-import { deleteAccountNo } from "../calls/deleteAccountNo";
 import { listAccountNo, type dataAccountNo } from "../calls/listAccountNo";
-import { checkCode, codeRecipient, sendCode } from "../flows/codeRecipient";
 import { showWrongEntry } from "../flows/confirmation";
-import { pinMatches, state } from "../flows/state";
+import { deleteSavedAccount } from "../flows/savedAccounts";
+import { state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
 import { listOf } from "../util/listReply";
-import { attempt, byStatus, type Outcome } from "../util/outcome";
+import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
 
@@ -27,25 +25,8 @@ export const listAccount = defineScreen("listAccount", function ListAccount() {
   );
 });
 
-async function sendDeletion(accountNo: string): Promise<Outcome<deleteAccountNo>> {
-  const outcome = await attempt("saved account deletion", () =>
-    deleteAccountNo.connectionAPI(
-      accountNo,
-      requirePref("branch"),
-      requirePref("cabang"),
-      requirePref("cif"),
-    ),
-  );
-  if (outcome.kind !== "done") return outcome;
-  state.delAccount = outcome.data;
-  return byStatus(outcome.data);
-}
-
-/**
- * Confirms with a code (the owner's phone first, then the member's) or, without a number, the PIN held in
- * memory, then deletes. The PIN dialog lies on a loading dialog and stays open after a wrong PIN.
- */
-async function deleteSavedAccount(
+/** Asks "DELETE", runs the deletion and presents how it ended. */
+async function deleteRow(
   accountNo: string,
   context: BuildContext,
   reload: () => Promise<void>,
@@ -53,42 +34,11 @@ async function deleteSavedAccount(
 ) {
   const shown = requestFormatAccNumber(accountNo);
   if (!(await confirmDeletion(context, shown))) return;
-  const recipient = codeRecipient({ owner: true, member: true });
-  if (recipient.kind === "unreadable") {
-    await showFailureDialog(context);
-    return;
-  }
-  let outcome: Outcome<deleteAccountNo>;
-  if (recipient.kind === "code") {
-    sendCode(recipient);
-    const code = await askCode(context);
-    if (code === undefined) return;
-    // no loading dialog on this path: the row's button shows the wait
-    const check = await during(() => checkCode(recipient, code));
-    if (check !== "valid") {
-      await (check === "wrong" ? showWrongEntry(context, "code") : showFailureDialog(context));
-      return;
-    }
-    outcome = await during(() => sendDeletion(accountNo));
-  } else {
-    const loading = onLoading(context);
-    const pin = await askPin(context, {
-      submit: "Send",
-      field: PinTransferExternal,
-      retry: {
-        accepts: pinMatches,
-        wrong: { title: "GAGAL!", tone: "alert", text: "Pin Anda Tidak Sesuai" },
-      },
-    });
-    PinTransferExternal.clear();
-    if (pin === undefined) {
-      loading.close();
-      return;
-    }
-    outcome = await sendDeletion(accountNo);
-    loading.close();
-  }
-  await presentDeletion(context, outcome, shown, reload);
+  const end = await deleteSavedAccount(context, accountNo, during);
+  if (end.kind === "cancelled") return;
+  if (end.kind === "wrong code") await showWrongEntry(context, "code");
+  else if (end.kind === "unconfirmed") await showFailureDialog(context);
+  else await presentDeletion(context, end.outcome, shown, reload);
 }
 
 /** Loads the list again and keeps it; a reload that brings no answer leaves the list as it was. */
@@ -123,7 +73,7 @@ function ListAccountMobile() {
       key,
       text: `${requestFormatAccNumber(accountNo)} ${a.Perusahaan ?? ""}`,
       busy: busyKey === key,
-      onDelete: () => oneRun(() => deleteSavedAccount(accountNo, context, reload, duringRow(key))),
+      onDelete: () => oneRun(() => deleteRow(accountNo, context, reload, duringRow(key))),
     };
   });
   return <SavedAccountRows rows={rows} />;

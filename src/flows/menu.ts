@@ -1,5 +1,5 @@
 import type { BuildContext } from "../app/navigator";
-import { onLoading, showFailureDialog, type LoadingHandle } from "../app/dialogs";
+import { showFailureDialog, withLoading, type LoadingHandle } from "../app/dialogs";
 import { pageRoute } from "../app/screen";
 import { cekIzinPTD } from "../calls/cekIzinPTD";
 import { getVAData } from "../calls/getVAData";
@@ -152,15 +152,16 @@ export async function requestListDeposito(context: BuildContext, loading = NO_LO
  * The member's loan applications not yet approved, behind its own loading dialog, then their list. Settles
  * once the list is open (or the failure shows), so that a caller may rebuild itself after it.
  */
-export async function requestListPengajuanPinjaman(context: BuildContext): Promise<void> {
-  const loading = onLoading(context);
-  const o = await attempt("applications not yet approved", () =>
-    listBelumDisetujui.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
-  );
-  if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
-  state.lBelumDiSetujui = o.data;
-  state.jmlBelumDiSetujui = o.data.data.length;
-  finish(context, loading, opens(menuScreens.listPengajuan));
+export function requestListPengajuanPinjaman(context: BuildContext): Promise<void> {
+  return withLoading(context, async (loading) => {
+    const o = await attempt("applications not yet approved", () =>
+      listBelumDisetujui.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
+    );
+    if (o.kind !== "done" || o.data.data === undefined) return finish(context, loading, "failed");
+    state.lBelumDiSetujui = o.data;
+    state.jmlBelumDiSetujui = o.data.data.length;
+    finish(context, loading, opens(menuScreens.listPengajuan));
+  });
 }
 
 /** Withdrawal to another bank: closes the loading dialog its caller opened, then opens the screen. */

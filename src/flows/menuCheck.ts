@@ -78,7 +78,5 @@ export function requestCekQuentaDeviceMenuHome(
   context: BuildContext,
   home: HomeEntryState,
 ): void {
-  void withLoading(context, (loading) => check(menuKey, context, home, loading)).catch((e: unknown) =>
-    log("menu check failed: ", e),
-  );
+  void attempt("menu check", () => withLoading(context, (loading) => check(menuKey, context, home, loading)));
 }

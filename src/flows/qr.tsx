@@ -91,9 +91,7 @@ export function requestCekAccountNumberForQR(accountNumber: string, context: Bui
 /** Runs a flow under the scan latch, which is released at its every end. */
 function latched(flow: () => Promise<void>): void {
   state.scanBusy = true;
-  void flow()
-    .catch((e: unknown) => log("scan flow failed: ", e))
-    .finally(() => (state.scanBusy = false));
+  void attempt("scan flow", flow).finally(() => (state.scanBusy = false));
 }
 
 /** An account flow starts only while no other scan flow runs. */
@@ -123,14 +121,9 @@ function payInvoice(text: string, context: BuildContext): void {
  * an empty invoice shows "Invoice Kosong".
  */
 export async function scanQr(context: BuildContext, purpose: ScanPurpose): Promise<void> {
-  let text: string | undefined;
-  try {
-    text = await (replacement ?? scan)();
-  } catch (e) {
-    log("scanner failed: ", e);
-    return;
-  }
-  if (text === undefined) return;
+  const scanned = await attempt("scanner", () => (replacement ?? scan)());
+  if (scanned.kind !== "done" || scanned.data === undefined) return;
+  const text = scanned.data;
   if (purpose === "pembayaran") {
     payInvoice(text, context);
     return;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import Big from "big.js";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -7,6 +7,7 @@ import OutlinedInput from "@mui/material/OutlinedInput";
 import Select from "@mui/material/Select";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import type { BuildContext } from "../../app/navigator";
+import { useFirstLoad } from "../../app/firstLoad";
 import { useText, type TextController } from "../../app/textController";
 import { informasiSaldo } from "../../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
@@ -41,12 +42,9 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
   const [chosen, setChosen] = useState<number>();
   const [balance, setBalance] = useState(ZERO);
   const asked = useRef(0);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void attempt("savings accounts", () =>
+  useFirstLoad(async () => {
+    const o = await attempt("savings accounts", () =>
       listAccNo.connectionAPI(
         requirePref("branch"),
         requirePref("cabang"),
@@ -54,11 +52,22 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
         "WITHDRAW",
         "",
       ),
-    ).then((o) => {
-      // a list that does not arrive leaves the drop-down empty, and "SEND" then refuses
-      if (o.kind === "done" && o.data.data !== undefined && context.mounted) setAccounts(o.data.data);
-    });
-  }, [context]);
+    );
+    // a list that does not arrive leaves the drop-down empty, and "SEND" then refuses
+    if (o.kind === "done" && o.data.data !== undefined && context.mounted) setAccounts(o.data.data);
+  });
+
+  const askBalance = async (account: listAccNoData, ask: number) => {
+    const o = await attempt("balance", () =>
+      informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber ?? ""),
+    );
+    if (ask !== asked.current || !context.mounted || o.kind !== "done") return;
+    const total = o.data.data?.[0]?.TotalSaldo;
+    if (total === undefined) return;
+    const whole = integerPart(total);
+    // "0" or a part that does not read keeps the balance as it is
+    if (/^\d+$/.test(whole) && new Big(whole).gt(0)) setBalance(new Big(whole));
+  };
 
   const choose = (index: number) => {
     const account = accounts[index];
@@ -66,16 +75,7 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
     const ask = ++asked.current;
     setChosen(index);
     setBalance(ZERO);
-    void attempt("balance", () =>
-      informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber ?? ""),
-    ).then((o) => {
-      if (ask !== asked.current || !context.mounted || o.kind !== "done") return;
-      const total = o.data.data?.[0]?.TotalSaldo;
-      if (total === undefined) return;
-      const whole = integerPart(total);
-      // "0" or a part that does not read keeps the balance as it is
-      if (/^\d+$/.test(whole) && new Big(whole).gt(0)) setBalance(new Big(whole));
-    });
+    void askBalance(account, ask);
   };
 
   return {

@@ -6,6 +6,7 @@ import { phoneAsInt } from "../codes";
 import { now } from "../../util/clock";
 import type { ConfigurableClient } from "../../util/http";
 import { log } from "../../util/log";
+import { attempt } from "../../util/outcome";
 import { util } from "../../util/prefs";
 
 // The WhatsApp notice of an accepted withdrawal, to the owner's phone or else the member's own. It goes out
@@ -51,11 +52,7 @@ export async function sendOwnerWhatsapp(
   phone: number,
   text: string,
 ): Promise<void> {
-  try {
-    await SendWAtoOwnerRequest.notice(phone, text).post(client);
-  } catch (e) {
-    log("withdrawal notice failed: ", e);
-  }
+  await attempt("withdrawal notice", () => SendWAtoOwnerRequest.notice(phone, text).post(client));
 }
 
 /** Sends the notice in the background when a usable phone is stored. */

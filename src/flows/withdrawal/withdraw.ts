@@ -1,9 +1,9 @@
 import type { BuildContext } from "../../app/navigator";
 import {
-  onLoading,
   showFailureDialog,
   showResultDialog,
   showUnknownOutcomeDialog,
+  withLoading,
   type LoadingHandle,
 } from "../../app/dialogs";
 import { askCode, askPin, choose, PinTransferExternal } from "../../app/entryDialogs";
@@ -52,15 +52,15 @@ async function requestFee(client: ConfigurableClient, nominal: string): Promise<
 /** Runs a withdrawal the form has already checked. */
 export async function withdraw(screen: WithdrawalScreen, order: WithdrawalOrder): Promise<void> {
   const { context } = screen;
-  const asking = onLoading(context);
-  const fee = await requestFee(screen.client, order.nominal);
-  if (fee === undefined) {
-    asking.close();
-    await showFailureDialog(context);
-    return;
-  }
-  let loading = asking;
-  if (charges(fee)) {
+  await withLoading(context, async (asking) => {
+    const fee = await requestFee(screen.client, order.nominal);
+    if (fee === undefined) {
+      asking.close();
+      await showFailureDialog(context);
+      return;
+    }
+    // without a fee the loading dialog of the fee request stays beneath the authorisation
+    if (!charges(fee)) return authorise(screen, order, fee, asking);
     asking.close();
     const answer = await choose(context, {
       text: `Penarikan akan dikenakan biaya admin sebesar ${fee}, Lanjutkan?`,
@@ -68,13 +68,8 @@ export async function withdraw(screen: WithdrawalScreen, order: WithdrawalOrder)
       name: "FeeDialog",
     });
     if (answer !== "Ya") return;
-    loading = onLoading(context);
-  }
-  try {
-    await authorise(screen, order, fee, loading);
-  } finally {
-    loading.close();
-  }
+    await withLoading(context, (loading) => authorise(screen, order, fee, loading));
+  });
 }
 
 /** The code (where a number is stored) and the PIN, then the request; `loading` lies beneath them all. */
@@ -147,6 +142,7 @@ async function requestPenarikanBankLain(
     return;
   }
   state.lastTarikDana = o.data;
+  // exactly "success": a status in other letters is a refusal here
   if (o.data.status !== "success") {
     await showResultDialog(context, { title: "GAGAL!", text: "Dana Gagal Di Tarik" });
     return;
