@@ -62,7 +62,7 @@ export const screenTable = {
   ),
   ListTopUpTF: load<NoProps>(() => import("./Pages/ListTopUpPage").then((m) => m.ListTopUpTF)),
   TopUpTF: load<NoProps>(() => import("./Pages/UploadTFTopUp").then((m) => m.TopUpTF)),
-  daftarAccount: load<NoProps>(() => import("./Pages/daftarAccount").then((m) => m.daftarAccount)),
+  daftarAccount: load<{ scanned?: string }>(() => import("./Pages/daftarAccount").then((m) => m.daftarAccount)),
   daftarkanAccountBank: load<NoProps>(() =>
     import("./Pages/daftarkanAccountBank").then((m) => m.daftarkanAccountBank),
   ),
@@ -81,7 +81,7 @@ export const screenTable = {
   bankBCAWithdrawPage: load<NoProps>(() =>
     import("./Pages/bankBCAWithdrawPage").then((m) => m.bankBCAWithdrawPage),
   ),
-  TransferTabungan: load<NoProps>(() => import("./Pages/TransferPage").then((m) => m.TransferTabungan)),
+  TransferTabungan: load<{ scanned?: string }>(() => import("./Pages/TransferPage").then((m) => m.TransferTabungan)),
   Pinjaman: load<PinjamanProps>(() => import("./Pages/listPinjamanPage").then((m) => m.Pinjaman)),
   Detailpinjamanpage: load<DetailpinjamanpageProps>(() =>
     import("./Pages/DetailPinjamanPage").then((m) => m.Detailpinjamanpage),

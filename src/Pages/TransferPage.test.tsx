@@ -52,7 +52,6 @@ describe("TransferTabungan", () => {
 
   async function open(member: SeedMember = budi) {
     await presetSignedIn(member);
-    state.scanAccountTransfer = "";
     await loadAccountNoList();
     const nav = renderNavigator("Home");
     step(() => void nav.navigator.push(pageRoute(screens.TransferTabungan, {}, { animate: false })));
@@ -381,7 +380,6 @@ describe("TransferTabungan", () => {
   });
 
   it("the saved-accounts picker fills the destination with the AccountNo; a scan hands its number over once", async () => {
-    state.scanAccountTransfer = "";
     const { navigator } = await open();
     await tap("Account Terdaftar");
     const picker = await screen.findByRole("dialog", { name: "ACCOUNT TERDAFTAR" });
@@ -391,13 +389,16 @@ describe("TransferTabungan", () => {
     expect(navigator.routeNames()).toEqual(["Home", "TransferTabungan"]);
     expect(screen.getByLabelText("Rekening Tujuan")).toHaveValue(SITI_ACCOUNT);
 
-    state.scanAccountTransfer = DEWI_ACCOUNT;
-    step(() => void navigator.push(pageRoute(screens.TransferTabungan, {}, { animate: false })));
+    step(
+      () =>
+        void navigator.push(
+          pageRoute(screens.TransferTabungan, { scanned: DEWI_ACCOUNT }, { animate: false }),
+        ),
+    );
     // the screen beneath is hidden from the member
     await waitFor(() =>
       expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
     );
-    expect(state.scanAccountTransfer).toBe("");
   });
 
   it("a scanned account confirmed by the service opens a second transfer screen holding it", async () => {

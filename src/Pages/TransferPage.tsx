@@ -91,19 +91,19 @@ function DestinationRow({
   );
 }
 
+interface ScanProps {
+  /** The destination of the scan that opened this screen, already confirmed by the service. */
+  scanned?: string;
+}
+
 /** Moves money from one of the member's savings accounts to another member's account. */
-export const TransferTabungan = defineScreen("TransferTabungan", function TransferTabungan() {
+export const TransferTabungan = defineScreen("TransferTabungan", function TransferTabungan(props: ScanProps) {
   const context = useBuildContext();
   const [accounts, setAccounts] = useState<listAccNoData[]>([]);
   const [source, setSource] = useState<number>();
   const balance = useSourceBalance(context);
   const [picked, setPicked] = useState(() => state.accountNoList?.data?.[0]?.AccountNo ?? "Kosong");
-  // a scan that opened this screen hands its number over once
-  const [destination, setDestination] = useState(() => {
-    const scanned = state.scanAccountTransfer;
-    state.scanAccountTransfer = "";
-    return scanned;
-  });
+  const [destination, setDestination] = useState(props.scanned ?? "");
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const oneRun = useOneRun();
@@ -135,10 +135,7 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
 
   const sourceAccount = source === undefined ? undefined : accounts[source]?.AccountNumber;
 
-  const clearDestination = () => {
-    setDestination("");
-    state.scanAccountTransfer = "";
-  };
+  const clearDestination = () => setDestination("");
 
   const after = async (end: TransferEnd, account: string | undefined, to: string) => {
     if (end.kind === "cancelled") {

@@ -205,7 +205,6 @@ describe("daftarAccount", () => {
           DEWI_ACCOUNT,
         ]),
       );
-      expect(state.scanAccountDaftar).toBe("");
       expect(state.scanBusy).toBe(false);
     });
 

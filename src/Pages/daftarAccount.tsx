@@ -14,7 +14,6 @@ import { TextController, useText } from "../app/textController";
 import { useOneRun } from "../app/oneRun";
 import { registerAccount, type RegistrationEnd } from "../flows/savedAccounts";
 import { scanQr } from "../flows/qr";
-import { state } from "../flows/state";
 
 /** What the member sees at the end of a registration the flow has not shown itself. */
 async function presentRegistration(context: BuildContext, end: RegistrationEnd): Promise<void> {
@@ -22,15 +21,15 @@ async function presentRegistration(context: BuildContext, end: RegistrationEnd):
   else if (end.kind === "refused") await showRefusalDialog(context, end.message);
 }
 
+interface ScanProps {
+  /** The account number of the scan that opened this screen, already confirmed by the service. */
+  scanned?: string;
+}
+
 /** Registers another member's savings account, typed or scanned, as a transfer destination. */
-export const daftarAccount = defineScreen("daftarAccount", function DaftarAccount() {
+export const daftarAccount = defineScreen("daftarAccount", function DaftarAccount(props: ScanProps) {
   const context = useBuildContext();
-  const [accountField] = useState(() => {
-    // a scan that opened this screen hands its number over once
-    const scanned = state.scanAccountDaftar;
-    state.scanAccountDaftar = "";
-    return new TextController(scanned);
-  });
+  const [accountField] = useState(() => new TextController(props.scanned ?? ""));
   const [codeField] = useState(() => new TextController());
   const account = useText(accountField);
   const oneRun = useOneRun();

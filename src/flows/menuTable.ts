@@ -40,7 +40,8 @@ export const menuScreens = {
   // "top up": the top-up request (savings)
   TopUpTF: screens.TopUpTF,
   // "daftarkan account": the member-account registration (accounts)
-  daftarAccount: screens.daftarAccount,
+  // without a scanned number (a scan opens it itself, holding one)
+  daftarAccount: withHome(screens.daftarAccount, () => ({})),
   // "daftar deposito", signed in here: the time-deposit list (deposits)
   Daftardepositopage: screens.Daftardepositopage,
   // "pengajuanDeposito": the time-deposit application (deposits)
@@ -62,7 +63,8 @@ export const menuScreens = {
   // requestListPinjamanRank: the older loan form (older loan form)
   pengajuanPinjaman: screens.pengajuanPinjaman,
   // requestListAccountNo: the transfer screen (transfer)
-  TransferTabungan: screens.TransferTabungan,
+  // without a scanned number, as above
+  TransferTabungan: withHome(screens.TransferTabungan, () => ({})),
   // requestListAccountNoForEdit: the saved member accounts (accounts)
   listAccount: screens.listAccount,
   // requestListDeposito: the framed time-deposit list (deposits)

@@ -75,16 +75,14 @@ export function requestCekAccountNumberForQRDaftar(
   context: BuildContext,
 ): Promise<void> {
   return checkScannedAccount(accountNumber, context, (ctx) => {
-    state.scanAccountDaftar = accountNumber;
-    void ctx.navigator.push(pageRoute(screens.daftarAccount, {}));
+    void ctx.navigator.push(pageRoute(screens.daftarAccount, { scanned: accountNumber }));
   });
 }
 
 /** The transfer screen's scan: "Ok" opens a new transfer screen above, holding the number. */
 export function requestCekAccountNumberForQR(accountNumber: string, context: BuildContext): Promise<void> {
   return checkScannedAccount(accountNumber, context, (ctx) => {
-    state.scanAccountTransfer = accountNumber;
-    void ctx.navigator.push(pageRoute(screens.TransferTabungan, {}));
+    void ctx.navigator.push(pageRoute(screens.TransferTabungan, { scanned: accountNumber }));
   });
 }
 

@@ -69,10 +69,6 @@ interface SharedState {
   ownerPhone: number;
   /** Set while a scan's flow runs; a further account scan is dropped meanwhile. */
   scanBusy: boolean;
-  /** A scanned destination for the next transfer screen; "" when none. */
-  scanAccountTransfer: string;
-  /** A scanned account number for the next registration screen; "" when none. */
-  scanAccountDaftar: string;
   /** "Kode" of the savings account chosen for the last QR payment. */
   kodeSimpananQR: string | undefined;
   /** Item counts of listAccountForEdit, lDeposito and lBelumDiSetujui, as their loaders stored them. */
@@ -110,8 +106,6 @@ export const state: SharedState = {
   pinCust: "",
   ownerPhone: 0,
   scanBusy: false,
-  scanAccountTransfer: "",
-  scanAccountDaftar: "",
   kodeSimpananQR: undefined,
   jmlAccountForEdit: undefined,
   jmlDeposito: undefined,

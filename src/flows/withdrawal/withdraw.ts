@@ -87,7 +87,6 @@ async function authorise(
     const code = await askCode(context, { field: fields.code });
     if (code === undefined) {
       fields.amount.clear();
-      state.scanAccountTransfer = "";
       return;
     }
     const check = await checkCode(recipient, code);
