@@ -155,8 +155,11 @@ function openAccountChoice(
 /** Records the uploaded transfer proof against the application. */
 async function recordProof(kodenota: string, file: UploadFile): Promise<UploadEnd> {
   if (!(await sendMedia(file))) return { kind: "retry", text: PROOF_NOT_UPLOADED };
-  const o = await attemptStatus("transfer proof", () =>
-    UpdatebuktitrfpengajuandepositoRequest.connectionAPI(kodenota, file.name),
+  const o = await attemptStatus(
+    "transfer proof",
+    () => UpdatebuktitrfpengajuandepositoRequest.connectionAPI(kodenota, file.name),
+    "refused",
+    "exact",
   );
   // a recording tried again cannot double anything, so every other end asks for another try
   return o.kind === "done"

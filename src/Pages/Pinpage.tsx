@@ -26,8 +26,11 @@ export const Pinpage = defineScreen("Pinpage", function Pinpage() {
     if (pin.length !== 6) return refuse("Pin kurang dari 6 digit!");
     if (confirm !== pin) return refuse("Pin konfirmasi dan pin baru harus sesuai!");
     registerSecret(pin);
-    const o = await attemptStatus("PIN update", () =>
-      updatePin.connectionAPI(requirePref("cif"), pin, requirePref("branch"), requirePref("cabang")),
+    const o = await attemptStatus(
+      "PIN update",
+      () => updatePin.connectionAPI(requirePref("cif"), pin, requirePref("branch"), requirePref("cabang")),
+      "refused",
+      "exact",
     );
     // not sent, or no readable reply: the screen stays as it is
     if (o.kind === "failed" || o.kind === "unknown" || !context.mounted) return;

@@ -122,7 +122,12 @@ export const Home = defineScreen("Home", function HomeScreen() {
   }, [getVoucherUser, getPromo]);
 
   const getStatusAnggota = useCallback(async () => {
-    const o = await attemptStatus("status", () => GetStatusAnggotaRequest.connectionAPI());
+    const o = await attemptStatus(
+      "status",
+      () => GetStatusAnggotaRequest.connectionAPI(),
+      "refused",
+      "exact",
+    );
     // a failed call leaves the screen as it was; a refusal still rebuilds it
     if (o.kind === "failed" || o.kind === "unknown") return;
     const d = o.kind === "done" ? o.data.data?.[0] : undefined;

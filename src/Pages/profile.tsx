@@ -267,7 +267,7 @@ async function sendPhoto(
       log("new path: ", "");
       const sent = await uploadMediawithRetry.upload(jpeg, uploadName);
       if (sent.message !== "success") return undefined;
-      const record = byStatus(await updateVerifikasiKTP.connectionAPI(uploadName));
+      const record = byStatus(await updateVerifikasiKTP.connectionAPI(uploadName), "refused", "exact");
       return record.kind === "done" ? uploadName : undefined;
     }),
   );

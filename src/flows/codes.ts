@@ -63,7 +63,8 @@ export async function requestUpdatePin(newPin: string, context: BuildContext): P
   const { cif, reply } = sent.data;
   state.upPin = reply;
   if (!context.mounted) return STOPPED;
-  if (byStatus(reply).kind !== "done") return { kind: "refused", message: "Pin Gagal Di Update" };
+  if (byStatus(reply, "refused", "exact").kind !== "done")
+    return { kind: "refused", message: "Pin Gagal Di Update" };
   // the service holds the new PIN; a reply without it still is a success, and the typed PIN is stored
   const scrambled = reply.PINPelanggan ?? decryptPass.encrypt(newPin);
   let stored: Promise<Outcome<FlowEnd>> | undefined;

@@ -40,17 +40,21 @@ export interface DepositApplication {
 /** Sends PengajuanDeposito for checked entries. */
 export async function applyForDeposit(context: BuildContext, entry: DepositApplication): Promise<DepositEnd> {
   const o = await withLoading(context, () =>
-    attemptStatus("deposit application", () =>
-      pengajuanDeposito.connectionAPI(
-        requirePref("branch"),
-        requirePref("cabang"),
-        requirePref("cif"),
-        entry.product,
-        entry.account,
-        entry.amount.toNumber(),
-        entry.tgl,
-        "",
-      ),
+    attemptStatus(
+      "deposit application",
+      () =>
+        pengajuanDeposito.connectionAPI(
+          requirePref("branch"),
+          requirePref("cabang"),
+          requirePref("cif"),
+          entry.product,
+          entry.account,
+          entry.amount.toNumber(),
+          entry.tgl,
+          "",
+        ),
+      "refused",
+      "exact",
     ),
   );
   return endOf(o);
@@ -63,7 +67,7 @@ export async function requestPayout(
   accountNo: string,
 ): Promise<DepositEnd> {
   const o = await withLoading(context, () =>
-    attemptStatus("payout", () => pengajuanPencairan.connectionAPI(kodenota, accountNo)),
+    attemptStatus("payout", () => pengajuanPencairan.connectionAPI(kodenota, accountNo), "refused", "exact"),
   );
   return endOf(o);
 }

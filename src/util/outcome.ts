@@ -31,14 +31,21 @@ export async function attempt<T>(label: string, call: () => Promise<T>): Promise
 }
 
 /**
- * A reply with the envelope's status: "success" (any case) is done, "error" a refusal with the service's
- * message; `other` says what any further status is for this operation.
+ * How an operation's status is compared: most callers read it in lower case, some only take "success"
+ * exactly as written ("Success" is then a failure).
+ */
+export type StatusCase = "anyCase" | "exact";
+
+/**
+ * A reply with the envelope's status: "success" is done, "error" a refusal with the service's message;
+ * `other` says what any further status is for this operation.
  */
 export function byStatus<R extends { status?: string; message?: string }>(
   reply: R,
   other: "refused" | "unknown" = "refused",
+  letters: StatusCase = "anyCase",
 ): Outcome<R> {
-  const status = reply.status?.toLowerCase();
+  const status = letters === "exact" ? reply.status : reply.status?.toLowerCase();
   if (status === "success") return { kind: "done", data: reply };
   if (status === "error" || other === "refused") return { kind: "refused", message: reply.message };
   return { kind: "unknown", error: new Error(`status ${String(reply.status)}`) };
@@ -49,7 +56,8 @@ export async function attemptStatus<R extends { status?: string; message?: strin
   label: string,
   call: () => Promise<R>,
   other: "refused" | "unknown" = "refused",
+  letters: StatusCase = "anyCase",
 ): Promise<Outcome<R>> {
   const o = await attempt(label, call);
-  return o.kind === "done" ? byStatus(o.data, other) : o;
+  return o.kind === "done" ? byStatus(o.data, other, letters) : o;
 }
