@@ -10,10 +10,6 @@ import { loadStandInConfig } from "../devservice/config";
 const REG = { cif: "VX/2019/00123", branch: "VXJKT" };
 const SAVE = "/v1/FinanceProductVexo/SaveAccountNo";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 async function savedMemberAccounts(request: APIRequestContext, cabang: string): Promise<number> {
   const res = await request.post(`${process.env.E2E_BASE_URL}/v1/FinanceProductVexo/ListAccountNo`, {
     data: { token: loadStandInConfig().apiToken, cif: REG.cif, branch: REG.branch, cabang, jenis: "all" },

@@ -10,10 +10,6 @@ const SITI = { phone: "081234567801", password: "Siti2019" };
 const RINA = { phone: "081234567805", password: "Rina2018" };
 const MADE = { phone: "081234567806", password: "Made2017" };
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** Home is the only route: signed in, then started again through the lock screen. */
 async function atHome(page: Page, password: string): Promise<void> {
   await page.reload();

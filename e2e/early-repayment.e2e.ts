@@ -10,10 +10,6 @@ const F = "/v1/FinanceProductVexo";
 const LIST = `${F}/GetPinjamanCust`;
 const REPAY = `${F}/PengajuanPercepatanPelunasan`;
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** Signed in, then a second start through the lock screen: Home is the only route. */
 async function atHome(page: Page): Promise<void> {
   await signIn(page, SITI.phone, SITI.password);

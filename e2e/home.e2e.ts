@@ -7,8 +7,7 @@ import { routeNames, signIn } from "./helpers";
 const RINA = { phone: "081234567805", password: "Rina2018" };
 const C = "/v1/FinanceProductVexo";
 
-test.beforeEach(async ({ context, dev }) => {
-  await dev.reset();
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
 });
 

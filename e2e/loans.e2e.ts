@@ -8,10 +8,6 @@ const SITI = { phone: "081234567801", password: "Siti2019" };
 const C = "/v1/FinanceProductVexo";
 const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** Signs in and unlocks again, so that Home is the only route. */
 async function homeAlone(page: Page, phone = SITI.phone, password = SITI.password): Promise<void> {
   await signIn(page, phone, password);

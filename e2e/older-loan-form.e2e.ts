@@ -10,10 +10,6 @@ const F = "/v1/FinanceProductVexo";
 const BALANCE = `${F}/informasisaldo`;
 const PENDING = `${F}/listnotapprovepinjamanpembebanan`;
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 const form = (page: Page) => page.locator("[data-route=pengajuanPinjaman]");
 
 /** The value shown under a label of the form. */

@@ -9,10 +9,6 @@ import { lastCode, lookUpAndChooseBranch, routeNames, signIn, typeCode } from ".
 const SITI = { phone: "081234567801", password: "Siti2019" };
 const FINANCE = "/v1/FinanceProductVexo";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** Counts the requests to each service path from now on. */
 function countRequests(page: Page): Map<string, number> {
   const counts = new Map<string, number>();

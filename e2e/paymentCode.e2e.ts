@@ -6,10 +6,6 @@ import { closeToHome, noLoading, PAY, scanInvoice, SEND_OTP } from "./transferSt
 
 // The camera shows a pending invoice of 750,000, which needs a one-time code.
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera("VXQR-2403-0002"));
 
 test("a code to Siti's own phone; a payment without a readable answer is PERHATIAN!; the next scan works", async ({

@@ -10,8 +10,7 @@ const C = "/v1/FinanceProductVexo";
 const SUKARELA = "1020019123";
 const POKOK = "1020119123";
 
-test.beforeEach(async ({ context, dev }) => {
-  await dev.reset();
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
 });
 

@@ -14,10 +14,6 @@ const STATEMENT = "/v1/FinanceProductVexo/mutasitabungan";
 const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
 const PICKER = "Set the event exact time and date";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 async function sitiAtHome(page: Page): Promise<void> {
   await homeAlone(page, SITI.phone, SITI.password);
 }

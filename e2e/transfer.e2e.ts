@@ -20,10 +20,6 @@ const CHECK = "/v1/financeproductvexo/CekAccountNumber";
 const SITI_ACCOUNT = "1020019123";
 const DEWI_ACCOUNT = "2030021789";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test("Budi: refused entries, the saved-accounts picker, 250,000 with the PIN alone and 500,000 with a code", async ({
   page,
   request,

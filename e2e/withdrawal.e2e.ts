@@ -31,10 +31,6 @@ const FORM = ["Home", "penarikanDana", "bankLain"];
 const CHECK = "Pastikan anda sudah memasukan Nomor akun simpanan, Nomor akun tujuan dan Nominal penarikan";
 const FEE_TEXT = "Penarikan akan dikenakan biaya admin sebesar 2500, Lanjutkan?";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 const form = (page: Page) => page.locator("[data-route=bankLain]");
 const amount = (page: Page) => form(page).getByLabel("Nominal Penarikan");

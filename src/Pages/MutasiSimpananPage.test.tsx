@@ -60,7 +60,8 @@ async function openQuery() {
 
 async function choose(field: string, option: string) {
   const user = userEvent.setup();
-  await user.click(screen.getByRole("combobox", { name: field }));
+  // the first choice of a file may come before the lazily loaded screen's first render
+  await user.click(await screen.findByRole("combobox", { name: field }));
   await user.click(await screen.findByRole("option", { name: option }));
 }
 

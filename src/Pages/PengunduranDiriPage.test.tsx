@@ -208,6 +208,10 @@ describe("PengunduranDiriPage", () => {
       await back(navigator);
       expect(navigator.routeNames()).toEqual(["profile"]);
       expect(util.getString("name")).toBe(SITI.name);
+      // the late reply reaches a screen that has left and changes nothing
+      await service.served(LETTERS);
+      expect(navigator.routeNames()).toEqual(["profile"]);
+      expect(screen.queryByRole("dialog")).toBeNull();
     },
   );
 

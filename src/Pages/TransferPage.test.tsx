@@ -363,6 +363,8 @@ describe("TransferTabungan", () => {
       expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
     );
     expect(state.scanAccountTransfer).toBe("");
+    // the second screen's own start-up requests
+    await service.idle();
   });
 
   it("a scanned account confirmed by the service opens a second transfer screen holding it", async () => {
@@ -381,6 +383,8 @@ describe("TransferTabungan", () => {
       expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
     );
     expect(state.scanBusy).toBe(false);
+    // the second screen's own start-up requests
+    await service.idle();
   });
 
   it("with the box ticked the destination is saved only after the success has closed, then listed", async () => {

@@ -363,6 +363,8 @@ describe("withdrawal to another bank", () => {
       // no confirmation: straight to the owner's code
       await dialog("Masukan Kode OTP");
       expect(navigator.routeNames()).toEqual([...STAYS, "LoadingDialog", "OtpDialog"]);
+      // the code is sent behind the dialog: its reply ends within this test
+      expect(await service.served(SEND_OTP)).toMatchObject({ status: 200 });
       return;
     }
     await dialog(`Penarikan akan dikenakan biaya admin sebesar ${expected}, Lanjutkan?`);

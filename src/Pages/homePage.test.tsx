@@ -197,6 +197,9 @@ describe("Home", () => {
     openHome();
     await screen.findByText("SITI RAHMAWATI");
     expect(screen.queryByRole("img", { name: "Foto profil" })).toBeNull();
+    // the card shows first; the vouchers, promotions and status still answer
+    await service.idle();
+    expect(screen.queryByRole("img", { name: "Foto profil" })).toBeNull();
   });
 
   it("pull-to-refresh asks again and the new reply replaces the old one", async () => {
@@ -288,6 +291,8 @@ describe("Home", () => {
       await screen.findAllByText("Koperasi VEXO Official");
       await tap("Kembali");
       expect(navigator.routeNames()).toEqual(["Home"]);
+      // each new home screen asks for its vouchers, promotions and status again
+      await service.idle();
     });
 
     it("the list icon opens the meeting letters and the avatar the profile", async () => {
@@ -298,6 +303,7 @@ describe("Home", () => {
       step(() => navigator.pop());
       await tap("Profil");
       expect(navigator.routeNames()).toEqual(["Home", "profile"]);
+      await service.idle();
     });
 
     it("the system back asks whether to leave; Tidak and a tap outside keep the home screen", async () => {
