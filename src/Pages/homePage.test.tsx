@@ -107,6 +107,7 @@ describe("Home", () => {
     openHome();
     await statusStored();
     await waitFor(() => expect(limitShown()).toHaveTextContent(shown));
+    await service.idle();
   });
 
   it.each([
@@ -119,6 +120,9 @@ describe("Home", () => {
       const { navigator } = openHome();
       await statusStored();
       await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
+      // the resignation screen's letters, the strips of the home screen
+      await service.idle();
+      expect(navigator.routeNames()).toEqual(routes);
     },
   );
 

@@ -138,8 +138,10 @@ describe("saved-account lists", () => {
 
     it("a spinner, then the rows; a deletion sends the tapped row's bank and the reload shows one row", async () => {
       const listed = service.served(LIST_BANK);
+      const release = service.hold(LIST_BANK);
       await open();
       expect(await screen.findByLabelText("memuat")).toBeInTheDocument();
+      release();
       await listed;
       expect(rowTexts()).toEqual([
         "5271045583 Siti Rahmawati (BCA)",

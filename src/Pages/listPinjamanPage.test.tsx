@@ -553,12 +553,14 @@ describe("the application form", { timeout: 60_000 }, () => {
 
   it("a terms reply for a product no longer chosen is ignored", async () => {
     await openForm();
-    service.dev.fail(`${C}/DetailMasterPinjamanV2`, "delay", { delayMs: 300, times: 1 });
-    const late = service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 1);
+    // the first product's terms answer only once the second product's have
+    const release = service.hold(`${C}/DetailMasterPinjamanV2`);
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
     await choose("Pilih Jenis Produk", "Pinjaman Produktif");
+    await service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 1);
     await screen.findByRole("combobox", { name: "Pinjaman" });
-    await late;
+    release();
+    await service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 2);
     expect(screen.getByRole("combobox", { name: "Pinjaman" })).toBeVisible();
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("");
     expect(fee("Admin")).toBe("Rp. 0,00");

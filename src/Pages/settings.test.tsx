@@ -47,6 +47,9 @@ describe("settings pages", () => {
       if (how === "arrow") await tap("Kembali");
       else await back(navigator);
       await waitFor(() => expect(navigator.routeNames()).toEqual(expected));
+      // a home screen reached on the way asks for its data
+      await service.idle();
+      expect(navigator.routeNames()).toEqual(expected);
     });
 
     it("the settings action does nothing on setting itself, and opens a further setting from gantiPin", async () => {

@@ -81,6 +81,12 @@ export interface StandInHarness {
    * a test's end, when a late reply matters to nothing the test checks.
    */
   idle(): Promise<void>;
+  /**
+   * Holds the app's next request to `path` before it reaches the stand-in until the returned function is called:
+   * for a reply that must come late, or a state that must show while a request is open, whatever the machine's
+   * speed. Held requests still open at the test's end count as unanswered.
+   */
+  hold(path: string): () => void;
 }
 
 /** Starts the stand-in on a free loopback port and points the app's settings (hosts, tokens, keys) at it. */
@@ -150,6 +156,8 @@ function watchRequests(origin: string) {
   // requests sent and not yet answered, by the test they were sent in
   const open = new Map<object, string>();
   const idleWaiters = new Set<() => void>();
+  // paths whose next request waits before it is sent, until the test lets it go
+  const holds = new Map<string, { gate: Promise<void>; release: () => void }[]>();
   let test = {};
   const real = globalThis.fetch;
 
@@ -185,9 +193,11 @@ function watchRequests(origin: string) {
         for (const w of waiting) w();
       }
     };
+    const held = holds.get(path)?.shift();
     let res: Response;
     let body: ArrayBuffer;
     try {
+      if (held) await held.gate;
       res = await real(input, init);
       body = await res.arrayBuffer();
     } catch (e) {
@@ -209,6 +219,8 @@ function watchRequests(origin: string) {
     install: () => void (globalThis.fetch = watching),
     uninstall: () => void (globalThis.fetch = real),
     forget: () => {
+      for (const waiting of holds.values()) for (const h of waiting) h.release();
+      holds.clear();
       test = {};
       open.clear();
       seen.length = 0;
@@ -224,6 +236,12 @@ function watchRequests(origin: string) {
         else waiters.add({ path, match, done });
       }),
     requests: (path: string) => seen.filter((r) => r.path === path),
+    hold: (path: string) => {
+      let release!: () => void;
+      const gate = new Promise<void>((done) => (release = done));
+      holds.set(path, [...(holds.get(path) ?? []), { gate, release }]);
+      return () => release();
+    },
     idle: async () => {
       // a reply the app acts on may send the next request: idle once none is open after it acted
       for (;;) {
@@ -298,5 +316,6 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
     served: (path, predicate) => started().watch.served(path, predicate),
     requests: (path) => started().watch.requests(path),
     idle: () => started().watch.idle(),
+    hold: (path) => started().watch.hold(path),
   };
 }

@@ -41,12 +41,15 @@ describe("the stand-in launcher on the home screen", () => {
       UNKNOWN_MENU_KEY,
       "bankBCAWithdrawPage",
     ]);
+    // the home screen's vouchers and status
+    await service.idle();
   });
 
   it("opens a screen without a key straight above Home, without the menu check", async () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: "bankBCAWithdrawPage" }));
     expect(navigator.routeNames()).toEqual(["Home", "bankBCAWithdrawPage"]);
+    await service.idle();
   });
 
   it("runs the real menu check: the balance key opens the invitation to save, back returns Home", async () => {
@@ -56,6 +59,7 @@ describe("the stand-in launcher on the home screen", () => {
     await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]), settled);
     await back(navigator);
     await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
+    await service.idle();
   });
 
   it("an unknown key opens nothing and leaves no dialog", async () => {
@@ -63,5 +67,6 @@ describe("the stand-in launcher on the home screen", () => {
     await userEvent.setup().click((await launcher()).getByRole("button", { name: UNKNOWN_MENU_KEY }));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
     await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
+    await service.idle();
   });
 });
