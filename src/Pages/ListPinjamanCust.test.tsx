@@ -200,9 +200,11 @@ describe("PelunasanDipercepat", () => {
   it("a double tap files one request; Berhasil! closes the screen with true and the list reloads", async () => {
     const { navigator } = await openRunningLoan();
     const count = countRequests();
-    service.dev.fail(REPAY, "delay", { delayMs: 300, times: 1 });
+    const repay = service.hold(REPAY);
     await userEvent.setup().dblClick(screen.getByRole("button", { name: "Ajukan Pelunasan" }));
-    const done = await screen.findByRole("dialog", { name: "Berhasil!" }, { timeout: 5000 });
+    await repay.reached;
+    repay.release();
+    const done = await screen.findByRole("dialog", { name: "Berhasil!" });
     expect(done).toHaveTextContent("Pengajuan pelunasan dipercepat telah berhasil dibuat.");
     expect(count(REPAY)).toBe(1);
 

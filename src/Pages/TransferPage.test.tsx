@@ -55,7 +55,7 @@ describe("TransferTabungan", () => {
     await loadAccountNoList();
     const nav = renderNavigator("Home");
     step(() => void nav.navigator.push(pageRoute(screens.TransferTabungan, {}, { animate: false })));
-    await screen.findByText("Rekening Tujuan", undefined, { timeout: 5000 });
+    await screen.findByText("Rekening Tujuan");
     await service.served(SALDO);
     return nav;
   }
@@ -189,22 +189,24 @@ describe("TransferTabungan", () => {
   }
 
   it("another source shows 0 at once and a late reply for the first account is ignored", async () => {
-    // the first account's reply comes last, the second's after a while
-    service.dev.fail(SALDO, "delay", { delayMs: 2500, times: 1 });
+    // the first account's reply comes last, the second's after the screen showed 0
+    const first = service.hold(SALDO);
+    const secondHeld = service.hold(SALDO);
     await presetSignedIn(rina);
     await loadAccountNoList();
     renderNavigator(pageRoute(screens.TransferTabungan, {}, { animate: false }));
-    const combo = await screen.findByRole("combobox", { name: "Nomor Akun" }, { timeout: 5000 });
+    const combo = await screen.findByRole("combobox", { name: "Nomor Akun" });
     await waitFor(() => expect(combo).toHaveTextContent(RINA_MAIN));
     const late = service.served(SALDO, (r) => r.body?.includes(RINA_MAIN) === true);
     const second = service.served(SALDO, (r) => r.body?.includes(RINA_SECOND) === true);
-    // once the first account's ask has reached the stand-in (its rule is used up)
-    await waitFor(() => expect(service.standIn.state.failures.has(SALDO)).toBe(false));
-    service.dev.fail(SALDO, "delay", { delayMs: 1000, times: 1 });
+    await first.reached;
     await chooseSource(RINA_SECOND);
     expect(balanceText()).toBe("IDR 0,00");
+    await secondHeld.reached;
+    secondHeld.release();
     await second;
     await waitFor(() => expect(balanceText()).toBe("IDR 100.000,00"));
+    first.release();
     await late;
     expect(balanceText()).toBe("IDR 100.000,00");
   });

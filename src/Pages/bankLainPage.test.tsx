@@ -76,9 +76,9 @@ describe("withdrawal to another bank", () => {
       service.served(BANKS),
       service.served("/v1/FinanceProductVexo/ListAccNoSimpanan"),
     ]);
-    await screen.findByRole("button", { name: "Bank Lain" }, { timeout: 5000 });
+    await screen.findByRole("button", { name: "Bank Lain" });
     await tap("Bank Lain");
-    await screen.findByText("Tarik Dana Dari", undefined, { timeout: 5000 });
+    await screen.findByText("Tarik Dana Dari");
     await lists;
     expect(nav.navigator.routeNames()).toEqual(STAYS);
     return nav;
@@ -269,13 +269,15 @@ describe("withdrawal to another bank", () => {
       expect(navigator.routeNames()).toEqual(STAYS);
       expect(service.requests(FEE)).toHaveLength(1);
 
-      service.dev.fail(WITHDRAW, "delay", { delayMs: 400, times: 1 });
+      const withdrawal = service.hold(WITHDRAW);
       const send = screen.getByRole("button", { name: "SEND" });
       await tap("SEND");
       await enterPin(dewi.pin);
+      await withdrawal.reached;
       // the form lies beneath the loading dialog; a tap that reaches it all the same starts nothing
       fireEvent.click(send);
       fireEvent.click(send);
+      withdrawal.release();
       await dialog("BERHASIL!");
       await tap("Tutup");
       expect(navigator.routeNames()).toEqual(STAYS);
@@ -302,7 +304,7 @@ describe("withdrawal to another bank", () => {
     });
 
     it("the notice never holds the success back: a failing or slow gateway", async () => {
-      service.dev.fail(GATEWAY, "delay", { delayMs: 3000, times: 1 });
+      const slow = service.hold(GATEWAY);
       await open();
       await fill(dewi, DEWI_BNI, "100000");
       await tap("SEND");
@@ -311,6 +313,9 @@ describe("withdrawal to another bank", () => {
       await waitFor(() => expect(sent.to(GATEWAY)).toHaveLength(1));
       expect(service.requests(GATEWAY)).toHaveLength(0);
       await tap("Tutup");
+      // the slow notice ends within this test, so it cannot land in the next one's data
+      slow.release();
+      await service.served(GATEWAY, (r) => r.status === 200);
 
       service.dev.fail(GATEWAY, "http500");
       await tap("100.000");
@@ -318,9 +323,8 @@ describe("withdrawal to another bank", () => {
       await enterPin(dewi.pin);
       await dialog("BERHASIL!");
       await service.served(GATEWAY, (r) => r.status === 500);
-      expect(sentWhatsApp(service.standIn.state)).toEqual([]);
-      // the slow notice ends within this test, so it cannot land in the next one's data
-      await service.served(GATEWAY, (r) => r.status === 200);
+      // the slow notice's message only: the failing gateway kept none
+      expect(sentWhatsApp(service.standIn.state)).toHaveLength(1);
     });
 
     it.each([

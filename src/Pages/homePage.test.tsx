@@ -88,11 +88,13 @@ describe("Home", () => {
 
   it("before the status reply the limit is 0 and the representatives' entry is hidden; then it shows", async () => {
     Object.assign(sitiAccount(), { IsRepresentatif: "1" });
-    service.dev.fail(STATUS, "delay", { delayMs: 400, times: 1 });
+    const status = service.hold(STATUS);
     openHome();
     await screen.findByText("SITI RAHMAWATI");
+    await status.reached;
     expect(limitShown()).toHaveTextContent("Rp 0");
     expect(screen.queryByRole("button", { name: "Approval Representatif" })).toBeNull();
+    status.release();
     expect(await screen.findByRole("button", { name: "Approval Representatif" })).toBeVisible();
   });
 
@@ -128,21 +130,24 @@ describe("Home", () => {
 
   it("a stored toPengunduran flag opens the resignation screen before any reply", async () => {
     void util.putBool("toPengunduran", true);
-    service.dev.fail(STATUS, "delay", { delayMs: 1500, times: 1 });
+    const status = service.hold(STATUS);
     const { navigator } = openHome();
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]), { timeout: 1000 });
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]));
+    expect(util.isKeyExists("StatusAnggota")).toBe(false);
+    status.release();
     // the status load still runs and its keys are stored
-    await waitFor(() => expect(util.getString("StatusAnggota")).toBeDefined(), { timeout: 8000 });
+    await waitFor(() => expect(util.getString("StatusAnggota")).toBeDefined());
     expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]);
   });
 
   it("a status reply after the home screen has gone changes no other screen", async () => {
     Object.assign(sitiAccount(), { StatusSP: "resign" });
-    service.dev.fail(STATUS, "delay", { delayMs: 300, times: 1 });
+    const status = service.hold(STATUS);
     const { navigator } = renderNavigator("loginPasswordPage");
     step(() => void navigator.push(pageRoute(screens.Home, {}, { animate: false })));
     await screen.findByText("SITI RAHMAWATI");
     step(() => navigator.pop());
+    status.release();
     await service.served(STATUS);
     expect(navigator.routeNames()).toEqual(["loginPasswordPage"]);
   });

@@ -35,7 +35,7 @@ describe("saved-account lists", () => {
     async function open() {
       const nav = renderNavigator(page("Home"));
       await requestListAccountNoForEdit(nav.context);
-      await screen.findByText("Daftar Account Koperasi", undefined, { timeout: 5000 });
+      await screen.findByText("Daftar Account Koperasi");
       await waitFor(() => expect(nav.navigator.routeNames()).toEqual(["Home", "listAccount"]));
       return nav;
     }
@@ -132,16 +132,16 @@ describe("saved-account lists", () => {
     async function open() {
       const nav = renderNavigator(page("Home"));
       step(() => void nav.navigator.push(pageRoute(screens.listAccountBank, {}, { animate: false })));
-      await screen.findByText("Daftar Account Bank", undefined, { timeout: 5000 });
+      await screen.findByText("Daftar Account Bank");
       return nav;
     }
 
     it("a spinner, then the rows; a deletion sends the tapped row's bank and the reload shows one row", async () => {
       const listed = service.served(LIST_BANK);
-      const release = service.hold(LIST_BANK);
+      const held = service.hold(LIST_BANK);
       await open();
       expect(await screen.findByLabelText("memuat")).toBeInTheDocument();
-      release();
+      held.release();
       await listed;
       expect(rowTexts()).toEqual([
         "5271045583 Siti Rahmawati (BCA)",

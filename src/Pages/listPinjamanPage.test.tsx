@@ -268,11 +268,12 @@ describe("closing the screen", { timeout: 60_000 }, () => {
     const { navigator } = openLoans({}, { CekMasaTunggu: () => refusal });
     await screen.findByRole("dialog", { name: /Anda belum memiliki rekening bank/ });
     // the no-bank dialog lies over the tabs: the check is started by the tab's handler itself
-    service.dev.fail(`${C}/CekMasaTunggu`, "delay", { delayMs: 200, times: 1 });
+    const check = service.hold(`${C}/CekMasaTunggu`);
     const checked = service.served(`${C}/CekMasaTunggu`);
     step(() => screen.getByRole("button", { name: "Permohonan Baru", hidden: true }).click());
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["Home"]);
+    check.release();
     await checked;
     expect(navigator.routeNames()).toEqual(["Home"]);
   });
@@ -554,12 +555,12 @@ describe("the application form", { timeout: 60_000 }, () => {
   it("a terms reply for a product no longer chosen is ignored", async () => {
     await openForm();
     // the first product's terms answer only once the second product's have
-    const release = service.hold(`${C}/DetailMasterPinjamanV2`);
+    const first = service.hold(`${C}/DetailMasterPinjamanV2`);
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
     await choose("Pilih Jenis Produk", "Pinjaman Produktif");
     await service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 1);
     await screen.findByRole("combobox", { name: "Pinjaman" });
-    release();
+    first.release();
     await service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 2);
     expect(screen.getByRole("combobox", { name: "Pinjaman" })).toBeVisible();
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("");

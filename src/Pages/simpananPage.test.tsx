@@ -187,10 +187,12 @@ describe("Simpananpage: voluntary deposit", () => {
       HARI_RAYA,
     ]);
     await userEvent.setup().keyboard("{Escape}");
-    service.dev.fail(BALANCE, "delay", { delayMs: 300, times: 1 });
+    const balance = service.hold(BALANCE);
     await choose(/Nomor Akun/, SUKARELA);
+    await balance.reached;
     expect(balanceShown()).toBe("-");
     expect(screen.queryByText("Pilih nomor akun terlebih dahulu")).toBeNull();
+    balance.release();
     await service.served(BALANCE);
     expect(balanceShown()).toBe("Rp. 8.475.250,00");
   });
@@ -198,12 +200,14 @@ describe("Simpananpage: voluntary deposit", () => {
   it("two quick choices with the first reply late show the second account's balance only", async () => {
     await open();
     await openDeposit("Sukarela");
-    service.dev.fail(BALANCE, "delay", { delayMs: 400, times: 1 });
+    const first = service.hold(BALANCE);
     await choose(/Nomor Akun/, SUKARELA);
     await choose(/Nomor Akun/, HARI_RAYA);
-    await service.served(BALANCE, (r) => r.n === 2);
-    expect(balanceShown()).toBe("Rp. 1.200.000,00");
+    // answered first: the second choice's balance
     await service.served(BALANCE, (r) => r.n === 1);
+    expect(balanceShown()).toBe("Rp. 1.200.000,00");
+    first.release();
+    await service.served(BALANCE, (r) => r.n === 2);
     expect(balanceShown()).toBe("Rp. 1.200.000,00");
   });
 

@@ -82,11 +82,17 @@ export interface StandInHarness {
    */
   idle(): Promise<void>;
   /**
-   * Holds the app's next request to `path` before it reaches the stand-in until the returned function is called:
-   * for a reply that must come late, or a state that must show while a request is open, whatever the machine's
-   * speed. Held requests still open at the test's end count as unanswered.
+   * Holds the app's next request to `path` (each call holds one more) before it reaches the stand-in, until
+   * `release()`: for a reply that must come late, or a state that must show while a request is open, whatever
+   * the machine's speed. A held request still open at the test's end counts as unanswered.
    */
-  hold(path: string): () => void;
+  hold(path: string): HeldRequest;
+}
+
+export interface HeldRequest {
+  /** Resolves once the app has sent the request (it waits, unsent, for `release`). */
+  reached: Promise<void>;
+  release(): void;
 }
 
 /** Starts the stand-in on a free loopback port and points the app's settings (hosts, tokens, keys) at it. */
@@ -157,7 +163,7 @@ function watchRequests(origin: string) {
   const open = new Map<object, string>();
   const idleWaiters = new Set<() => void>();
   // paths whose next request waits before it is sent, until the test lets it go
-  const holds = new Map<string, { gate: Promise<void>; release: () => void }[]>();
+  const holds = new Map<string, { gate: Promise<void>; release: () => void; reach: () => void }[]>();
   let test = {};
   const real = globalThis.fetch;
 
@@ -197,7 +203,10 @@ function watchRequests(origin: string) {
     let res: Response;
     let body: ArrayBuffer;
     try {
-      if (held) await held.gate;
+      if (held) {
+        held.reach();
+        await held.gate;
+      }
       res = await real(input, init);
       body = await res.arrayBuffer();
     } catch (e) {
@@ -236,11 +245,13 @@ function watchRequests(origin: string) {
         else waiters.add({ path, match, done });
       }),
     requests: (path: string) => seen.filter((r) => r.path === path),
-    hold: (path: string) => {
+    hold: (path: string): HeldRequest => {
       let release!: () => void;
+      let reach!: () => void;
       const gate = new Promise<void>((done) => (release = done));
-      holds.set(path, [...(holds.get(path) ?? []), { gate, release }]);
-      return () => release();
+      const reached = new Promise<void>((done) => (reach = done));
+      holds.set(path, [...(holds.get(path) ?? []), { gate, release, reach }]);
+      return { reached, release: () => release() };
     },
     idle: async () => {
       // a reply the app acts on may send the next request: idle once none is open after it acted

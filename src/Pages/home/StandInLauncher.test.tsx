@@ -26,11 +26,9 @@ beforeEach(async () => {
   });
 });
 
-// the check makes three calls to the stand-in; a busy machine may take a while
-const settled = { timeout: 8000 };
 
 const openHome = () => renderNavigator(pageRoute(screens.Home, {}, { animate: false }));
-const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }, settled));
+const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }));
 
 describe("the stand-in launcher on the home screen", () => {
   it("offers every menu key, an unknown one and the screens without a key", async () => {
@@ -56,9 +54,9 @@ describe("the stand-in launcher on the home screen", () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: "informasi saldo" }));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]), settled);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]));
     await back(navigator);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
     await service.idle();
   });
 
@@ -66,7 +64,7 @@ describe("the stand-in launcher on the home screen", () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: UNKNOWN_MENU_KEY }));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
     await service.idle();
   });
 });
