@@ -70,9 +70,7 @@ describe("ListWithdraw", () => {
   it("an empty list says there is none", async () => {
     await presetSignedIn(demo.noPassword);
     open();
-    expect(
-      await screen.findByText("Tidak ada permohonan Withdraw"),
-    ).toBeVisible();
+    expect(await screen.findByText("Tidak ada permohonan Withdraw")).toBeVisible();
   });
 
   it("without a stored branch code nothing is sent and the failure shows", async () => {

@@ -33,7 +33,7 @@ const POKOK = "1020119123";
 const HARI_RAYA = "1020419123";
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {

@@ -26,7 +26,6 @@ beforeEach(async () => {
   });
 });
 
-
 const openHome = () => renderNavigator(pageRoute(screens.Home, {}, { animate: false }));
 const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }));
 
