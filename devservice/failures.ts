@@ -78,6 +78,41 @@ function drop(c: StandInCtx): Response {
   return new Response(null, { status: 500 });
 }
 
+/**
+ * The operation has run (its change is kept); its reply is then cut off: the status, the headers and part of
+ * the body go out and the connection closes. A browser resends a request by itself only when no byte of the
+ * reply came, so each request the app sends runs the operation once. Without a socket (in-process) the reply's
+ * body fails part-way instead.
+ */
+async function loseReply(c: StandInCtx): Promise<void> {
+  const res = c.res;
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const part = bytes.slice(0, Math.floor(bytes.length / 2));
+  const headers = new Headers(res.headers);
+  headers.set("Content-Length", String(bytes.length));
+  const outgoing = c.env?.outgoing;
+  const socket = c.env?.incoming?.socket;
+  c.res = undefined;
+  if (outgoing && socket && "writeHead" in outgoing) {
+    // no client may reuse a connection that is about to close
+    headers.set("Connection", "close");
+    outgoing.writeHead(res.status, Object.fromEntries(headers));
+    outgoing.write(part);
+    // after what was written: the client sees fewer bytes than announced
+    socket.end();
+    c.res = new Response(null, { headers: { "x-hono-already-sent": "1" } });
+    return;
+  }
+  headers.delete("Content-Length");
+  const body = new ReadableStream<Uint8Array>({
+    start(ctl) {
+      ctl.enqueue(part);
+      ctl.error(new TypeError("the reply was lost"));
+    },
+  });
+  c.res = new Response(body, { status: res.status, headers });
+}
+
 function flip(v: unknown): unknown {
   if (typeof v === "string") return /^-?\d+(\.\d+)?$/.test(v) ? Number(v) : true;
   return typeof v === "number" || typeof v === "boolean" ? String(v) : 0;
@@ -153,6 +188,9 @@ export function failureInjection(state: StandInState): MiddlewareHandler<StandIn
       case "dataNull":
         await next();
         return rewriteJson(c, (json) => (isObject(json) ? { ...json, data: null } : json));
+      case "lostReply":
+        await next();
+        return loseReply(c);
     }
   };
 }

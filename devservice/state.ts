@@ -65,7 +65,15 @@ export interface StoredUpload {
   seeded: boolean;
 }
 
-export const FAILURE_MODES = ["http500", "notJson", "wrongType", "dataNull", "delay", "drop"] as const;
+export const FAILURE_MODES = [
+  "http500",
+  "notJson",
+  "wrongType",
+  "dataNull",
+  "delay",
+  "drop",
+  "lostReply",
+] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 
 export interface FailureRule {
