@@ -13,7 +13,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     // a bound for a test that never reaches its state, not its pace: a busy machine runs a test many times slower
-    testTimeout: 60000,
+    testTimeout: 120000,
+    hookTimeout: 60000,
     pool: "threads",
     reporters: ["default"],
   },

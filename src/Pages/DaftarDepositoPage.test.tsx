@@ -42,7 +42,7 @@ function openList() {
 
 const cards = () => screen.getAllByRole("button").filter((b) => b.textContent?.includes("Rp."));
 
-describe("Daftardepositopage", { timeout: 60_000 }, () => {
+describe("Daftardepositopage", () => {
   it("lists the member's deposits with their status colours; a card opens its own deposit", async () => {
     await storeRegistration(demo.passwordAndSignature);
     const nav = openList();
@@ -95,7 +95,7 @@ describe("Daftardepositopage", { timeout: 60_000 }, () => {
   );
 });
 
-describe("deposito", { timeout: 60_000 }, () => {
+describe("deposito", () => {
   function openFramed(list: listdeposit[], count: number) {
     state.lDeposito.data = list;
     state.jmlDeposito = count;

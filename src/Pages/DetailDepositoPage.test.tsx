@@ -78,7 +78,7 @@ async function chooseAccount(label: string | RegExp) {
   await user.click(await screen.findByRole("option", { name: label }));
 }
 
-describe("the early payout", { timeout: 60_000 }, () => {
+describe("the early payout", () => {
   it("states the exact penalty, loads the accounts once for a double tap, and sends the chosen account", async () => {
     const { nav, record } = await openDeposit(demo.passwordAndSignature, running);
     const rows: [string, string][] = [
@@ -205,7 +205,7 @@ describe("the early payout", { timeout: 60_000 }, () => {
   });
 });
 
-describe("the transfer proof", { timeout: 60_000 }, () => {
+describe("the transfer proof", () => {
   async function pickAndUpload() {
     await tap("Upload Bukti Transfer");
     await tap("Pilih");

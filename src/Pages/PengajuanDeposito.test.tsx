@@ -66,7 +66,7 @@ async function expectRefusal(title: string, text: string) {
   await tap("Tutup");
 }
 
-describe("pengajuanDepositoPage", { timeout: 60_000 }, () => {
+describe("pengajuanDepositoPage", () => {
   it("shows the product's rate, point and tenor, and only the chosen account's balance", async () => {
     await openForm();
     expect(valueOf("Bunga")).toHaveTextContent("0.0 %");

@@ -68,7 +68,7 @@ async function openDetail(anggota: string) {
 const valueOf = (label: string) =>
   within(document.querySelector<HTMLElement>("[data-route=detailApproval]")!).getByText(label).nextSibling;
 
-describe("listApprovalPage and detailApproval", { timeout: 60_000 }, () => {
+describe("listApprovalPage and detailApproval", () => {
   it("a note saved once for a double tap; the list reloads without that application", async () => {
     const nav = await openList();
     const cards = screen.getAllByRole("button").filter((b) => b.textContent?.includes("Total Cair"));

@@ -129,7 +129,7 @@ async function openForm(
   return nav;
 }
 
-describe("the loans tab", { timeout: 60_000 }, () => {
+describe("the loans tab", () => {
   beforeEach(() => signedIn());
 
   it("lists the member's loans in service order; the detail shows the schedule and back returns without a reload", async () => {
@@ -246,7 +246,7 @@ describe("the loans tab", { timeout: 60_000 }, () => {
   });
 });
 
-describe("closing the screen", { timeout: 60_000 }, () => {
+describe("closing the screen", () => {
   it("without a bank account: the dialog ignores the system back; Tutup leaves Home", async () => {
     await storeRegistration(demo.twoBranches, 1);
     await util.putInt("rank", 3);
@@ -319,7 +319,7 @@ describe("closing the screen", { timeout: 60_000 }, () => {
   });
 });
 
-describe("the application form", { timeout: 60_000 }, () => {
+describe("the application form", () => {
   beforeEach(() => signedIn());
 
   it("a fixed-tenor product: amount, fees and instalment; SEND books it and resets the form", async () => {
@@ -648,7 +648,7 @@ describe("the application form", { timeout: 60_000 }, () => {
   });
 });
 
-describe("the document upload", { timeout: 60_000 }, () => {
+describe("the document upload", () => {
   beforeEach(() => signedIn());
 
   const pdf = (name: string, size = 64) => ({

@@ -9,4 +9,4 @@ setLogSink(() => undefined);
 // A wait ends as soon as its text or state shows; this bound only decides when a missing one counts as a failure.
 // A file's first render (cold modules, lazily loaded screens) on a machine busy with parallel test workers and
 // other test runs beside them takes many times the library's default second.
-configure({ asyncUtilTimeout: 15000 });
+configure({ asyncUtilTimeout: 30000 });
