@@ -1,6 +1,13 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { MiddlewareHandler } from "hono";
-import { isObject, jsonReply, type JsonObject, type StandInCtx, type StandInEnv } from "./lib.ts";
+import {
+  defineSlice,
+  isObject,
+  jsonReply,
+  type JsonObject,
+  type StandInCtx,
+  type StandInEnv,
+} from "./lib.ts";
 import { FAILURE_MODES, type FailureMode, type FailureRule, type StandInState } from "./state.ts";
 
 // Failure injection: one middleware in front of every route, so each operation (also those added later) can be
@@ -76,6 +83,17 @@ function drop(c: StandInCtx): Response {
   if (!socket) return Response.error();
   socket.destroy();
   return new Response(null, { status: 500 });
+}
+
+/**
+ * How many requests to each path ran their operation and lost the reply (`GET /__dev/state/slices/lostReplies`):
+ * what a test compares with the requests the app sent, to tell a booking of its own from a resend.
+ */
+const lostReplies = defineSlice("lostReplies", () => new Map<string, number>());
+
+/** The requests to `path` whose operation ran under `lostReply` since the last reset. */
+export function lostReplyRuns(state: StandInState, path: string): number {
+  return lostReplies(state).get(path) ?? 0;
 }
 
 /**
@@ -188,9 +206,12 @@ export function failureInjection(state: StandInState): MiddlewareHandler<StandIn
       case "dataNull":
         await next();
         return rewriteJson(c, (json) => (isObject(json) ? { ...json, data: null } : json));
-      case "lostReply":
+      case "lostReply": {
         await next();
+        const ran = lostReplies(state);
+        ran.set(c.req.path, (ran.get(c.req.path) ?? 0) + 1);
         return loseReply(c);
+      }
     }
   };
 }

@@ -14,6 +14,7 @@ import { listDeposito, type listdeposit } from "../calls/listDeposito";
 import { encodeAsJpeg } from "../platform/imageCodec";
 import { ORANGE_RED } from "../Constants/colors";
 import { setClockForTests } from "../util/clock";
+import { lostReplyRuns } from "../../devservice/failures";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
 // may take their time
@@ -31,9 +32,9 @@ const UPLOAD = "/v1/tirelgram/uploadFTPMenu";
 const NOTICE = "Pencairan sebelum Jatuh Tempo";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
- 
+
 const service = useStandIn();
- 
+
 const sent = useSentRequests();
 
 beforeAll(async () => {
@@ -151,20 +152,25 @@ describe("the early payout", () => {
     expect(screen.getByRole("dialog", { name: NOTICE })).toBeVisible();
   });
 
-  it("a payout without a readable reply is not resent and tells the member where to look", async () => {
-    const { nav } = await openDeposit(demo.passwordAndSignature, running);
-    service.dev.fail(PAYOUT, "drop");
-    await tap("Pengajuan Pencairan");
-    await tap("Cairkan");
-    await chooseAccount("5271045583 - BCA");
-    await tap("Ya");
-    await tap("Ya");
-    expect(await screen.findByRole("dialog", { name: "PERHATIAN!" })).toHaveTextContent(
-      "Status pengajuan pencairan belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
-    );
-    expect(sent.to(PAYOUT)).toHaveLength(1);
-    expect(nav.navigator.routeNames()).toEqual(["Home", "detailDeposito", "PenaltyNotice", "Dialog"]);
-  });
+  it.each(["drop", "lostReply"] as const)(
+    "a payout without a readable reply (%s) is not resent and tells the member where to look",
+    async (mode) => {
+      const { nav } = await openDeposit(demo.passwordAndSignature, running);
+      service.dev.fail(PAYOUT, mode);
+      await tap("Pengajuan Pencairan");
+      await tap("Cairkan");
+      await chooseAccount("5271045583 - BCA");
+      await tap("Ya");
+      await tap("Ya");
+      expect(await screen.findByRole("dialog", { name: "PERHATIAN!" })).toHaveTextContent(
+        "Status pengajuan pencairan belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
+      );
+      expect(sent.to(PAYOUT)).toHaveLength(1);
+      // a lost reply: filed once, for the one request the app sent
+      expect(lostReplyRuns(service.standIn.state, PAYOUT)).toBe(mode === "lostReply" ? 1 : 0);
+      expect(nav.navigator.routeNames()).toEqual(["Home", "detailDeposito", "PenaltyNotice", "Dialog"]);
+    },
+  );
 
   it("a mature deposit goes straight to the account choice and asks the plain question", async () => {
     await openDeposit(demo.passwordAndSignature, mature);

@@ -11,6 +11,7 @@ import { stubFetch } from "../test/fetchStub";
 import { demo } from "../../devservice/seed";
 import { EARLY_REPAYMENT_ASKED } from "../../devservice/ops/loanData";
 import { UNKNOWN_REPAYMENT_TEXT } from "./PengajuanPelunasanDipercepat";
+import { lostReplyRuns } from "../../devservice/failures";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -229,7 +230,8 @@ describe("PelunasanDipercepat", () => {
     ["a body that is not JSON", () => service.dev.fail(REPAY, "notJson")],
     ["HTTP 500", () => service.dev.fail(REPAY, "http500")],
     ["a dropped connection", () => service.dev.fail(REPAY, "drop")],
-  ])("a request answered with %s: PERHATIAN!, nothing resent, the screen stays", async (_w, arrange) => {
+    ["a reply lost after it was filed", () => service.dev.fail(REPAY, "lostReply")],
+  ])("a request answered with %s: PERHATIAN!, nothing resent, the screen stays", async (w, arrange) => {
     const { navigator } = await openRunningLoan();
     const count = countRequests();
     arrange();
@@ -240,6 +242,7 @@ describe("PelunasanDipercepat", () => {
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["Home", "Listpinjamancust", "PelunasanDipercepat"]);
     expect(count(REPAY)).toBe(1);
+    expect(lostReplyRuns(service.standIn.state, REPAY)).toBe(w.includes("lost") ? 1 : 0);
   });
 
   it("the paid loan's request is refused: GAGAL! with its text, the screen stays and may try again", async () => {

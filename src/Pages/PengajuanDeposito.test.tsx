@@ -10,6 +10,7 @@ import { useStandIn } from "../test/standIn";
 import { useSentRequests } from "../test/sentBodies";
 import { storeRegistration } from "../test/signedIn";
 import { overrideSettings } from "../settings";
+import { lostReplyRuns } from "../../devservice/failures";
 
 // a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
 // may take their time
@@ -26,9 +27,9 @@ const MAX_TEXT = "Nominal Simpanan Berjangka Tidak Boleh Lebih Dari Maksimum Sim
 const EMPTY_TEXT = "Produk Finansial atau Nomor Akun Tidak Boleh Kosong";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
- 
+
 const service = useStandIn();
- 
+
 const sent = useSentRequests();
 
 beforeAll(async () => {
@@ -173,20 +174,24 @@ describe("pengajuanDepositoPage", () => {
     expect(sent.to(APPLY)).toHaveLength(1);
   });
 
-  it("an application without a readable reply is not resent and the form is kept", async () => {
-    service.dev.fail(APPLY, "drop");
-    await openForm();
-    await choose("Produk Finansial", SIX);
-    await chooseAccount("1020020457");
-    await type(FIELD, "1000000");
-    await tap("SEND");
-    await expectRefusal(
-      "PERHATIAN!",
-      "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
-    );
-    expect(sent.to(APPLY)).toHaveLength(1);
-    expect(valueOf("Bunga")).toHaveTextContent("5.0 %");
-  });
+  it.each(["drop", "lostReply"] as const)(
+    "an application without a readable reply (%s) is not resent and the form is kept",
+    async (mode) => {
+      service.dev.fail(APPLY, mode);
+      await openForm();
+      await choose("Produk Finansial", SIX);
+      await chooseAccount("1020020457");
+      await type(FIELD, "1000000");
+      await tap("SEND");
+      await expectRefusal(
+        "PERHATIAN!",
+        "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
+      );
+      expect(sent.to(APPLY)).toHaveLength(1);
+      expect(lostReplyRuns(service.standIn.state, APPLY)).toBe(mode === "lostReply" ? 1 : 0);
+      expect(valueOf("Bunga")).toHaveTextContent("5.0 %");
+    },
+  );
 
   it("the terms link shows the terms setting; there is no list button", async () => {
     overrideSettings({ termsText: "1. Simpanan dikunci selama tenor." });

@@ -15,6 +15,7 @@ import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const budi = demo.noPassword;
 const siti = demo.passwordAndSignature;
@@ -250,6 +251,7 @@ describe("TransferTabungan", () => {
     ["a body that is not JSON (HTML ERROR)", "notJson", false],
     ["a reply that does not decode", "wrongType", true],
     ["a dropped connection", "drop", false],
+    ["a reply lost after the transfer was booked", "lostReply", true],
   ] as const)(
     "without a readable answer, %s: PERHATIAN!, one request, the fields kept, the balance asked again",
     async (_case, mode, booked) => {
@@ -264,6 +266,8 @@ describe("TransferTabungan", () => {
       await tap("Tutup");
       await waitFor(() => expect(balanceText()).toBe(booked ? "IDR 1.285.000,00" : "IDR 1.535.000,00"));
       expect(service.requests(TRANSFER)).toHaveLength(1);
+      // booked once: the one request the app sent
+      expect(lostReplyRuns(service.standIn.state, TRANSFER)).toBe(mode === "lostReply" ? 1 : 0);
       expect(screen.getByLabelText("Jumlah Uang")).toHaveValue("250000");
       expect(screen.getByLabelText("Rekening Tujuan")).toHaveValue(SITI_ACCOUNT);
     },

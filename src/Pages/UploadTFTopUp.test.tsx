@@ -10,6 +10,7 @@ import { presetSignedIn } from "../test/signedIn";
 import { setRandomForTests } from "../util/random";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
+import { lostReplyRuns } from "../../devservice/failures";
 
 // screens and sheets load their chunks on first use, which takes a while on a busy machine
 configure({ asyncUtilTimeout: 5000 });
@@ -20,7 +21,7 @@ const ACCOUNTS = "/v1/FinanceProductVexo/ListAccNoSimpanan";
 const BALANCE = "/v1/FinanceProductVexo/informasisaldo";
 const TOPUP_TF = "/v1/financeproduct/PengajuanTopUp";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {
@@ -92,6 +93,7 @@ describe("TopUpTF", () => {
   it.each([
     ["not JSON", () => service.dev.fail(TOPUP_TF, "notJson"), "PERHATIAN!"],
     ["with HTTP 500", () => service.dev.fail(TOPUP_TF, "http500"), "PERHATIAN!"],
+    ["with its reply lost after it was filed", () => service.dev.fail(TOPUP_TF, "lostReply"), "PERHATIAN!"],
     // without a member number the service finds nobody and refuses
     ["with a refusal", () => void util.removeKey("cif"), "GAGAL!"],
   ])("a request answered %s is told once and the form stays", async (_w, arrange, title) => {
@@ -105,6 +107,8 @@ describe("TopUpTF", () => {
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["Home", "TopUpTF"]);
     await expect(service.served(TOPUP_TF, (r) => r.n === 1)).resolves.toMatchObject({ n: 1 });
+    expect(service.requests(TOPUP_TF)).toHaveLength(1);
+    expect(lostReplyRuns(service.standIn.state, TOPUP_TF)).toBe(_w.includes("lost") ? 1 : 0);
   });
 
   it("the list button opens the pending top-ups; back returns here", async () => {

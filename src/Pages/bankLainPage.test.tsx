@@ -14,6 +14,7 @@ import { sentWhatsApp } from "../../devservice/ops/whatsapp";
 import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const siti = demo.passwordAndSignature;
 const budi = demo.noPassword;
@@ -410,6 +411,7 @@ describe("withdrawal to another bank", () => {
   it.each([
     ["a body that is not JSON", "notJson"],
     ["a dropped connection", "drop"],
+    ["a reply lost after it was filed", "lostReply"],
   ] as const)(
     "PenarikanDana with %s: the outcome is unknown, nothing is resent, the form stays",
     async (_w, mode) => {
@@ -425,6 +427,7 @@ describe("withdrawal to another bank", () => {
       expect(navigator.routeNames()).toEqual(STAYS);
       expect(amountField().value).toBe("250000");
       expect(service.requests(WITHDRAW)).toHaveLength(1);
+      expect(lostReplyRuns(service.standIn.state, WITHDRAW)).toBe(mode === "lostReply" ? 1 : 0);
       expect(service.requests(GATEWAY)).toHaveLength(0);
     },
   );

@@ -13,6 +13,7 @@ import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { settings } from "../settings";
 import { demo, type SeedMember } from "../../devservice/seed";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const C = "/v1/FinanceProductVexo";
 const siti = demo.passwordAndSignature;
@@ -178,6 +179,8 @@ describe("the loans tab", () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards()[0]).not.toHaveTextContent("Siti Rahmawati");
     expect(cards()[0]).toHaveTextContent("Produktif 3 - 6 Bulan");
+    // the products and bank accounts the screen loads beside the loans
+    await service.idle();
   });
 
   it.each<[string, Record<string, () => Reply>, string]>([
@@ -205,6 +208,7 @@ describe("the loans tab", () => {
     }
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByLabelText("memuat")).toBeNull();
+    await service.idle();
   });
 
   it.each([
@@ -583,10 +587,16 @@ describe("the application form", () => {
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("1,234,000");
   });
 
-  it.each<[string, Record<string, () => Reply> | "drop", string | undefined, string]>([
+  it.each<[string, Record<string, () => Reply> | "drop" | "lostReply", string | undefined, string]>([
     [
       "dropped",
       "drop",
+      "PERHATIAN!",
+      "Status pengajuan pinjaman belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.",
+    ],
+    [
+      "filed, its reply lost",
+      "lostReply",
       "PERHATIAN!",
       "Status pengajuan pinjaman belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.",
     ],
@@ -611,8 +621,9 @@ describe("the application form", () => {
       "ERROR: kuota habis",
     ],
   ])("an application %s", async (_w, answer, title, text) => {
-    if (answer === "drop") service.dev.fail(`${C}/PengajuanPinjaman`, "drop");
-    const { navigator } = await openForm({}, answer === "drop" ? {} : answer);
+    const mode = typeof answer === "string" ? answer : undefined;
+    if (mode) service.dev.fail(`${C}/PengajuanPinjaman`, mode);
+    const { navigator } = await openForm({}, typeof answer === "string" ? {} : answer);
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
     await waitFor(() => expect(fee("Admin")).toBe("Rp. 50.000,00"));
     await retype("Masukan Nominal Pinjaman", "3000000");
@@ -626,6 +637,7 @@ describe("the application form", () => {
     expect(navigator.routeNames()).toEqual(["Home", "Pinjaman", "Dialog"]);
     await tap("Tutup");
     expect(requests.count("PengajuanPinjaman")).toBe(1);
+    expect(lostReplyRuns(service.standIn.state, `${C}/PengajuanPinjaman`)).toBe(mode === "lostReply" ? 1 : 0);
     // an unknown outcome keeps the form; an answer resets it
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue(title ? "3,000,000" : "");
   });
