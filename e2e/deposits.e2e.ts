@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { lookUpAndChooseBranch, openMenu, routeNames, signIn } from "./helpers";
 
 // Time deposits (lists, detail, early payout, transfer proof, application) and representatives' approvals,
@@ -260,8 +260,8 @@ test("the application form from the launcher: product and account, the checks, o
   await refusal("GAGAL!", "Nominal Simpanan Berjangka Tidak Boleh Kurang Dari Minimum Simpanan Berjangka");
 
   const applications = bodiesTo(page, `${F}/PengajuanDeposito`);
-  // every try dropped: the browser may try a dropped post again by itself on a fresh connection
-  await dev.fail(`${F}/PengajuanDeposito`, "drop");
+  // filed, then its reply cut off: the browser had the reply's start, so it resends nothing by itself
+  await dev.fail(`${F}/PengajuanDeposito`, "lostReply", { times: 1 });
   await field.fill("2000000");
   await send.tap();
   await refusal(
@@ -269,6 +269,8 @@ test("the application form from the launcher: product and account, the checks, o
     "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
   );
   expect(applications).toHaveLength(1);
+  // the stand-in filed it once: the one request the app sent
+  expect(await lostReplies(dev)).toEqual({ [`${F}/PengajuanDeposito`]: 1 });
   await dev.clearFailures();
 
   await send.tap();

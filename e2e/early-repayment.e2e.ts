@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { EARLY_REPAYMENT_ASKED } from "../devservice/ops/loanData";
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
 
 // Early repayment of a loan, opened from the menu key "pelunasan", against the stand-in.
@@ -140,7 +140,8 @@ test("a failed list shows the failure in its place; a request without a readable
   await openList(page);
 
   const filed = bodiesTo(page, REPAY);
-  await dev.fail(REPAY, "notJson");
+  // filed, then its reply cut off
+  await dev.fail(REPAY, "lostReply");
   await list(page)
     .getByRole("button", { name: /BERJALAN/ })
     .tap();
@@ -151,4 +152,5 @@ test("a failed list shows the failure in its place; a request without a readable
   await page.getByRole("button", { name: "Tutup" }).tap();
   expect(await routeNames(page)).toEqual(["Home", "Listpinjamancust", "PelunasanDipercepat"]);
   expect(filed).toHaveLength(1);
+  expect(await lostReplies(dev)).toEqual({ [REPAY]: 1 });
 });

@@ -81,3 +81,12 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
     return out;
   });
 }
+
+/**
+ * Requests whose operation ran under the stand-in's `lostReply` failure, by path: compared with the requests
+ * the app sent, a higher count is a resend by the browser itself.
+ */
+export async function lostReplies(dev: DevControls): Promise<Record<string, number>> {
+  const ran = await dev.get("/__dev/state/slices/lostReplies");
+  return (ran as { error?: string }).error ? {} : (ran as Record<string, number>);
+}

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { lastCode, signIn } from "./helpers";
 import { dialog, fromHome, posted, SITI } from "./accountSteps";
 import {
@@ -93,6 +93,8 @@ test("Budi: a transfer without a readable answer is PERHATIAN!; success without 
   for (const [mode, balance] of [
     ["notJson", "IDR 1.535.000,00"],
     ["wrongType", "IDR 1.525.000,00"],
+    // booked, its reply cut off: 10,000 once more, for the one request the app sent
+    ["lostReply", "IDR 1.515.000,00"],
   ] as const) {
     await dev.fail(TRANSFER, mode, { times: 1 });
     await send(screen, "10000", SITI_ACCOUNT);
@@ -105,7 +107,8 @@ test("Budi: a transfer without a readable answer is PERHATIAN!; success without 
     await expect(balanceOf(screen)).toHaveText(balance);
     await expect(screen.getByLabel("Jumlah Uang")).toHaveValue("10000");
   }
-  expect(transfers).toHaveLength(2);
+  expect(transfers).toHaveLength(3);
+  expect(await lostReplies(dev)).toEqual({ [TRANSFER]: 1 });
   await dev.fail(TRANSFER, "dataNull", { times: 1 });
   await screen.getByRole("button", { name: "SEND" }).tap();
   await dialog(page).getByRole("button", { name: "Lanjutkan" }).tap();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test, type DevControls } from "./fixtures";
+import { expect, lostReplies, test, type DevControls } from "./fixtures";
 import {
   drawSignature,
   homeAlone,
@@ -224,7 +224,8 @@ test("Siti: faults of the fee, the request and the gateway", async ({ page, dev,
     await dialog(page, "Masukan Kode OTP").getByRole("button", { name: "Lanjutkan" }).tap();
     await enterPin(page, SITI.pin);
   };
-  await dev.fail(WITHDRAW, "notJson", { times: 1 });
+  // filed, then its reply cut off
+  await dev.fail(WITHDRAW, "lostReply", { times: 1 });
   await withdraw();
   await close(
     page,
@@ -233,6 +234,7 @@ test("Siti: faults of the fee, the request and the gateway", async ({ page, dev,
   );
   await expect(amount(page)).toHaveValue("100000");
   expect(withdrawals).toHaveLength(1);
+  expect(await lostReplies(dev)).toEqual({ [WITHDRAW]: 1 });
 
   await dev.fail(GATEWAY, "http500");
   await withdraw();

@@ -64,6 +64,8 @@ describe("settings pages", () => {
       await waitFor(() =>
         expect(navigator.routeNames()).toEqual(["saldo", "setting", "gantiPin", "setting"]),
       );
+      // the home screen's data, asked for on the way
+      await service.idle();
     });
   });
 
