@@ -325,7 +325,8 @@ describe("Simpananpage: time-deposit application", () => {
   async function openBerjangka() {
     const nav = await open();
     await openDeposit("Berjangka");
-    await Promise.all([service.served(PRODUCTS), service.served(BANK_ACCOUNTS), service.served(SAVINGS)]);
+    // every request the screen starts with, the balances too
+    await Promise.all(START.map((path) => service.served(path)));
     return nav;
   }
 
