@@ -8,6 +8,7 @@ import { screens } from "../app/screens";
 import { renderNavigator, step } from "../test/nav";
 import { back, tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
+import { warmDateSheet } from "../test/nav";
 import { presetSignedIn } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
 
@@ -23,7 +24,7 @@ const PLACEHOLDER = "Silahkan pilih tanggal untuk menampilkan daftar permohonan"
 const service = useStandIn();
 
 beforeAll(async () => {
-  await import("../app/DatePickerSheet");
+  await warmDateSheet();
   await screens.ListTopUpTF.preload();
   await screens.Konfirmasitopuppage.preload();
 });

@@ -199,6 +199,8 @@ describe("Home", () => {
     expect(within(strip).queryAllByRole("listitem")).toHaveLength(0);
     expect(screen.queryByLabelText("Memuat Voucher")).toBeNull();
     expect(navigator.routeNames()).toEqual(["Home"]);
+    // the promotions and the status still answer
+    await service.idle();
   });
 
   it("without a stored photo name the avatar shows no picture", async () => {
