@@ -20,7 +20,7 @@ vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 const LIST = "/v1/financeproductvexo/ListNotApprovedTopUp";
 const PLACEHOLDER = "Silahkan pilih tanggal untuk menampilkan daftar permohonan";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {
