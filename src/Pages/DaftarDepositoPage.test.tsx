@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { deepPurple } from "@mui/material/colors";
 import { demo } from "../../devservice/seed";
@@ -15,15 +15,11 @@ import { listdeposit } from "../calls/listDeposito";
 import { state } from "../flows/state";
 import { statusColor } from "./deposits/depositCard";
 
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
-
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LIST = "/v1/FinanceProductVexo/getlistdeposito";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {

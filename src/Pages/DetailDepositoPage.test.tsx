@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -15,10 +15,6 @@ import { encodeAsJpeg } from "../platform/imageCodec";
 import { ORANGE_RED } from "../Constants/colors";
 import { setClockForTests } from "../util/clock";
 import { lostReplyRuns } from "../../devservice/failures";
-
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 // the test DOM has no image decoder: the codec answers a fixed JPEG

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { addDays, format, isSameMonth, startOfDay, subDays } from "date-fns";
 import { green, red } from "@mui/material/colors";
@@ -11,9 +11,6 @@ import { useStandIn } from "../test/standIn";
 import { warmDateSheet } from "../test/nav";
 import { presetSignedIn } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 

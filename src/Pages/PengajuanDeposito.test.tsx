@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -11,10 +11,6 @@ import { useSentRequests } from "../test/sentBodies";
 import { storeRegistration } from "../test/signedIn";
 import { overrideSettings } from "../settings";
 import { lostReplyRuns } from "../../devservice/failures";
-
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -11,9 +11,6 @@ import { setRandomForTests } from "../util/random";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
 import { lostReplyRuns } from "../../devservice/failures";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 

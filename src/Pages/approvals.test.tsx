@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import type { FailureMode } from "../../devservice/state";
@@ -16,10 +16,6 @@ import { UpdateApprovalrepresentatifnetworkRequest } from "../Request/UpdateAppr
 import { GetListApprovalrepresentatifnetworkRequest } from "../Request/GetListApprovalrepresentatifnetworkRequest";
 import { setClockForTests } from "../util/clock";
 
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
-
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const C = "/v1/FinanceProductVexo";
@@ -30,9 +26,9 @@ const NOT_SAVED = "Update Approval gagal di ajukan.";
 const RECORDED = "docApproval_VX202401012_18122026103000.pdf";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
- 
+
 const service = useStandIn();
- 
+
 const sent = useSentRequests();
 
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { configure, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -24,10 +24,6 @@ const KILAT_TERMS = "1. Pemohon adalah anggota aktif Koperasi VEXO.";
 
 // a test harness of the block, not a React hook
 const service = useStandIn();
-
-// a full run shares the machine: the first renders of a lazily loaded screen, and the user-event steps of a
-// whole road (each block's time-out), may take their time
-configure({ asyncUtilTimeout: 5000 });
 
 type Reply = { body: unknown };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -12,9 +12,6 @@ import { setRandomForTests } from "../util/random";
 import { demo } from "../../devservice/seed";
 import { ORANGE_RED } from "../Constants/colors";
 import { saldoText } from "./simpananPage";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
