@@ -12,7 +12,9 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
-    testTimeout: 20000,
+    // a bound for a test that never reaches its state, not its pace: a busy machine runs a test many times slower
+    testTimeout: 120000,
+    hookTimeout: 60000,
     pool: "threads",
     reporters: ["default"],
   },

@@ -92,6 +92,31 @@ describe("failure modes, set through POST /__dev/fail", () => {
     expect((await raw(LOOKUP, lookupBody())).status).toBe(200);
   });
 
+  it("lostReply starts the reply, then the connection closes part-way through the body", async () => {
+    s.dev.fail(LOOKUP, "lostReply", { times: 1 });
+    // the status and headers came (with the body's full length), the body stopped short
+    await expect(raw(LOOKUP, lookupBody())).rejects.toMatchObject({
+      cause: { code: "UND_ERR_RES_CONTENT_LENGTH_MISMATCH" },
+    });
+    expect((await raw(LOOKUP, lookupBody())).status).toBe(200);
+  });
+
+  it("lostReply runs the operation once before the reply is lost", async () => {
+    const fresh = createStandIn();
+    let runs = 0;
+    fresh.app.post("/v1/Later/Booking", () => {
+      runs++;
+      return jsonReply({ status: "success", message: "booked", data: [{ Nomor: "TRX-1" }] });
+    });
+    fresh.fail("/v1/Later/Booking", "lostReply", { times: 1 });
+    const lost = await fresh.app.request("/v1/Later/Booking", { method: "POST", body: "{}" });
+    await expect(lost.text()).rejects.toThrow();
+    expect(runs).toBe(1);
+    const next = await fresh.app.request("/v1/Later/Booking", { method: "POST", body: "{}" });
+    expect(await next.json()).toMatchObject({ message: "booked" });
+    expect(runs).toBe(2);
+  });
+
   it("wrongType on an object reply changes its message; a named member can be chosen", async () => {
     const a = accountOf(demo.passwordAndSignature);
     const body = { token: s.standIn.config.apiToken, branch: a.Entitas, cabang: a.CabangEntitas, cif: a.CIF };
@@ -187,11 +212,14 @@ describe("failure modes, set through POST /__dev/fail", () => {
 });
 
 describe("the app's own call never hangs on a failing lookup", () => {
-  it.each(["http500", "notJson", "wrongType", "drop", "delay"] as const)("%s rejects", async (mode) => {
-    overrideSettings({ callTimeoutMs: 300 });
-    s.dev.fail(LOOKUP, mode, { delayMs: 2000 });
-    await expect(CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2")).rejects.toThrow();
-  });
+  it.each(["http500", "notJson", "wrongType", "drop", "delay", "lostReply"] as const)(
+    "%s rejects",
+    async (mode) => {
+      overrideSettings({ callTimeoutMs: 300 });
+      s.dev.fail(LOOKUP, mode, { delayMs: 2000 });
+      await expect(CekLoginVEXOByTipeRequest.connectionAPI(demo.twoBranches.NoHP, "2")).rejects.toThrow();
+    },
+  );
 
   it("dataNull decodes to absent data", async () => {
     s.dev.fail(LOOKUP, "dataNull");

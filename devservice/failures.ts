@@ -1,6 +1,13 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { MiddlewareHandler } from "hono";
-import { isObject, jsonReply, type JsonObject, type StandInCtx, type StandInEnv } from "./lib.ts";
+import {
+  defineSlice,
+  isObject,
+  jsonReply,
+  type JsonObject,
+  type StandInCtx,
+  type StandInEnv,
+} from "./lib.ts";
 import { FAILURE_MODES, type FailureMode, type FailureRule, type StandInState } from "./state.ts";
 
 // Failure injection: one middleware in front of every route, so each operation (also those added later) can be
@@ -76,6 +83,52 @@ function drop(c: StandInCtx): Response {
   if (!socket) return Response.error();
   socket.destroy();
   return new Response(null, { status: 500 });
+}
+
+/**
+ * How many requests to each path ran their operation and lost the reply (`GET /__dev/state/slices/lostReplies`):
+ * what a test compares with the requests the app sent, to tell a booking of its own from a resend.
+ */
+const lostReplies = defineSlice("lostReplies", () => new Map<string, number>());
+
+/** The requests to `path` whose operation ran under `lostReply` since the last reset. */
+export function lostReplyRuns(state: StandInState, path: string): number {
+  return lostReplies(state).get(path) ?? 0;
+}
+
+/**
+ * The operation has run (its change is kept); its reply is then cut off: the status, the headers and part of
+ * the body go out and the connection closes. A browser resends a request by itself only when no byte of the
+ * reply came, so each request the app sends runs the operation once. Without a socket (in-process) the reply's
+ * body fails part-way instead.
+ */
+async function loseReply(c: StandInCtx): Promise<void> {
+  const res = c.res;
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const part = bytes.slice(0, Math.floor(bytes.length / 2));
+  const headers = new Headers(res.headers);
+  headers.set("Content-Length", String(bytes.length));
+  const outgoing = c.env?.outgoing;
+  const socket = c.env?.incoming?.socket;
+  c.res = undefined;
+  if (outgoing && socket && "writeHead" in outgoing) {
+    // no client may reuse a connection that is about to close
+    headers.set("Connection", "close");
+    outgoing.writeHead(res.status, Object.fromEntries(headers));
+    outgoing.write(part);
+    // after what was written: the client sees fewer bytes than announced
+    socket.end();
+    c.res = new Response(null, { headers: { "x-hono-already-sent": "1" } });
+    return;
+  }
+  headers.delete("Content-Length");
+  const body = new ReadableStream<Uint8Array>({
+    start(ctl) {
+      ctl.enqueue(part);
+      ctl.error(new TypeError("the reply was lost"));
+    },
+  });
+  c.res = new Response(body, { status: res.status, headers });
 }
 
 function flip(v: unknown): unknown {
@@ -163,6 +216,12 @@ export function failureInjection(state: StandInState): MiddlewareHandler<StandIn
         return rewriteJson(c, (json) =>
           isObject(json) && Array.isArray(json.data) ? { ...json, data: json.data.map(() => ({})) } : json,
         );
+      case "lostReply": {
+        await next();
+        const ran = lostReplies(state);
+        ran.set(c.req.path, (ran.get(c.req.path) ?? 0) + 1);
+        return loseReply(c);
+      }
     }
   };
 }

@@ -74,6 +74,7 @@ export const FAILURE_MODES = [
   "emptyItems",
   "delay",
   "drop",
+  "lostReply",
 ] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 

@@ -4,10 +4,6 @@ import { CHECK, DEWI_ACCOUNT, dialog, fromHome, openRegistration, posted } from 
 
 // The camera shows the QR code of a member account number (one browser per camera picture).
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera(DEWI_ACCOUNT));
 
 test("the scan opens a second registration screen holding the number; back leaves Home", async ({ page }) => {

@@ -4,10 +4,6 @@ import { CHECK, fromHome, openRegistration, posted } from "./accountSteps";
 
 // The camera shows no code, so the member can only cancel the scanner.
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera(undefined));
 
 test("a cancelled scan sends no check, and the scanner opens again", async ({ page }) => {

@@ -11,10 +11,6 @@ import { paths } from "../src/test/paths";
 const REG = { cif: "VX/2019/00123", branch: "VXJKT" };
 const SAVE = paths.SaveAccountNo;
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 async function savedMemberAccounts(request: APIRequestContext, cabang: string): Promise<number> {
   const res = await request.post(`${process.env.E2E_BASE_URL}/v1/FinanceProductVexo/ListAccountNo`, {
     data: { token: loadStandInConfig().apiToken, cif: REG.cif, branch: REG.branch, cabang, jenis: "all" },

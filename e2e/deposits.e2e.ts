@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { dialogSettled, lookUpAndChooseBranch, openMenu, routeNames, signIn } from "./helpers";
 import { VEXO } from "../src/test/paths";
 
@@ -10,10 +10,6 @@ const F = VEXO;
 const SITI = { phone: "081234567801", password: "Siti2019" };
 const RINA = { phone: "081234567805", password: "Rina2018" };
 const MADE = { phone: "081234567806", password: "Made2017" };
-
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
 
 /** Home is the only route: signed in, then started again through the lock screen. */
 async function atHome(page: Page, password: string): Promise<void> {
@@ -266,8 +262,8 @@ test("the application form from the launcher: product and account, the checks, o
   await refusal("GAGAL!", "Nominal Simpanan Berjangka Tidak Boleh Kurang Dari Minimum Simpanan Berjangka");
 
   const applications = bodiesTo(page, `${F}/PengajuanDeposito`);
-  // every try dropped: the browser may try a dropped post again by itself on a fresh connection
-  await dev.fail(`${F}/PengajuanDeposito`, "drop");
+  // filed, then its reply cut off: the browser had the reply's start, so it resends nothing by itself
+  await dev.fail(`${F}/PengajuanDeposito`, "lostReply", { times: 1 });
   await field.fill("2000000");
   await send.tap();
   await refusal(
@@ -275,6 +271,8 @@ test("the application form from the launcher: product and account, the checks, o
     "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
   );
   expect(applications).toHaveLength(1);
+  // the stand-in filed it once: the one request the app sent
+  expect(await lostReplies(dev)).toEqual({ [`${F}/PengajuanDeposito`]: 1 });
   await dev.clearFailures();
 
   await send.tap();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { EARLY_REPAYMENT_ASKED } from "../devservice/ops/loanData";
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
 import { VEXO } from "../src/test/paths";
 
@@ -10,10 +10,6 @@ const SITI = { phone: "081234567801", password: "Siti2019" };
 const F = VEXO;
 const LIST = `${F}/GetPinjamanCust`;
 const REPAY = `${F}/PengajuanPercepatanPelunasan`;
-
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
 
 /** Signed in, then a second start through the lock screen: Home is the only route. */
 async function atHome(page: Page): Promise<void> {
@@ -145,7 +141,8 @@ test("a failed list shows the failure in its place; a request without a readable
   await openList(page);
 
   const filed = bodiesTo(page, REPAY);
-  await dev.fail(REPAY, "notJson");
+  // filed, then its reply cut off
+  await dev.fail(REPAY, "lostReply");
   await list(page)
     .getByRole("button", { name: /BERJALAN/ })
     .tap();
@@ -156,4 +153,5 @@ test("a failed list shows the failure in its place; a request without a readable
   await page.getByRole("button", { name: "Tutup" }).tap();
   expect(await routeNames(page)).toEqual(["Home", "Listpinjamancust", "PelunasanDipercepat"]);
   expect(filed).toHaveLength(1);
+  expect(await lostReplies(dev)).toEqual({ [REPAY]: 1 });
 });

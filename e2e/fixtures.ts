@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { startServer } from "../devservice/serve";
 
 // Each worker serves the production build with its own stand-in on a free port, so tests in parallel
-// workers never see each other's data; each test starts from the seeds.
+// workers never see each other's data; each test starts from the seeds (the automatic `seeds` fixture).
 
 export interface DevControls {
   reset(): Promise<void>;
@@ -16,7 +16,7 @@ export interface DevControls {
   post(path: string, data: unknown): Promise<unknown>;
 }
 
-export const test = base.extend<{ dev: DevControls }, { server: { url: string } }>({
+export const test = base.extend<{ dev: DevControls; seeds: void }, { server: { url: string } }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -26,6 +26,15 @@ export const test = base.extend<{ dev: DevControls }, { server: { url: string } 
       await server.close();
     },
     { scope: "worker" },
+  ],
+  // every test starts from the seeds with no failure armed, whatever the tests before it changed
+  seeds: [
+    async ({ request, server }, use) => {
+      const res = await request.post(`${server.url}/__dev/reset`);
+      expect(res.ok(), "the stand-in's reset").toBe(true);
+      await use();
+    },
+    { auto: true },
   ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
@@ -73,4 +82,13 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
     }
     return out;
   });
+}
+
+/**
+ * Requests whose operation ran under the stand-in's `lostReply` failure, by path: compared with the requests
+ * the app sent, a higher count is a resend by the browser itself.
+ */
+export async function lostReplies(dev: DevControls): Promise<Record<string, number>> {
+  const ran = await dev.get("/__dev/state/slices/lostReplies");
+  return (ran as { error?: string }).error ? {} : (ran as Record<string, number>);
 }

@@ -8,8 +8,7 @@ import { VEXO } from "../src/test/paths";
 const RINA = { phone: "081234567805", password: "Rina2018" };
 const C = VEXO;
 
-test.beforeEach(async ({ context, dev }) => {
-  await dev.reset();
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
 });
 
@@ -63,12 +62,18 @@ test("with the status, voucher and promotion calls failing, the home screen show
   page,
   dev,
 }) => {
-  await dev.fail(`${C}/GetStatusAnggota`, "drop", { times: 1 });
+  // every try dropped: a browser resends a post whose connection closed without a reply by itself, so a drop
+  // armed once would be answered by the resend
+  await dev.fail(`${C}/GetStatusAnggota`, "drop");
   await dev.fail(`${C}/GetVoucherCust`, "notJson", { times: 1 });
   await dev.fail("/api/promo", "http500", { times: 1 });
+  const statusFailed = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/GetStatusAnggota"));
   await signIn(page, RINA.phone, RINA.password);
   await expect(page.getByRole("region", { name: "Kartu anggota" })).toContainText("RINA WULANDARI");
-  await expect(page.getByLabel("Limit Tersedia")).toBeVisible();
+  await statusFailed;
+  // no status came: the limit stays as it was before any reply
+  await expect(page.getByLabel("Limit Tersedia")).toHaveText("Rp 0");
+  await dev.clearFailures();
   await expect(page.locator("[data-route=LoadingDialog]")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.getByRole("button", { name: "Notifikasi" }).tap();

@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, test, type DevControls } from "./fixtures";
+import { expect, lostReplies, test, type DevControls } from "./fixtures";
 import { lookUpAndChooseBranch, routeNames, signIn } from "./helpers";
 import { VEXO } from "../src/test/paths";
 
@@ -8,10 +8,6 @@ import { VEXO } from "../src/test/paths";
 const SITI = { phone: "081234567801", password: "Siti2019" };
 const C = VEXO;
 const FAILURE = "Terjadi kesalahan, silahkan coba lagi";
-
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
 
 /** Signs in and unlocks again, so that Home is the only route. */
 async function homeAlone(page: Page, phone = SITI.phone, password = SITI.password): Promise<void> {
@@ -334,7 +330,7 @@ test("in the waiting period: the application tab closes the screen; after a refu
   await expect.poll(() => routeNames(page)).toEqual(["Home"]);
 });
 
-test("failures: the loans list, a dropped application, and a refusal that names no error", async ({
+test("failures: the loans list, an application whose reply was lost, and a refusal that names no error", async ({
   page,
   dev,
 }) => {
@@ -351,8 +347,8 @@ test("failures: the loans list, a dropped application, and a refusal that names 
   await choose(page, "Pilih Jenis Produk", "Pinjaman Kilat");
   await expect(box(page, "Admin")).toHaveValue("Rp. 50.000,00");
   await choose(page, "Nomor Akun", "5271045583 (BCA)");
-  // every attempt dropped: the browser itself may retry a request whose reused connection closed
-  await dev.fail(`${C}/PengajuanPinjaman`, "drop");
+  // filed, then its reply cut off: the browser had the reply's start, so it resends nothing by itself
+  await dev.fail(`${C}/PengajuanPinjaman`, "lostReply", { times: 1 });
   await page.getByRole("button", { name: "SEND" }).tap();
   const unknown = page.getByRole("dialog", { name: "PERHATIAN!" });
   await expect(unknown).toHaveText(
@@ -362,6 +358,8 @@ test("failures: the loans list, a dropped application, and a refusal that names 
   await unknown.getByRole("button", { name: "Tutup" }).tap();
   await expect(page.getByLabel("Masukan Nominal Pinjaman")).toHaveValue("500,000");
   expect(count(watch.ops, "PengajuanPinjaman")).toBe(1);
+  // the stand-in filed it once: the one request the app sent
+  expect(await lostReplies(dev)).toEqual({ [`${C}/PengajuanPinjaman`]: 1 });
 
   await dev.clearFailures();
   await page.route(`**${C}/PengajuanPinjaman`, (route) =>

@@ -13,10 +13,6 @@ interface Membership {
 
 const membership = (dev: DevControls) => dev.get("/__dev/state/slices/membership") as Promise<Membership>;
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test("the meeting letters: one signed, its state changes at the service, and the list reloads only then", async ({
   page,
   dev,

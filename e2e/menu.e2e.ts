@@ -51,10 +51,6 @@ async function settled(page: Page): Promise<void> {
 
 const tile = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test("tile Simpanan: status, then the device check with the 62 number; the savings screen on Home", async ({
   page,
 }) => {

@@ -11,10 +11,6 @@ const F = VEXO;
 const BALANCE = `${F}/informasisaldo`;
 const PENDING = `${F}/listnotapprovepinjamanpembebanan`;
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 const form = (page: Page) => page.locator("[data-route=pengajuanPinjaman]");
 
 /** The value shown under a label of the form. */

@@ -10,10 +10,6 @@ import { VEXO } from "../src/test/paths";
 const SITI = { phone: "081234567801", password: "Siti2019" };
 const FINANCE = VEXO;
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** Counts the requests to each service path from now on. */
 function countRequests(page: Page): Map<string, number> {
   const counts = new Map<string, number>();

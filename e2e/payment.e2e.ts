@@ -6,10 +6,6 @@ import { closeToHome, PAY, scanInvoice } from "./transferSteps";
 
 // The camera shows a pending invoice of 150,000 (one browser launch per camera picture).
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera("VXQR-2403-0001"));
 
 test("pays with the PIN from the chosen account's code, then Home; scanned again it is paid", async ({

@@ -6,10 +6,6 @@ import { closeToHome, scanInvoice } from "./transferSteps";
 
 // The camera shows a cancelled invoice.
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera("VXQR-2403-0004"));
 
 test("shows DIBATALKAN!", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { fakeCamera } from "./fakeCamera";
 import { lastCode, signIn } from "./helpers";
 import { dialog, posted, SITI } from "./accountSteps";
@@ -6,13 +6,9 @@ import { closeToHome, noLoading, PAY, scanInvoice, SEND_OTP } from "./transferSt
 
 // The camera shows a pending invoice of 750,000, which needs a one-time code.
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera("VXQR-2403-0002"));
 
-test("a code to Siti's own phone; a payment without a readable answer is PERHATIAN!; the next scan works", async ({
+test("a code to Siti's own phone; a payment whose reply was lost is PERHATIAN!; the next scan shows it paid", async ({
   page,
   request,
   dev,
@@ -25,7 +21,8 @@ test("a code to Siti's own phone; a payment without a readable answer is PERHATI
   await page.getByRole("textbox", { name: "Kode OTP 6 Digit" }).fill(await lastCode(request, SITI.phone));
   expect(codes).toEqual([expect.objectContaining({ phone: Number(SITI.stored) })]);
   await page.getByRole("button", { name: "Lanjutkan" }).tap();
-  await dev.fail(PAY, "notJson", { times: 1 });
+  // paid, then its reply cut off
+  await dev.fail(PAY, "lostReply", { times: 1 });
   await page.getByLabel("Kode Pin 6 Digit").fill("135790");
   await page.getByRole("button", { name: "Bayar" }).tap();
   await expect(dialog(page)).toHaveText(
@@ -33,8 +30,10 @@ test("a code to Siti's own phone; a payment without a readable answer is PERHATI
   );
   await noLoading(page);
   expect(payments).toHaveLength(1);
+  expect(await lostReplies(dev)).toEqual({ [PAY]: 1 });
   await closeToHome(page);
 
-  await expect(await scanInvoice(page)).toHaveText(/PEMBAYARAN/);
+  // paid once: the same invoice scanned again is paid already
+  await expect(await scanInvoice(page)).toHaveText(/TELAH DI BAYAR!/);
   await closeToHome(page);
 });

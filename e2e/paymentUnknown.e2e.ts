@@ -6,10 +6,6 @@ import { closeToHome, scanInvoice } from "./transferSteps";
 
 // The camera shows a code that names no invoice.
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test.use(fakeCamera("VXQR-0000-9999"));
 
 test("shows ERROR!", async ({ page }) => {

@@ -11,10 +11,6 @@ const SITI = { phone: "081234567801", stored: "6281234567801", password: "Siti20
 // a picture of the app's own, in a format other than JPEG
 const PICTURE = resolve("src/assets/images/Trash.png");
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 async function openProfile(page: Page) {
   await signIn(page, SITI.phone, SITI.password);
   await page.getByRole("button", { name: "Profil" }).tap();

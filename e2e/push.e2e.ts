@@ -17,8 +17,7 @@ interface PushSpy {
   tap(index: number): void;
 }
 
-test.beforeEach(async ({ context, page, dev }) => {
-  await dev.reset();
+test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(["notifications"]);
   // a spy around the browser's Notification: it records what the app shows and can tap it
   await page.addInitScript(() => {

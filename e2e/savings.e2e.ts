@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { format, isSameMonth, subDays } from "date-fns";
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
 import { VEXO } from "../src/test/paths";
 
@@ -11,8 +11,7 @@ const C = VEXO;
 const SUKARELA = "1020019123";
 const POKOK = "1020119123";
 
-test.beforeEach(async ({ context, dev }) => {
-  await dev.reset();
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
 });
 
@@ -259,19 +258,23 @@ test("launcher top up: only top-up accounts, its own address; without accounts i
   await expect.poll(() => routeNames(page)).toEqual(["Home"]);
 });
 
-test("PengajuanTopUp not readable: one request and the unknown-outcome dialog", async ({ page, dev }) => {
+test("PengajuanTopUp filed, its reply lost: one request, one filed, and the unknown-outcome dialog", async ({
+  page,
+  dev,
+}) => {
   await openSavings(page);
   await page.getByRole("tab", { name: "Setor Simpanan" }).tap();
   await page.getByRole("tab", { name: "Sukarela" }).tap();
   await choose(page, /Nomor Akun/, SUKARELA);
   await page.getByRole("button", { name: "100.000", exact: true }).tap();
-  await dev.fail(`${C}/PengajuanTopUp`, "notJson");
+  await dev.fail(`${C}/PengajuanTopUp`, "lostReply");
   const paths = recordPaths(page);
   await page.getByRole("button", { name: "SEND" }).dblclick();
   await expect(page.getByRole("dialog", { name: "PERHATIAN!" })).toContainText(
     "Status permintaan top up belum diketahui. Periksa daftar permohonan sebelum mencoba lagi.",
   );
   expect(paths.filter((p) => p === `${C}/PengajuanTopUp`)).toHaveLength(1);
+  expect(await lostReplies(dev)).toEqual({ [`${C}/PengajuanTopUp`]: 1 });
   await page.getByRole("button", { name: "Tutup" }).tap();
   await expect.poll(() => fromHome(page)).toEqual(["Home", "Simpananpage"]);
 });

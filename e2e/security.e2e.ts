@@ -1,8 +1,26 @@
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { startServer } from "../devservice/serve";
-import { expect, test } from "./fixtures";
+import { expect, test as base } from "./fixtures";
 
 // The served page's own protections, and a build whose service address is malformed.
+
+// scripts/prodBundle.ts builds this bundle (the production build with a malformed promotion host); `npm test`
+// builds it before the browser tests, a run of its own builds it here when it is missing
+const PROD_DIST = "dist-prod";
+
+const test = base.extend<object, { prodDist: string }>({
+  prodDist: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(`${PROD_DIST}/index.html`))
+        execFileSync("npx", ["tsx", "scripts/prodBundle.ts"], { stdio: "inherit" });
+      await use(PROD_DIST);
+    },
+    // a production build on a busy machine takes longer than a test
+    { scope: "worker", timeout: 300_000 },
+  ],
+});
 
 test("the page carries its security policy and an icon, the host forbids framing, and MUI's styles apply under it", async ({
   page,
@@ -23,14 +41,11 @@ test("the page carries its security policy and an icon, the host forbids framing
   );
 });
 
-// scripts/prodBundle.ts builds this bundle (the production build with a malformed promotion host)
-const PROD_DIST = "dist-prod";
-
 test("a build with a malformed service address stops at its first screen and sends nothing", async ({
   page,
+  prodDist,
 }) => {
-  expect(existsSync(`${PROD_DIST}/index.html`), "run `npx tsx scripts/prodBundle.ts` first").toBe(true);
-  const server = await startServer({ port: 0, distDir: PROD_DIST });
+  const server = await startServer({ port: 0, distDir: prodDist });
   try {
     const requests: string[] = [];
     const errors: string[] = [];

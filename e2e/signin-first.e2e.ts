@@ -6,10 +6,6 @@ const LOOKUP = paths.CekLoginVexoByTipe;
 const NOT_FOUND =
   "Login Gagal, Silahkan coba lagi setelah beberapa saat dan pastikan anda menggunakan nomor telepon atau email yang sudah terdaftar";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test("a member with two branches is found, sees both and the chosen branch is stored", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();

@@ -16,10 +16,6 @@ async function expectBound(get: (p: string) => Promise<unknown>, phone62: string
   expect(b.deviceID).toMatch(/^[0-9a-f]{64}$/);
 }
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 test("password and signature: password page, then home; member data stored, device bound", async ({
   page,
   dev,

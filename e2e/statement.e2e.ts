@@ -15,10 +15,6 @@ const STATEMENT = paths.MutasiTabungan;
 const BALANCE = paths.InformasiSaldo;
 const PICKER = "Set the event exact time and date";
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 async function sitiAtHome(page: Page): Promise<void> {
   await homeAlone(page, SITI.phone, SITI.password);
 }

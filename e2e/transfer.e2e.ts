@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, lostReplies, test } from "./fixtures";
 import { lastCode, signIn } from "./helpers";
 import { dialog, fromHome, posted, SITI } from "./accountSteps";
 import {
@@ -20,10 +20,6 @@ import { paths } from "../src/test/paths";
 const CHECK = paths.CekAccountNumber;
 const SITI_ACCOUNT = "1020019123";
 const DEWI_ACCOUNT = "2030021789";
-
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
 
 test("Budi: refused entries, the saved-accounts picker, 250,000 with the PIN alone and 500,000 with a code", async ({
   page,
@@ -98,6 +94,8 @@ test("Budi: a transfer without a readable answer is PERHATIAN!; success without 
   for (const [mode, balance] of [
     ["notJson", "IDR 1.535.000,00"],
     ["wrongType", "IDR 1.525.000,00"],
+    // booked, its reply cut off: 10,000 once more, for the one request the app sent
+    ["lostReply", "IDR 1.515.000,00"],
   ] as const) {
     await dev.fail(TRANSFER, mode, { times: 1 });
     await send(screen, "10000", SITI_ACCOUNT);
@@ -110,7 +108,8 @@ test("Budi: a transfer without a readable answer is PERHATIAN!; success without 
     await expect(balanceOf(screen)).toHaveText(balance);
     await expect(screen.getByLabel("Jumlah Uang")).toHaveValue("10000");
   }
-  expect(transfers).toHaveLength(2);
+  expect(transfers).toHaveLength(3);
+  expect(await lostReplies(dev)).toEqual({ [TRANSFER]: 1 });
   await dev.fail(TRANSFER, "dataNull", { times: 1 });
   await screen.getByRole("button", { name: "SEND" }).tap();
   await dialog(page).getByRole("button", { name: "Lanjutkan" }).tap();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test, type DevControls } from "./fixtures";
+import { expect, lostReplies, test, type DevControls } from "./fixtures";
 import {
   drawSignature,
   homeAlone,
@@ -31,10 +31,6 @@ const DEWI_BNI = "0451237890 - Dewi Lestari (BNI)";
 const FORM = ["Home", "penarikanDana", "bankLain"];
 const CHECK = "Pastikan anda sudah memasukan Nomor akun simpanan, Nomor akun tujuan dan Nominal penarikan";
 const FEE_TEXT = "Penarikan akan dikenakan biaya admin sebesar 2500, Lanjutkan?";
-
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 const form = (page: Page) => page.locator("[data-route=bankLain]");
@@ -229,7 +225,8 @@ test("Siti: faults of the fee, the request and the gateway", async ({ page, dev,
     await dialog(page, "Masukan Kode OTP").getByRole("button", { name: "Lanjutkan" }).tap();
     await enterPin(page, SITI.pin);
   };
-  await dev.fail(WITHDRAW, "notJson", { times: 1 });
+  // filed, then its reply cut off
+  await dev.fail(WITHDRAW, "lostReply", { times: 1 });
   await withdraw();
   await close(
     page,
@@ -238,6 +235,7 @@ test("Siti: faults of the fee, the request and the gateway", async ({ page, dev,
   );
   await expect(amount(page)).toHaveValue("100000");
   expect(withdrawals).toHaveLength(1);
+  expect(await lostReplies(dev)).toEqual({ [WITHDRAW]: 1 });
 
   await dev.fail(GATEWAY, "http500");
   await withdraw();

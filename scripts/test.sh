@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test run: typecheck, lint, unit and component tests, build, size budget, the production bundle
+# The whole test run: typecheck, lint, unit and component tests (shuffled, UNIT_SEED=N replays an order), build, size budget, the production bundle
 # without debug log, the Android sync and its bundle check, end-to-end tests in a phone viewport. Installs what
 # it needs first. Ends with one line:
 # "tests: N passed, M failed".
@@ -37,7 +37,12 @@ step() {
 step typecheck "" npx tsc --noEmit -p tsconfig.json
 step lint "" npx eslint . --max-warnings=0
 step layers "" node scripts/layers.mjs
-step unit reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+# in a new order every run, so a test that needs another to run first fails here; the seed replays that order
+seed=${UNIT_SEED:-$(( (RANDOM << 15 | RANDOM) + 1 ))}
+echo "unit tests in shuffled order, seed $seed (replay: TZ=Asia/Jakarta npx vitest run --sequence.shuffle --sequence.seed=$seed)"
+step unit reports/unit.json npx vitest run --sequence.shuffle --sequence.seed="$seed" \
+  --reporter=default --reporter=json --outputFile.json=reports/unit.json ||
+  echo "unit tests failed in the order of seed $seed (replay: TZ=Asia/Jakarta npx vitest run --sequence.shuffle --sequence.seed=$seed)"
 step "production build without launcher" "" bash scripts/noLauncherInProd.sh
 if step build "" npx vite build --mode standin --logLevel warn; then
   step size "" npx tsx scripts/size.ts --check

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { deepPurple } from "@mui/material/colors";
 import { demo } from "../../devservice/seed";
@@ -16,15 +16,11 @@ import { state } from "../flows/state";
 import { statusColor } from "./deposits/depositCard";
 import { paths } from "../test/paths";
 
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
-
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LIST = paths.GetListDeposito;
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {
@@ -43,7 +39,7 @@ function openList() {
 
 const cards = () => screen.getAllByRole("button").filter((b) => b.textContent?.includes("Rp."));
 
-describe("Daftardepositopage", { timeout: 60_000 }, () => {
+describe("Daftardepositopage", () => {
   it("lists the member's deposits with their status colours; a card opens its own deposit", async () => {
     await storeRegistration(demo.passwordAndSignature);
     const nav = openList();
@@ -100,7 +96,7 @@ describe("Daftardepositopage", { timeout: 60_000 }, () => {
   );
 });
 
-describe("deposito", { timeout: 60_000 }, () => {
+describe("deposito", () => {
   function openFramed(list: listdeposit[], count: number) {
     const reply = new listDeposito();
     reply.data = list;

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -15,10 +15,7 @@ import { encodeAsJpeg } from "../platform/imageCodec";
 import { ORANGE_RED } from "../app/theme";
 import { setClockForTests } from "../util/clock";
 import { VEXO, paths } from "../test/paths";
-
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
+import { lostReplyRuns } from "../../devservice/failures";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 // the test DOM has no image decoder: the codec answers a fixed JPEG
@@ -32,9 +29,9 @@ const UPLOAD = paths.UploadFTPMenu;
 const NOTICE = "Pencairan sebelum Jatuh Tempo";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
- 
+
 const service = useStandIn();
- 
+
 const sent = useSentRequests();
 
 beforeAll(async () => {
@@ -79,7 +76,7 @@ async function chooseAccount(label: string | RegExp) {
   await user.click(await screen.findByRole("option", { name: label }));
 }
 
-describe("the early payout", { timeout: 60_000 }, () => {
+describe("the early payout", () => {
   it("states the exact penalty, loads the accounts once for a double tap, and sends the chosen account", async () => {
     const { nav, record } = await openDeposit(demo.passwordAndSignature, running);
     const rows: [string, string][] = [
@@ -152,20 +149,25 @@ describe("the early payout", { timeout: 60_000 }, () => {
     expect(screen.getByRole("dialog", { name: NOTICE })).toBeVisible();
   });
 
-  it("a payout without a readable reply is not resent and tells the member where to look", async () => {
-    const { nav } = await openDeposit(demo.passwordAndSignature, running);
-    service.dev.fail(PAYOUT, "drop");
-    await tap("Pengajuan Pencairan");
-    await tap("Cairkan");
-    await chooseAccount("5271045583 - BCA");
-    await tap("Ya");
-    await tap("Ya");
-    expect(await screen.findByRole("dialog", { name: "PERHATIAN!" })).toHaveTextContent(
-      "Status pengajuan pencairan belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
-    );
-    expect(sent.to(PAYOUT)).toHaveLength(1);
-    expect(nav.navigator.routeNames()).toEqual(["Home", "detailDeposito", "PenaltyNotice", "Dialog"]);
-  });
+  it.each(["drop", "lostReply"] as const)(
+    "a payout without a readable reply (%s) is not resent and tells the member where to look",
+    async (mode) => {
+      const { nav } = await openDeposit(demo.passwordAndSignature, running);
+      service.dev.fail(PAYOUT, mode);
+      await tap("Pengajuan Pencairan");
+      await tap("Cairkan");
+      await chooseAccount("5271045583 - BCA");
+      await tap("Ya");
+      await tap("Ya");
+      expect(await screen.findByRole("dialog", { name: "PERHATIAN!" })).toHaveTextContent(
+        "Status pengajuan pencairan belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
+      );
+      expect(sent.to(PAYOUT)).toHaveLength(1);
+      // a lost reply: filed once, for the one request the app sent
+      expect(lostReplyRuns(service.standIn.state, PAYOUT)).toBe(mode === "lostReply" ? 1 : 0);
+      expect(nav.navigator.routeNames()).toEqual(["Home", "detailDeposito", "PenaltyNotice", "Dialog"]);
+    },
+  );
 
   it("a mature deposit goes straight to the account choice and asks the plain question", async () => {
     await openDeposit(demo.passwordAndSignature, mature);
@@ -219,7 +221,7 @@ describe("the early payout", { timeout: 60_000 }, () => {
   });
 });
 
-describe("the transfer proof", { timeout: 60_000 }, () => {
+describe("the transfer proof", () => {
   async function pickAndUpload() {
     await tap("Upload Bukti Transfer");
     await tap("Pilih");

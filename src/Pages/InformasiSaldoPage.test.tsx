@@ -55,13 +55,15 @@ describe("saldo", () => {
     await answered;
     expect(balance()).toHaveTextContent("Rp. 8.475.250,00");
 
-    // a slow reply, so that the moment before it shows
-    service.dev.fail(BALANCE, "delay", { delayMs: 1500, times: 1 });
+    // a reply held back, so that the moment before it shows
+    const held = service.hold(BALANCE);
     answered = service.served(BALANCE, (r) => r.n === 2);
     await choose(PRINCIPAL);
+    await held.reached;
     // the new type at once, and no balance of the previous account beside it
     expect(savingsType()).toHaveTextContent("Simpanan Pokok");
     expect(balance()).toHaveTextContent("-");
+    held.release();
     await answered;
     expect(balance()).toHaveTextContent("Rp. 100.000,00");
 
@@ -71,15 +73,14 @@ describe("saldo", () => {
 
   it("ignores a late reply for an account no longer chosen", async () => {
     await openSaldo();
-    // only the first balance request waits
-    service.dev.fail(BALANCE, "delay", { delayMs: 2000, times: 1 });
-    const late = service.served(BALANCE, (r) => r.n === 1);
-    const quick = service.served(BALANCE, (r) => r.n === 2);
+    // only the first balance request waits, until the second has answered
+    const first = service.hold(BALANCE);
     await choose(VOLUNTARY);
     await choose(PRINCIPAL);
-    await quick;
+    await service.served(BALANCE, (r) => r.n === 1);
     expect(balance()).toHaveTextContent("Rp. 100.000,00");
-    await late;
+    first.release();
+    await service.served(BALANCE, (r) => r.n === 2);
     expect(balance()).toHaveTextContent("Rp. 100.000,00");
     expect(savingsType()).toHaveTextContent("Simpanan Pokok");
   });

@@ -12,6 +12,7 @@ import { demo } from "../../devservice/seed";
 import { EARLY_REPAYMENT_ASKED } from "../../devservice/ops/loanData";
 import { UNKNOWN_REPAYMENT_TEXT } from "../flows/earlyRepayment";
 import { paths } from "../test/paths";
+import { lostReplyRuns } from "../../devservice/failures";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -203,9 +204,11 @@ describe("PelunasanDipercepat", () => {
   it("a double tap files one request; Berhasil! closes the screen with true and the list reloads", async () => {
     const { navigator } = await openRunningLoan();
     const count = countRequests();
-    service.dev.fail(REPAY, "delay", { delayMs: 300, times: 1 });
+    const repay = service.hold(REPAY);
     await userEvent.setup().dblClick(screen.getByRole("button", { name: "Ajukan Pelunasan" }));
-    const done = await screen.findByRole("dialog", { name: "Berhasil!" }, { timeout: 5000 });
+    await repay.reached;
+    repay.release();
+    const done = await screen.findByRole("dialog", { name: "Berhasil!" });
     expect(done).toHaveTextContent("Pengajuan pelunasan dipercepat telah berhasil dibuat.");
     expect(count(REPAY)).toBe(1);
 
@@ -230,7 +233,8 @@ describe("PelunasanDipercepat", () => {
     ["a body that is not JSON", () => service.dev.fail(REPAY, "notJson")],
     ["HTTP 500", () => service.dev.fail(REPAY, "http500")],
     ["a dropped connection", () => service.dev.fail(REPAY, "drop")],
-  ])("a request answered with %s: PERHATIAN!, nothing resent, the screen stays", async (_w, arrange) => {
+    ["a reply lost after it was filed", () => service.dev.fail(REPAY, "lostReply")],
+  ])("a request answered with %s: PERHATIAN!, nothing resent, the screen stays", async (w, arrange) => {
     const { navigator } = await openRunningLoan();
     const count = countRequests();
     arrange();
@@ -241,6 +245,7 @@ describe("PelunasanDipercepat", () => {
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["Home", "Listpinjamancust", "PelunasanDipercepat"]);
     expect(count(REPAY)).toBe(1);
+    expect(lostReplyRuns(service.standIn.state, REPAY)).toBe(w.includes("lost") ? 1 : 0);
   });
 
   it("the paid loan's request is refused: GAGAL! with its text, the screen stays and may try again", async () => {

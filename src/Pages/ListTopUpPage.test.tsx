@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { addDays, format, isSameMonth, startOfDay, subDays } from "date-fns";
 import { green, red } from "@mui/material/colors";
@@ -8,23 +8,21 @@ import { screens } from "../app/screens";
 import { renderNavigator, step } from "../test/nav";
 import { back, tap } from "../test/ui";
 import { useStandIn } from "../test/standIn";
+import { warmDateSheet } from "../test/nav";
 import { presetSignedIn } from "../test/signedIn";
 import { demo } from "../../devservice/seed";
 import { paths } from "../test/paths";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const LIST = paths.ListNotApprovedTopUp;
 const PLACEHOLDER = "Silahkan pilih tanggal untuk menampilkan daftar permohonan";
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {
-  await import("../app/DatePickerSheet");
+  await warmDateSheet();
   await screens.ListTopUpTF.preload();
   await screens.Konfirmasitopuppage.preload();
 });

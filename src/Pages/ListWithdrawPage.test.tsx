@@ -37,7 +37,7 @@ describe("ListWithdraw", () => {
 
   it("shows each request: its code without the branch, the day, the amount and the approval in its colour", async () => {
     const { navigator } = open();
-    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(2));
     const [approved, waiting] = rows() as [HTMLElement, HTMLElement];
     expect(
       within(approved)
@@ -53,7 +53,7 @@ describe("ListWithdraw", () => {
   it("a failed load says so in place of the spinner; pulling down once the fault is gone shows the rows", async () => {
     service.dev.fail(LIST, "http500");
     open();
-    const failed = await screen.findByText(FAILURE, undefined, { timeout: 5000 });
+    const failed = await screen.findByText(FAILURE);
     expect(screen.queryByLabelText("memuat")).toBeNull();
     expect(screen.queryByText("Tidak ada permohonan Withdraw")).toBeNull();
     service.dev.clearFailures(LIST);
@@ -74,9 +74,7 @@ describe("ListWithdraw", () => {
   ])("an empty list says there is none: %s", async (_w, arrange) => {
     await arrange();
     open();
-    expect(
-      await screen.findByText("Tidak ada permohonan Withdraw", undefined, { timeout: 5000 }),
-    ).toBeVisible();
+    expect(await screen.findByText("Tidak ada permohonan Withdraw")).toBeVisible();
   });
 
   it("without a stored branch code nothing is sent and the failure shows", async () => {
@@ -137,7 +135,7 @@ describe("ListWithdraw", () => {
   it("opens from the withdrawal form's list button and goes back to it as it was", async () => {
     const nav = renderNavigator(page("Home"));
     step(() => void nav.navigator.push(pageRoute(screens.bankLain, {}, { animate: false })));
-    await screen.findByText("Tarik Dana Dari", undefined, { timeout: 5000 });
+    await screen.findByText("Tarik Dana Dari");
     await tap("Permohonan Withdraw");
     await screen.findByRole("heading", { name: "Permohonan Withdraw" });
     expect(nav.navigator.routeNames()).toEqual(["Home", "bankLain", "ListWithdraw"]);

@@ -61,19 +61,20 @@ async function openQuery() {
 
 async function choose(field: string, option: string) {
   const user = userEvent.setup();
-  await user.click(screen.getByRole("combobox", { name: field }));
+  // the first choice of a file may come before the lazily loaded screen's first render
+  await user.click(await screen.findByRole("combobox", { name: field }));
   await user.click(await screen.findByRole("option", { name: option }));
 }
 
 async function pickDay(field: "Dari Tanggal" | "Sampai Tanggal", day: number) {
   await tap(field);
   // the calendar's own chunk loads on the first open
-  const sheet = await screen.findByRole("dialog", { name: PICKER }, { timeout: 5000 });
+  const sheet = await screen.findByRole("dialog", { name: PICKER });
   await userEvent.setup().click(within(sheet).getByRole("gridcell", { name: String(day) }));
   await waitFor(() => expect(screen.queryByRole("dialog", { name: PICKER })).toBeNull());
 }
 
-const dialogText = (title: string) => screen.findByRole("dialog", { name: title }, { timeout: 5000 });
+const dialogText = (title: string) => screen.findByRole("dialog", { name: title });
 
 describe("MutasiSimpananPage", () => {
   it("opens with today at both ends and no account; SEND without an account says so", async () => {

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -11,10 +11,7 @@ import { useSentRequests } from "../test/sentBodies";
 import { storeRegistration } from "../test/signedIn";
 import { overrideSettings } from "../settings";
 import { VEXO } from "../test/paths";
-
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
+import { lostReplyRuns } from "../../devservice/failures";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -27,9 +24,9 @@ const MAX_TEXT = "Nominal Simpanan Berjangka Tidak Boleh Lebih Dari Maksimum Sim
 const EMPTY_TEXT = "Produk Finansial atau Nomor Akun Tidak Boleh Kosong";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
- 
+
 const service = useStandIn();
- 
+
 const sent = useSentRequests();
 
 beforeAll(async () => {
@@ -67,7 +64,7 @@ async function expectRefusal(title: string, text: string) {
   await tap("Tutup");
 }
 
-describe("pengajuanDepositoPage", { timeout: 60_000 }, () => {
+describe("pengajuanDepositoPage", () => {
   it("shows the product's rate, point and tenor, and only the chosen account's balance", async () => {
     await openForm();
     expect(valueOf("Bunga")).toHaveTextContent("0.0 %");
@@ -188,20 +185,24 @@ describe("pengajuanDepositoPage", { timeout: 60_000 }, () => {
     expect(sent.to(APPLY)).toHaveLength(1);
   });
 
-  it("an application without a readable reply is not resent and the form is kept", async () => {
-    service.dev.fail(APPLY, "drop");
-    await openForm();
-    await choose("Produk Finansial", SIX);
-    await chooseAccount("1020020457");
-    await type(FIELD, "1000000");
-    await tap("SEND");
-    await expectRefusal(
-      "PERHATIAN!",
-      "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
-    );
-    expect(sent.to(APPLY)).toHaveLength(1);
-    expect(valueOf("Bunga")).toHaveTextContent("5.0 %");
-  });
+  it.each(["drop", "lostReply"] as const)(
+    "an application without a readable reply (%s) is not resent and the form is kept",
+    async (mode) => {
+      service.dev.fail(APPLY, mode);
+      await openForm();
+      await choose("Produk Finansial", SIX);
+      await chooseAccount("1020020457");
+      await type(FIELD, "1000000");
+      await tap("SEND");
+      await expectRefusal(
+        "PERHATIAN!",
+        "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.",
+      );
+      expect(sent.to(APPLY)).toHaveLength(1);
+      expect(lostReplyRuns(service.standIn.state, APPLY)).toBe(mode === "lostReply" ? 1 : 0);
+      expect(valueOf("Bunga")).toHaveTextContent("5.0 %");
+    },
+  );
 
   it("the terms link shows the terms setting; there is no list button", async () => {
     overrideSettings({ termsText: "1. Simpanan dikunci selama tenor." });

@@ -169,12 +169,14 @@ describe("pengajuanPinjaman", () => {
 
   it("a late balance of an account no longer chosen is ignored", async () => {
     await openForm(demo.noPassword);
-    service.dev.fail(BALANCE, "delay", { delayMs: 400, times: 1 });
+    const first = service.hold(BALANCE);
     await choose("Nomor Akun", budiAccount("3"));
     await choose("Nomor Akun", budiAccount("2"));
-    await service.served(BALANCE, (r) => r.n === 2);
-    expect(shown("Total Saldo")).toBe("Rp. 2.400.000,00");
+    // answered first: the second choice's balance
     await service.served(BALANCE, (r) => r.n === 1);
+    expect(shown("Total Saldo")).toBe("Rp. 2.400.000,00");
+    first.release();
+    await service.served(BALANCE, (r) => r.n === 2);
     expect([shown("Jenis Simpanan"), shown("Total Saldo")]).toEqual(["Simpanan Wajib", "Rp. 2.400.000,00"]);
   });
 
@@ -190,9 +192,10 @@ describe("pengajuanPinjaman", () => {
   it("the list button opens the pending applications behind the loading dialog; back keeps the entries", async () => {
     const { navigator } = await openForm();
     await type("Nominal Pinjaman", "750000");
-    service.dev.fail(PENDING, "delay", { delayMs: 300, times: 1 });
+    const pending = service.hold(PENDING);
     await tap("Daftar Pengajuan");
     expect(navigator.routeNames()).toEqual(["Home", "pengajuanPinjaman", "LoadingDialog"]);
+    pending.release();
     await service.served(PENDING);
     await waitFor(() =>
       expect(navigator.routeNames()).toEqual(["Home", "pengajuanPinjaman", "listPengajuan"]),

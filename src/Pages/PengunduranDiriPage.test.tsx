@@ -182,12 +182,13 @@ describe("PengunduranDiriPage", () => {
   it("keeps Setuju inactive while the request runs, and a reply after the member left shows nothing", async () => {
     const { navigator } = openAboveProfile();
     await screen.findByRole("heading", { name: FIRST });
-    service.dev.fail(REQUEST, "delay", { delayMs: 400, times: 1 });
+    const request = service.hold(REQUEST);
     await tap("Setuju");
     await tap("Ya");
     await waitFor(() => expect(screen.getByRole("button", { name: "Setuju" })).toBeDisabled());
     await tap("Kembali");
     expect(navigator.routeNames()).toEqual(["profile"]);
+    request.release();
     await service.served(REQUEST);
     expect(resignations()).toHaveLength(1);
     expect(navigator.routeNames()).toEqual(["profile"]);
@@ -201,7 +202,7 @@ describe("PengunduranDiriPage", () => {
     'removes the flag "toPengunduran" at start (%s), even when the member leaves at once',
     async (_w, stored) => {
       if (stored) await util.putBool("toPengunduran", true);
-      service.dev.fail(LETTERS, "delay", { delayMs: 500, times: 1 });
+      const letters = service.hold(LETTERS);
       const { navigator } = openAboveProfile();
       await screen.findByLabelText("memuat");
       // the screen's start-up effect removes it, right after the indicator is drawn
@@ -209,6 +210,11 @@ describe("PengunduranDiriPage", () => {
       await back(navigator);
       expect(navigator.routeNames()).toEqual(["profile"]);
       expect(util.getString("name")).toBe(SITI.name);
+      // a letters request sent before the member left answers a screen that has gone, and changes nothing
+      letters.release();
+      await service.idle();
+      expect(navigator.routeNames()).toEqual(["profile"]);
+      expect(screen.queryByRole("dialog")).toBeNull();
     },
   );
 

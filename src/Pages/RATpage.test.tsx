@@ -46,14 +46,11 @@ function rows(): string[] {
 
 describe("ratPage", () => {
   it("shows the indicator until the letters arrive, then one row per letter in the reply's order", async () => {
-    service.dev.fail(LIST, "delay", { delayMs: 300, times: 1 });
+    const letters = service.hold(LIST);
     openList();
     expect(await screen.findByLabelText("memuat")).toBeInTheDocument();
-    const first = await screen.findByText(
-      "Undangan Rapat Anggota Tahunan Tahun Buku 2026",
-      {},
-      { timeout: 5000 },
-    );
+    letters.release();
+    const first = await screen.findByText("Undangan Rapat Anggota Tahunan Tahun Buku 2026");
     expect(first).toBeVisible();
     expect(rows()).toEqual([
       "RAT-2026-VXJKTUndangan Rapat Anggota Tahunan Tahun Buku 2026Belum di Tanda Tangani28 Desember 2026",

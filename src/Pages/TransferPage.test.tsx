@@ -16,6 +16,7 @@ import { util } from "../util/prefs";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { VEXO, paths } from "../test/paths";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const budi = demo.noPassword;
 const siti = demo.passwordAndSignature;
@@ -55,7 +56,7 @@ describe("TransferTabungan", () => {
     await loadAccountNoList();
     const nav = renderNavigator("Home");
     step(() => void nav.navigator.push(pageRoute(screens.TransferTabungan, {}, { animate: false })));
-    await screen.findByText("Rekening Tujuan", undefined, { timeout: 5000 });
+    await screen.findByText("Rekening Tujuan");
     await service.served(SALDO);
     return nav;
   }
@@ -189,22 +190,24 @@ describe("TransferTabungan", () => {
   }
 
   it("another source shows 0 at once and a late reply for the first account is ignored", async () => {
-    // the first account's reply comes last, the second's after a while
-    service.dev.fail(SALDO, "delay", { delayMs: 2500, times: 1 });
+    // the first account's reply comes last, the second's after the screen showed 0
+    const first = service.hold(SALDO);
+    const secondHeld = service.hold(SALDO);
     await presetSignedIn(rina);
     await loadAccountNoList();
     renderNavigator(pageRoute(screens.TransferTabungan, {}, { animate: false }));
-    const combo = await screen.findByRole("combobox", { name: "Nomor Akun" }, { timeout: 5000 });
+    const combo = await screen.findByRole("combobox", { name: "Nomor Akun" });
     await waitFor(() => expect(combo).toHaveTextContent(RINA_MAIN));
     const late = service.served(SALDO, (r) => r.body?.includes(RINA_MAIN) === true);
     const second = service.served(SALDO, (r) => r.body?.includes(RINA_SECOND) === true);
-    // once the first account's ask has reached the stand-in (its rule is used up)
-    await waitFor(() => expect(service.standIn.state.failures.has(SALDO)).toBe(false));
-    service.dev.fail(SALDO, "delay", { delayMs: 1000, times: 1 });
+    await first.reached;
     await chooseSource(RINA_SECOND);
     expect(balanceText()).toBe("IDR 0,00");
+    await secondHeld.reached;
+    secondHeld.release();
     await second;
     await waitFor(() => expect(balanceText()).toBe("IDR 100.000,00"));
+    first.release();
     await late;
     expect(balanceText()).toBe("IDR 100.000,00");
   });
@@ -282,6 +285,7 @@ describe("TransferTabungan", () => {
     ["a body that is not JSON (HTML ERROR)", "notJson", false],
     ["a reply that does not decode", "wrongType", true],
     ["a dropped connection", "drop", false],
+    ["a reply lost after the transfer was booked", "lostReply", true],
   ] as const)(
     "without a readable answer, %s: PERHATIAN!, one request, the fields kept, the balance asked again",
     async (_case, mode, booked) => {
@@ -296,6 +300,8 @@ describe("TransferTabungan", () => {
       await tap("Tutup");
       await waitFor(() => expect(balanceText()).toBe(booked ? "IDR 1.285.000,00" : "IDR 1.535.000,00"));
       expect(service.requests(TRANSFER)).toHaveLength(1);
+      // booked once: the one request the app sent
+      expect(lostReplyRuns(service.standIn.state, TRANSFER)).toBe(mode === "lostReply" ? 1 : 0);
       expect(screen.getByLabelText("Jumlah Uang")).toHaveValue("250000");
       expect(screen.getByLabelText("Rekening Tujuan")).toHaveValue(SITI_ACCOUNT);
     },
@@ -399,6 +405,8 @@ describe("TransferTabungan", () => {
     await waitFor(() =>
       expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
     );
+    // the second screen's own start-up requests
+    await service.idle();
   });
 
   it("a scanned account confirmed by the service opens a second transfer screen holding it", async () => {
@@ -417,6 +425,8 @@ describe("TransferTabungan", () => {
       expect(screen.getByRole("textbox", { name: "Rekening Tujuan" })).toHaveValue(DEWI_ACCOUNT),
     );
     expect(state.scanBusy).toBe(false);
+    // the second screen's own start-up requests
+    await service.idle();
   });
 
   it("with the box ticked the destination is saved only after the success has closed, then listed", async () => {

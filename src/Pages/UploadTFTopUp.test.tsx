@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -11,9 +11,7 @@ import { setRandomForTests } from "../util/random";
 import { util } from "../util/prefs";
 import { demo } from "../../devservice/seed";
 import { paths } from "../test/paths";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
+import { lostReplyRuns } from "../../devservice/failures";
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -21,7 +19,7 @@ const ACCOUNTS = paths.ListAccNoSimpanan;
 const BALANCE = paths.InformasiSaldo;
 const TOPUP_TF = paths.PengajuanTopUpTF;
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {
@@ -93,6 +91,7 @@ describe("TopUpTF", () => {
   it.each([
     ["not JSON", () => service.dev.fail(TOPUP_TF, "notJson"), "PERHATIAN!"],
     ["with HTTP 500", () => service.dev.fail(TOPUP_TF, "http500"), "PERHATIAN!"],
+    ["with its reply lost after it was filed", () => service.dev.fail(TOPUP_TF, "lostReply"), "PERHATIAN!"],
     // without a member number the service finds nobody and refuses
     ["with a refusal", () => void util.removeKey("cif"), "GAGAL!"],
   ])("a request answered %s is told once and the form stays", async (_w, arrange, title) => {
@@ -106,6 +105,8 @@ describe("TopUpTF", () => {
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["Home", "TopUpTF"]);
     await expect(service.served(TOPUP_TF, (r) => r.n === 1)).resolves.toMatchObject({ n: 1 });
+    expect(service.requests(TOPUP_TF)).toHaveLength(1);
+    expect(lostReplyRuns(service.standIn.state, TOPUP_TF)).toBe(_w.includes("lost") ? 1 : 0);
   });
 
   it("the list button opens the pending top-ups; back returns here", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import type { FailureMode } from "../../devservice/state";
@@ -17,10 +17,6 @@ import { GetListApprovalrepresentatifnetworkRequest } from "../Request/GetListAp
 import { setClockForTests } from "../util/clock";
 import { VEXO, paths } from "../test/paths";
 
-// a full run shares the machine: the first renders of a lazily loaded screen, and the steps of a whole road,
-// may take their time
-configure({ asyncUtilTimeout: 5000 });
-
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
 const C = VEXO;
@@ -31,9 +27,9 @@ const NOT_SAVED = "Update Approval gagal di ajukan.";
 const RECORDED = "docApproval_VX202401012_18122026103000.pdf";
 
 // test harnesses, not React hooks: they register the block's set-up and tear-down
- 
+
 const service = useStandIn();
- 
+
 const sent = useSentRequests();
 
 beforeAll(async () => {
@@ -69,7 +65,7 @@ async function openDetail(anggota: string) {
 const valueOf = (label: string) =>
   within(document.querySelector<HTMLElement>("[data-route=detailApproval]")!).getByText(label).nextSibling;
 
-describe("listApprovalPage and detailApproval", { timeout: 60_000 }, () => {
+describe("listApprovalPage and detailApproval", () => {
   it("a note saved once for a double tap; the list reloads without that application", async () => {
     const nav = await openList();
     const cards = screen.getAllByRole("button").filter((b) => b.textContent?.includes("Total Cair"));

@@ -62,7 +62,7 @@ describe("bankBCAWithdrawPage", () => {
   async function open() {
     const nav = renderNavigator(page("Home"));
     step(() => void nav.navigator.push(pageRoute(screens.bankBCAWithdrawPage, {}, { animate: false })));
-    await screen.findByText("Tarik Dari Akun", undefined, { timeout: 5000 });
+    await screen.findByText("Tarik Dari Akun");
     await waitFor(() => expect(requests).toHaveLength(1));
     return nav;
   }

@@ -15,6 +15,7 @@ import { setClockForTests } from "../util/clock";
 import { util } from "../util/prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { paths } from "../test/paths";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const siti = demo.passwordAndSignature;
 const budi = demo.noPassword;
@@ -77,9 +78,9 @@ describe("withdrawal to another bank", () => {
       service.served(BANKS),
       service.served("/v1/FinanceProductVexo/ListAccNoSimpanan"),
     ]);
-    await screen.findByRole("button", { name: "Bank Lain" }, { timeout: 5000 });
+    await screen.findByRole("button", { name: "Bank Lain" });
     await tap("Bank Lain");
-    await screen.findByText("Tarik Dana Dari", undefined, { timeout: 5000 });
+    await screen.findByText("Tarik Dana Dari");
     await lists;
     expect(nav.navigator.routeNames()).toEqual(STAYS);
     return nav;
@@ -285,13 +286,15 @@ describe("withdrawal to another bank", () => {
       expect(navigator.routeNames()).toEqual(STAYS);
       expect(service.requests(FEE)).toHaveLength(1);
 
-      service.dev.fail(WITHDRAW, "delay", { delayMs: 400, times: 1 });
+      const withdrawal = service.hold(WITHDRAW);
       const send = screen.getByRole("button", { name: "SEND" });
       await tap("SEND");
       await enterPin(dewi.pin);
+      await withdrawal.reached;
       // the form lies beneath the loading dialog; a tap that reaches it all the same starts nothing
       fireEvent.click(send);
       fireEvent.click(send);
+      withdrawal.release();
       await dialog("BERHASIL!");
       await tap("Tutup");
       expect(navigator.routeNames()).toEqual(STAYS);
@@ -318,7 +321,7 @@ describe("withdrawal to another bank", () => {
     });
 
     it("the notice never holds the success back: a failing or slow gateway", async () => {
-      service.dev.fail(GATEWAY, "delay", { delayMs: 3000, times: 1 });
+      const slow = service.hold(GATEWAY);
       await open();
       await fill(dewi, DEWI_BNI, "100000");
       await tap("SEND");
@@ -327,6 +330,9 @@ describe("withdrawal to another bank", () => {
       await waitFor(() => expect(sent.to(GATEWAY)).toHaveLength(1));
       expect(service.requests(GATEWAY)).toHaveLength(0);
       await tap("Tutup");
+      // the slow notice ends within this test, so it cannot land in the next one's data
+      slow.release();
+      await service.served(GATEWAY, (r) => r.status === 200);
 
       service.dev.fail(GATEWAY, "http500");
       await tap("100.000");
@@ -334,9 +340,8 @@ describe("withdrawal to another bank", () => {
       await enterPin(dewi.pin);
       await dialog("BERHASIL!");
       await service.served(GATEWAY, (r) => r.status === 500);
-      expect(sentWhatsApp(service.standIn.state)).toEqual([]);
-      // the slow notice ends within this test, so it cannot land in the next one's data
-      await service.served(GATEWAY, (r) => r.status === 200);
+      // the slow notice's message only: the failing gateway kept none
+      expect(sentWhatsApp(service.standIn.state)).toHaveLength(1);
     });
 
     it.each([
@@ -379,6 +384,8 @@ describe("withdrawal to another bank", () => {
       // no confirmation: straight to the owner's code
       await dialog("Masukan Kode OTP");
       expect(navigator.routeNames()).toEqual([...STAYS, "LoadingDialog", "OtpDialog"]);
+      // the code is sent behind the dialog: its reply ends within this test
+      expect(await service.served(SEND_OTP)).toMatchObject({ status: 200 });
       return;
     }
     await dialog(`Penarikan akan dikenakan biaya admin sebesar ${expected}, Lanjutkan?`);
@@ -421,6 +428,7 @@ describe("withdrawal to another bank", () => {
     ["a body that is not JSON", "notJson"],
     ["an HTTP 500 error page", "http500Html"],
     ["a dropped connection", "drop"],
+    ["a reply lost after it was filed", "lostReply"],
   ] as const)(
     "PenarikanDana with %s: the outcome is unknown, nothing is resent, the form stays",
     async (_w, mode) => {
@@ -436,6 +444,7 @@ describe("withdrawal to another bank", () => {
       expect(navigator.routeNames()).toEqual(STAYS);
       expect(amountField().value).toBe("250000");
       expect(service.requests(WITHDRAW)).toHaveLength(1);
+      expect(lostReplyRuns(service.standIn.state, WITHDRAW)).toBe(mode === "lostReply" ? 1 : 0);
       expect(service.requests(GATEWAY)).toHaveLength(0);
     },
   );

@@ -32,7 +32,7 @@ describe("daftarAccount", () => {
   async function open() {
     const nav = renderNavigator(pageRoute(screens.daftarAccount, {}, { animate: false }));
     // the first opening loads the screen's chunk
-    await screen.findByText("Account No.", undefined, { timeout: 5000 });
+    await screen.findByText("Account No.");
     return nav;
   }
 

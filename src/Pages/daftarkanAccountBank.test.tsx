@@ -22,7 +22,7 @@ describe("daftarkanAccountBank", () => {
   async function open() {
     const nav = renderNavigator(page("Settingpage"));
     step(() => void nav.navigator.push(pageRoute(screens.daftarkanAccountBank, {}, { animate: false })));
-    await screen.findByText("Nama Pemilik", undefined, { timeout: 5000 });
+    await screen.findByText("Nama Pemilik");
     return nav;
   }
 

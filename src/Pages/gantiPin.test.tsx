@@ -137,5 +137,7 @@ describe("gantiPin", () => {
     for (const f of ["Pin Lama", "Pin Baru", "Konfirmasi Pin"]) await retype(f, "");
     await fill("246802", "112233", "112233");
     expect(within(await screen.findByRole("dialog")).getByText("Masukan Kode OTP")).toBeInTheDocument();
+    // the second code is sent behind the dialog
+    await service.served("/v1/Wa/sendOTP", (r) => r.n === 2);
   });
 });

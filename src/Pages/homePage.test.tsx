@@ -89,11 +89,13 @@ describe("Home", () => {
 
   it("before the status reply the limit is 0 and the representatives' entry is hidden; then it shows", async () => {
     Object.assign(sitiAccount(), { IsRepresentatif: "1" });
-    service.dev.fail(STATUS, "delay", { delayMs: 400, times: 1 });
+    const status = service.hold(STATUS);
     openHome();
     await screen.findByText("SITI RAHMAWATI");
+    await status.reached;
     expect(limitShown()).toHaveTextContent("Rp 0");
     expect(screen.queryByRole("button", { name: "Approval Representatif" })).toBeNull();
+    status.release();
     expect(await screen.findByRole("button", { name: "Approval Representatif" })).toBeVisible();
   });
 
@@ -108,6 +110,7 @@ describe("Home", () => {
     openHome();
     await statusStored();
     await waitFor(() => expect(limitShown()).toHaveTextContent(shown));
+    await service.idle();
   });
 
   it.each([
@@ -120,26 +123,32 @@ describe("Home", () => {
       const { navigator } = openHome();
       await statusStored();
       await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
+      // the resignation screen's letters, the strips of the home screen
+      await service.idle();
+      expect(navigator.routeNames()).toEqual(routes);
     },
   );
 
   it("a stored toPengunduran flag opens the resignation screen before any reply", async () => {
     void util.putBool("toPengunduran", true);
-    service.dev.fail(STATUS, "delay", { delayMs: 1500, times: 1 });
+    const status = service.hold(STATUS);
     const { navigator } = openHome();
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]), { timeout: 1000 });
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]));
+    expect(util.isKeyExists("StatusAnggota")).toBe(false);
+    status.release();
     // the status load still runs and its keys are stored
-    await waitFor(() => expect(util.getString("StatusAnggota")).toBeDefined(), { timeout: 8000 });
+    await waitFor(() => expect(util.getString("StatusAnggota")).toBeDefined());
     expect(navigator.routeNames()).toEqual(["PengunduranDiriPage"]);
   });
 
   it("a status reply after the home screen has gone changes no other screen", async () => {
     Object.assign(sitiAccount(), { StatusSP: "resign" });
-    service.dev.fail(STATUS, "delay", { delayMs: 300, times: 1 });
+    const status = service.hold(STATUS);
     const { navigator } = renderNavigator("loginPasswordPage");
     step(() => void navigator.push(pageRoute(screens.Home, {}, { animate: false })));
     await screen.findByText("SITI RAHMAWATI");
     step(() => navigator.pop());
+    status.release();
     await service.served(STATUS);
     expect(navigator.routeNames()).toEqual(["loginPasswordPage"]);
   });
@@ -191,12 +200,17 @@ describe("Home", () => {
     expect(within(strip).queryAllByRole("listitem")).toHaveLength(0);
     expect(screen.queryByLabelText("Memuat Voucher")).toBeNull();
     expect(navigator.routeNames()).toEqual(["Home"]);
+    // the promotions and the status still answer
+    await service.idle();
   });
 
   it("without a stored photo name the avatar shows no picture", async () => {
     util.removeKey("fotoProfil");
     openHome();
     await screen.findByText("SITI RAHMAWATI");
+    expect(screen.queryByRole("img", { name: "Foto profil" })).toBeNull();
+    // the card shows first; the vouchers, promotions and status still answer
+    await service.idle();
     expect(screen.queryByRole("img", { name: "Foto profil" })).toBeNull();
   });
 
@@ -289,6 +303,8 @@ describe("Home", () => {
       await screen.findAllByText("Koperasi VEXO Official");
       await tap("Kembali");
       expect(navigator.routeNames()).toEqual(["Home"]);
+      // each new home screen asks for its vouchers, promotions and status again
+      await service.idle();
     });
 
     it("the list icon opens the meeting letters and the avatar the profile", async () => {
@@ -299,6 +315,7 @@ describe("Home", () => {
       step(() => navigator.pop());
       await tap("Profil");
       expect(navigator.routeNames()).toEqual(["Home", "profile"]);
+      await service.idle();
     });
 
     it("the system back asks whether to leave; Tidak and a tap outside keep the home screen", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -20,9 +20,6 @@ import { demo } from "../../devservice/seed";
 import { checkMaxTfDate, type KonfirmasitopuppageProps } from "./konfirmasiTopUpPage";
 import { paths } from "../test/paths";
 
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
-
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 vi.mock("../platform/clipboard", () => ({ copyText: vi.fn() }));
 // the test DOM has no image decoder: the codec answers a fixed JPEG
@@ -35,7 +32,7 @@ const SUKARELA = "1020019123";
 const siti = demo.passwordAndSignature;
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {

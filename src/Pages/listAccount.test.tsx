@@ -36,7 +36,7 @@ describe("saved-account lists", () => {
     async function open() {
       const nav = renderNavigator(page("Home"));
       await requestListAccountNoForEdit(nav.context);
-      await screen.findByText("Daftar Account Koperasi", undefined, { timeout: 5000 });
+      await screen.findByText("Daftar Account Koperasi");
       await waitFor(() => expect(nav.navigator.routeNames()).toEqual(["Home", "listAccount"]));
       return nav;
     }
@@ -191,7 +191,7 @@ describe("saved-account lists", () => {
     async function open() {
       const nav = renderNavigator(page("Home"));
       step(() => void nav.navigator.push(pageRoute(screens.listAccountBank, {}, { animate: false })));
-      await screen.findByText("Daftar Account Bank", undefined, { timeout: 5000 });
+      await screen.findByText("Daftar Account Bank");
       return nav;
     }
 
@@ -199,8 +199,10 @@ describe("saved-account lists", () => {
       // the reply is held back so that the spinner is still there when the screen's title is
       service.dev.fail(LIST_BANK, "delay", { delayMs: 400, times: 1 });
       const listed = service.served(LIST_BANK);
+      const held = service.hold(LIST_BANK);
       await open();
       expect(await screen.findByLabelText("memuat")).toBeInTheDocument();
+      held.release();
       await listed;
       expect(rowTexts()).toEqual([
         "5271045583 Siti Rahmawati (BCA)",

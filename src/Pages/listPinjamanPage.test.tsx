@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { configure, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -15,6 +15,7 @@ import { settings } from "../settings";
 import { demo, type SeedMember } from "../../devservice/seed";
 import type { FailureMode } from "../../devservice/state";
 import { VEXO } from "../test/paths";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const C = VEXO;
 const siti = demo.passwordAndSignature;
@@ -25,10 +26,6 @@ const KILAT_TERMS = "1. Pemohon adalah anggota aktif Koperasi VEXO.";
 
 // a test harness of the block, not a React hook
 const service = useStandIn();
-
-// a full run shares the machine: the first renders of a lazily loaded screen, and the user-event steps of a
-// whole road (each block's time-out), may take their time
-configure({ asyncUtilTimeout: 5000 });
 
 type Reply = { body: unknown };
 
@@ -131,7 +128,7 @@ async function openForm(
   return nav;
 }
 
-describe("the loans tab", { timeout: 60_000 }, () => {
+describe("the loans tab", () => {
   beforeEach(() => signedIn());
 
   it("lists the member's loans in service order; the detail shows the schedule and back returns without a reload", async () => {
@@ -180,6 +177,8 @@ describe("the loans tab", { timeout: 60_000 }, () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards()[0]).not.toHaveTextContent("Siti Rahmawati");
     expect(cards()[0]).toHaveTextContent("Produktif 3 - 6 Bulan");
+    // the products and bank accounts the screen loads beside the loans
+    await service.idle();
   });
 
   it.each<[string, Record<string, () => Reply>, string]>([
@@ -207,6 +206,7 @@ describe("the loans tab", { timeout: 60_000 }, () => {
     }
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByLabelText("memuat")).toBeNull();
+    await service.idle();
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe("the loans tab", { timeout: 60_000 }, () => {
   });
 });
 
-describe("closing the screen", { timeout: 60_000 }, () => {
+describe("closing the screen", () => {
   it("without a bank account: the dialog ignores the system back; Tutup leaves Home", async () => {
     await storeRegistration(demo.twoBranches, 1);
     await util.putInt("rank", 3);
@@ -270,11 +270,12 @@ describe("closing the screen", { timeout: 60_000 }, () => {
     const { navigator } = openLoans({}, { CekMasaTunggu: () => refusal });
     await screen.findByRole("dialog", { name: /Anda belum memiliki rekening bank/ });
     // the no-bank dialog lies over the tabs: the check is started by the tab's handler itself
-    service.dev.fail(`${C}/CekMasaTunggu`, "delay", { delayMs: 200, times: 1 });
+    const check = service.hold(`${C}/CekMasaTunggu`);
     const checked = service.served(`${C}/CekMasaTunggu`);
     step(() => screen.getByRole("button", { name: "Permohonan Baru", hidden: true }).click());
     await tap("Tutup");
     expect(navigator.routeNames()).toEqual(["Home"]);
+    check.release();
     await checked;
     expect(navigator.routeNames()).toEqual(["Home"]);
   });
@@ -335,7 +336,7 @@ describe("closing the screen", { timeout: 60_000 }, () => {
   });
 });
 
-describe("the application form", { timeout: 60_000 }, () => {
+describe("the application form", () => {
   beforeEach(() => signedIn());
 
   it("a fixed-tenor product: amount, fees and instalment; SEND books it and resets the form", async () => {
@@ -594,12 +595,14 @@ describe("the application form", { timeout: 60_000 }, () => {
 
   it("a terms reply for a product no longer chosen is ignored", async () => {
     await openForm();
-    service.dev.fail(`${C}/DetailMasterPinjamanV2`, "delay", { delayMs: 300, times: 1 });
-    const late = service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 1);
+    // the first product's terms answer only once the second product's have
+    const first = service.hold(`${C}/DetailMasterPinjamanV2`);
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
     await choose("Pilih Jenis Produk", "Pinjaman Produktif");
+    await service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 1);
     await screen.findByRole("combobox", { name: "Pinjaman" });
-    await late;
+    first.release();
+    await service.served(`${C}/DetailMasterPinjamanV2`, (r) => r.n === 2);
     expect(screen.getByRole("combobox", { name: "Pinjaman" })).toBeVisible();
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue("");
     expect(fee("Admin")).toBe("Rp. 0,00");
@@ -630,6 +633,12 @@ describe("the application form", { timeout: 60_000 }, () => {
     ["refused with the error envelope and HTTP 500", "http500", undefined, "Internal Server Error"],
     ["answered success without data", "dataNull", undefined, "Pengajuan Pinjaman Berhasil!"],
     [
+      "filed, its reply lost",
+      "lostReply",
+      "PERHATIAN!",
+      "Status pengajuan pinjaman belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.",
+    ],
+    [
       "refused without an error in its Pesan",
       {
         PengajuanPinjaman: () => ({
@@ -650,7 +659,8 @@ describe("the application form", { timeout: 60_000 }, () => {
       "ERROR: kuota habis",
     ],
   ])("an application %s", async (_w, answer, title, text) => {
-    if (typeof answer === "string") service.dev.fail(`${C}/PengajuanPinjaman`, answer);
+    const mode = typeof answer === "string" ? answer : undefined;
+    if (mode) service.dev.fail(`${C}/PengajuanPinjaman`, mode);
     const { navigator } = await openForm({}, typeof answer === "string" ? {} : answer);
     await choose("Pilih Jenis Produk", "Pinjaman Kilat");
     await waitFor(() => expect(fee("Admin")).toBe("Rp. 50.000,00"));
@@ -666,6 +676,7 @@ describe("the application form", { timeout: 60_000 }, () => {
     expect(navigator.routeNames()).toEqual(["Home", "Pinjaman", "Dialog"]);
     await tap("Tutup");
     expect(requests.count("PengajuanPinjaman")).toBe(1);
+    expect(lostReplyRuns(service.standIn.state, `${C}/PengajuanPinjaman`)).toBe(mode === "lostReply" ? 1 : 0);
     // an unknown outcome keeps the form; an answer resets it
     expect(screen.getByLabelText("Masukan Nominal Pinjaman")).toHaveValue(title ? "3,000,000" : "");
   });
@@ -688,7 +699,7 @@ describe("the application form", { timeout: 60_000 }, () => {
   });
 });
 
-describe("the document upload", { timeout: 60_000 }, () => {
+describe("the document upload", () => {
   beforeEach(() => signedIn());
 
   const pdf = (name: string, size = 64) => ({

@@ -48,6 +48,9 @@ describe("settings pages", () => {
       if (how === "arrow") await tap("Kembali");
       else await back(navigator);
       await waitFor(() => expect(navigator.routeNames()).toEqual(expected));
+      // a home screen reached on the way asks for its data
+      await service.idle();
+      expect(navigator.routeNames()).toEqual(expected);
     });
 
     it("the settings action does nothing on setting itself, and opens a further setting from gantiPin", async () => {
@@ -62,6 +65,8 @@ describe("settings pages", () => {
       await waitFor(() =>
         expect(navigator.routeNames()).toEqual(["saldo", "setting", "gantiPin", "setting"]),
       );
+      // the home screen's data, asked for on the way
+      await service.idle();
     });
   });
 
@@ -96,7 +101,7 @@ describe("settings pages", () => {
     expect(navigator.routeNames()).toEqual(["profile", "Settingpage", "Pinpage"]);
     await back(navigator);
     await tap("Tambah Rekening Bank");
-    await screen.findByText("Nama Pemilik", undefined, { timeout: 5000 });
+    await screen.findByText("Nama Pemilik");
     expect(navigator.routeNames()).toEqual(["profile", "Settingpage", "daftarkanAccountBank"]);
   });
 
@@ -131,12 +136,13 @@ describe("settings pages", () => {
     });
 
     it("a new PIN goes to the service once per tap; the member is asked to sign out and nothing is stored", async () => {
-      service.dev.fail(UPDATE_PIN, "delay", { delayMs: 400, times: 1 });
+      const update = service.hold(UPDATE_PIN);
       const { navigator } = await open();
       await type("Pin Baru", "246802");
       await type("Konfirmasi Pin", "246802");
       await tap("SIMPAN");
       expect(screen.getByRole("button", { name: "SIMPAN" })).toBeDisabled();
+      update.release();
       const prompt = await screen.findByRole("dialog", { name: "LOGOUT" });
       expect(prompt).toHaveTextContent(
         "Pin berhasil di ubah, silahkan keluar dari aplikasi untuk menggunakan pin baru?",

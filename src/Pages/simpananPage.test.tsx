@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -13,9 +13,6 @@ import { demo } from "../../devservice/seed";
 import { ORANGE_RED } from "../app/theme";
 import { saldoText } from "./savings/balances";
 import { VEXO } from "../test/paths";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("./homePage", () => ({ Home: () => <h1>Beranda</h1> }));
 
@@ -34,7 +31,7 @@ const POKOK = "1020119123";
 const HARI_RAYA = "1020419123";
 
 // a test harness, not a React hook: it registers the block's set-up and tear-down
- 
+
 const service = useStandIn();
 
 beforeAll(async () => {
@@ -207,10 +204,12 @@ describe("Simpananpage: voluntary deposit", () => {
       HARI_RAYA,
     ]);
     await userEvent.setup().keyboard("{Escape}");
-    service.dev.fail(BALANCE, "delay", { delayMs: 300, times: 1 });
+    const balance = service.hold(BALANCE);
     await choose(/Nomor Akun/, SUKARELA);
+    await balance.reached;
     expect(balanceShown()).toBe("-");
     expect(screen.queryByText("Pilih nomor akun terlebih dahulu")).toBeNull();
+    balance.release();
     await service.served(BALANCE);
     expect(balanceShown()).toBe("Rp. 8.475.250,00");
   });
@@ -218,12 +217,14 @@ describe("Simpananpage: voluntary deposit", () => {
   it("two quick choices with the first reply late show the second account's balance only", async () => {
     await open();
     await openDeposit("Sukarela");
-    service.dev.fail(BALANCE, "delay", { delayMs: 400, times: 1 });
+    const first = service.hold(BALANCE);
     await choose(/Nomor Akun/, SUKARELA);
     await choose(/Nomor Akun/, HARI_RAYA);
-    await service.served(BALANCE, (r) => r.n === 2);
-    expect(balanceShown()).toBe("Rp. 1.200.000,00");
+    // answered first: the second choice's balance
     await service.served(BALANCE, (r) => r.n === 1);
+    expect(balanceShown()).toBe("Rp. 1.200.000,00");
+    first.release();
+    await service.served(BALANCE, (r) => r.n === 2);
     expect(balanceShown()).toBe("Rp. 1.200.000,00");
   });
 
@@ -355,7 +356,8 @@ describe("Simpananpage: time-deposit application", () => {
   async function openBerjangka() {
     const nav = await open();
     await openDeposit("Berjangka");
-    await Promise.all([service.served(PRODUCTS), service.served(BANK_ACCOUNTS), service.served(SAVINGS)]);
+    // every request the screen starts with, the balances too
+    await Promise.all(START.map((path) => service.served(path)));
     return nav;
   }
 

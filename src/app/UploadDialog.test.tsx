@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configure, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderNavigator, step, type TestNavigator } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
@@ -16,9 +16,6 @@ import {
   type UploadEnd,
   type UploadFile,
 } from "./UploadDialog";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 // the test DOM has no image decoder: the codec answers a fixed JPEG
 vi.mock("../platform/imageCodec", () => ({ encodeAsJpeg: vi.fn() }));

@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { configure, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { renderNavigator, step } from "../test/nav";
 import userEvent from "@testing-library/user-event";
 import { back, tapOutside } from "../test/ui";
 import { pickDate } from "./datePicker";
-
-// screens and sheets load their chunks on first use, which takes a while on a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 const TITLE = "Tampilkan permohonan dari tanggal?";
 

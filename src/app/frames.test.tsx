@@ -201,7 +201,7 @@ describe("sign-out by Ya", () => {
   });
 
   it("a second Ya while the release is on its way sends no second release", async () => {
-    service.dev.fail(UPDATE, "delay", { delayMs: 400, times: 1 });
+    const update = service.hold(UPDATE);
     const { navigator } = renderNavigator("Home");
     step(() => void navigator.push(framed("MutasiSimpananPage", "home", "home")));
     const release = vi.spyOn(updateQuentaDevice, "connectionAPI");
@@ -209,6 +209,7 @@ describe("sign-out by Ya", () => {
       await tap("Keluar");
       await tap("Ya");
     }
+    update.release();
     await waitFor(() => expect(navigator.routeNames()).toEqual(["MyHomePage"]));
     expect(release).toHaveBeenCalledTimes(1);
     release.mockRestore();

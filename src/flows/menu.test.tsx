@@ -92,7 +92,7 @@ const ops = () => sent.map((s) => s.op);
 async function runCheck(key: string, nav: TestNavigator = renderNavigator("Home")): Promise<TestNavigator> {
   step(() => requestCekQuentaDeviceMenuHome(key, nav.context, HOME));
   expect(nav.navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
-  await waitFor(() => expect(nav.navigator.routeNames()).not.toContain("LoadingDialog"), { timeout: 8000 });
+  await waitFor(() => expect(nav.navigator.routeNames()).not.toContain("LoadingDialog"));
   return nav;
 }
 

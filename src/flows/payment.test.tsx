@@ -12,6 +12,7 @@ import { PreferencesUtil } from "../util/shared_prefs";
 import { adjustBalance } from "../../devservice/ops/savings";
 import { demo } from "../../devservice/seed";
 import { VEXO, paths } from "../test/paths";
+import { lostReplyRuns } from "../../devservice/failures";
 
 const siti = demo.passwordAndSignature;
 const C = VEXO;
@@ -133,13 +134,15 @@ describe("QR invoice payment", () => {
     expect(await screen.findByRole("dialog", { name: "Salah" })).toHaveTextContent("Pin anda tidak sesuai");
     await tap("Tutup");
     expect(screen.getByRole("dialog", { name: "Masukan Pin Anda" })).toBeInTheDocument();
-    service.dev.fail(PAY, "notJson");
+    // the payment is booked, its reply lost
+    service.dev.fail(PAY, "lostReply");
     await type("Kode Pin 6 Digit", siti.pin);
     await tap("Bayar");
     const dialog = await screen.findByRole("dialog", { name: "PERHATIAN!" });
     expect(dialog).toHaveTextContent(PAYMENT_UNKNOWN_TEXT);
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(service.requests(PAY)).toHaveLength(1);
+    expect(lostReplyRuns(service.standIn.state, PAY)).toBe(1);
     await tap("Tutup");
     await endedOnHome(nav);
   });

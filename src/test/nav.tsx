@@ -1,6 +1,6 @@
 import { StrictMode, type ReactNode } from "react";
 import { afterEach } from "vitest";
-import { act, cleanup, render, type RenderResult } from "@testing-library/react";
+import { act, cleanup, render, screen, type RenderResult } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { theme } from "../app/theme";
 import { Navigator, type BuildContext, type RouteOptions } from "../app/navigator";
@@ -8,6 +8,7 @@ import { NavigatorView } from "../app/NavigatorView";
 import { ToastHost } from "../app/toast";
 import { provideShellActions } from "../app/shellActions";
 import { shellFlows } from "../flows/shell";
+import { pickDate } from "../app/datePicker";
 
 // A test navigator: the app's navigator and view, rendered as the shell renders them (strict mode, theme,
 // toast), with a first route. Tests drive it through the navigator or the user-action helpers in ui.ts.
@@ -62,3 +63,16 @@ export function step<T>(fn: () => T): T {
 
 // the tests' globals are off, so unmount every rendered tree here
 afterEach(cleanup);
+
+/**
+ * Opens the date sheet once and closes it, so that its lazily loaded calendar is there before the tests: their
+ * first sheet then shows at once instead of waiting for the chunk (slow on a busy machine).
+ */
+export async function warmDateSheet(): Promise<void> {
+  const { navigator, context, unmount } = renderNavigator("Warm-up");
+  const day = new Date();
+  step(() => void pickDate(context, { title: "warm-up", initial: day, min: day, max: day }));
+  await screen.findByRole("dialog", { name: "warm-up" });
+  step(() => navigator.pop());
+  unmount();
+}

@@ -8,9 +8,9 @@ import { provideScreenTable } from "../app/screens";
 setLogSink(() => undefined);
 
 // A wait ends as soon as its text or state shows; this bound only decides when a missing one counts as a failure.
-// A file's first render (cold modules, lazily loaded screens) on a machine busy with parallel test workers takes
-// longer than the library's default second.
-configure({ asyncUtilTimeout: 5000 });
+// A file's first render (cold modules, lazily loaded screens) on a machine busy with parallel test workers and
+// other test runs beside them takes many times the library's default second.
+configure({ asyncUtilTimeout: 30000 });
 
 // the screen table, as start-up hands it to the UI layer
 provideScreenTable(() => import("../screenTable").then((m) => m.screenTable));

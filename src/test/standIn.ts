@@ -16,6 +16,10 @@
  * every test it puts the settings back, so an `overrideSettings` in a test lasts for that test only (pass
  * `settings` for values the whole block needs).
  *
+ * A test fails when it ends while a request the app started in it is still unanswered (the error names the
+ * paths): its reply would land in whichever test runs next. Wait for the last reply (`served`) or for what the
+ * app shows once it came.
+ *
  * Wait for a request with `served(path)` instead of sleeping: it resolves once the app has received the reply to a
  * request to `path` since the test began (or the connection failed or timed out) and has acted on it as far as it
  * does without waiting for anything else. The predicate picks one of several, e.g. `(r) => r.n === 2` for the
@@ -27,7 +31,7 @@
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from "vitest";
 import { createStandIn, type StandIn, type StandInOptions } from "../../devservice/app";
 import type { FailOptions } from "../../devservice/failures";
 import { normalisePhone } from "../../devservice/lib";
@@ -72,6 +76,23 @@ export interface StandInHarness {
   served(path: string, predicate?: (request: ServedRequest) => boolean): Promise<ServedRequest>;
   /** The requests to `path` served so far in this test, oldest first. */
   requests(path: string): ServedRequest[];
+  /**
+   * Resolves once every request the app has sent is answered and acted on (also those its replies led to): for
+   * a test's end, when a late reply matters to nothing the test checks.
+   */
+  idle(): Promise<void>;
+  /**
+   * Holds the app's next request to `path` (each call holds one more) before it reaches the stand-in, until
+   * `release()`: for a reply that must come late, or a state that must show while a request is open, whatever
+   * the machine's speed. A held request still open at the test's end counts as unanswered.
+   */
+  hold(path: string): HeldRequest;
+}
+
+export interface HeldRequest {
+  /** Resolves once the app has sent the request (it waits, unsent, for `release`). */
+  reached: Promise<void>;
+  release(): void;
 }
 
 /** Starts the stand-in on a free loopback port and points the app's settings (hosts, tokens, keys) at it. */
@@ -138,6 +159,12 @@ function watchRequests(origin: string) {
     done: (r: ServedRequest) => void;
   }>();
   const counts = new Map<string, number>();
+  // requests sent and not yet answered, by the test they were sent in
+  const open = new Map<object, string>();
+  const idleWaiters = new Set<() => void>();
+  // paths whose next request waits before it is sent, until the test lets it go
+  const holds = new Map<string, { gate: Promise<void>; release: () => void; reach: () => void }[]>();
+  let test = {};
   const real = globalThis.fetch;
 
   const note = (method: string, path: string, status: number, body: string | undefined) => {
@@ -159,13 +186,31 @@ function watchRequests(origin: string) {
     const method = (init?.method ?? (input instanceof Request ? input.method : "GET")).toUpperCase();
     const path = new URL(url).pathname;
     const sent = typeof init?.body === "string" ? init.body : undefined;
+    const key = {};
+    const sentIn = test;
+    open.set(key, `${method} ${path}`);
+    // a reply that comes only after its test ended belongs to no test: that test has already failed for it
+    const answered = (status: number) => {
+      open.delete(key);
+      if (sentIn === test) note(method, path, status, sent);
+      if (open.size === 0) {
+        const waiting = [...idleWaiters];
+        idleWaiters.clear();
+        for (const w of waiting) w();
+      }
+    };
+    const held = holds.get(path)?.shift();
     let res: Response;
     let body: ArrayBuffer;
     try {
+      if (held) {
+        held.reach();
+        await held.gate;
+      }
       res = await real(input, init);
       body = await res.arrayBuffer();
     } catch (e) {
-      note(method, path, 0, sent);
+      answered(0);
       throw e;
     }
     // the app reads a copy held in memory, so its reading takes no further turn of the event loop
@@ -175,7 +220,7 @@ function watchRequests(origin: string) {
       headers: res.headers,
     });
     Object.defineProperty(copy, "url", { value: res.url });
-    note(method, path, res.status, sent);
+    answered(res.status);
     return copy;
   };
 
@@ -183,10 +228,16 @@ function watchRequests(origin: string) {
     install: () => void (globalThis.fetch = watching),
     uninstall: () => void (globalThis.fetch = real),
     forget: () => {
+      for (const waiting of holds.values()) for (const h of waiting) h.release();
+      holds.clear();
+      test = {};
+      open.clear();
       seen.length = 0;
       counts.clear();
       waiters.clear();
     },
+    /** The requests still unanswered, as "METHOD /path". */
+    unanswered: () => [...open.values()],
     served: (path: string, match: (r: ServedRequest) => boolean = () => true) =>
       new Promise<ServedRequest>((done) => {
         const past = seen.find((r) => r.path === path && match(r));
@@ -194,6 +245,22 @@ function watchRequests(origin: string) {
         else waiters.add({ path, match, done });
       }),
     requests: (path: string) => seen.filter((r) => r.path === path),
+    hold: (path: string): HeldRequest => {
+      let release!: () => void;
+      let reach!: () => void;
+      const gate = new Promise<void>((done) => (release = done));
+      const reached = new Promise<void>((done) => (reach = done));
+      holds.set(path, [...(holds.get(path) ?? []), { gate, release, reach }]);
+      return { reached, release: () => release() };
+    },
+    idle: async () => {
+      // a reply the app acts on may send the next request: idle once none is open after it acted
+      for (;;) {
+        if (open.size > 0) await new Promise<void>((done) => idleWaiters.add(done));
+        await settled();
+        if (open.size === 0) return;
+      }
+    },
   };
 }
 
@@ -234,6 +301,17 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
   });
   afterEach(() => {
     if (base) overrideSettings(structuredClone(base));
+    // read as the test ends, before the rendered screens are taken down (which may cancel what they sent);
+    // reported once the other after-test hooks ran, so the next test still starts clean
+    const unanswered = watch?.unanswered() ?? [];
+    // a new generation, so none of these replies counts in the next test
+    watch?.forget();
+    if (unanswered.length > 0)
+      onTestFinished(() => {
+        throw new Error(
+          `the test ended while the app still waited for ${unanswered.join(", ")}: wait for its reply (served) or for what the app shows once it came`,
+        );
+      });
   });
 
   return {
@@ -248,5 +326,7 @@ export function useStandIn(options: UseStandInOptions = {}): StandInHarness {
     },
     served: (path, predicate) => started().watch.served(path, predicate),
     requests: (path) => started().watch.requests(path),
+    idle: () => started().watch.idle(),
+    hold: (path) => started().watch.hold(path),
   };
 }

@@ -26,11 +26,8 @@ beforeEach(async () => {
   });
 });
 
-// the check makes three calls to the stand-in; a busy machine may take a while
-const settled = { timeout: 8000 };
-
 const openHome = () => renderNavigator(pageRoute(screens.Home, {}, { animate: false }));
-const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }, settled));
+const launcher = async () => within(await screen.findByRole("list", { name: LAUNCHER_LABEL }));
 
 describe("the stand-in launcher on the home screen", () => {
   it("offers every menu key, an unknown one and the screens without a key", async () => {
@@ -41,27 +38,32 @@ describe("the stand-in launcher on the home screen", () => {
       UNKNOWN_MENU_KEY,
       "bankBCAWithdrawPage",
     ]);
+    // the home screen's vouchers and status
+    await service.idle();
   });
 
   it("opens a screen without a key straight above Home, without the menu check", async () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: "bankBCAWithdrawPage" }));
     expect(navigator.routeNames()).toEqual(["Home", "bankBCAWithdrawPage"]);
+    await service.idle();
   });
 
   it("runs the real menu check: the balance key opens the invitation to save, back returns Home", async () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: "informasi saldo" }));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]), settled);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home", "ajakanMenabung"]));
     await back(navigator);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
+    await service.idle();
   });
 
   it("an unknown key opens nothing and leaves no dialog", async () => {
     const { navigator } = openHome();
     await userEvent.setup().click((await launcher()).getByRole("button", { name: UNKNOWN_MENU_KEY }));
     expect(navigator.routeNames()).toEqual(["Home", "LoadingDialog"]);
-    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]), settled);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(["Home"]));
+    await service.idle();
   });
 });
