@@ -141,17 +141,23 @@ test("a failed list shows the failure in its place; a request without a readable
   await openList(page);
 
   const filed = bodiesTo(page, REPAY);
-  // filed, then its reply cut off
-  await dev.fail(REPAY, "lostReply");
   await list(page)
     .getByRole("button", { name: /BERJALAN/ })
     .tap();
-  await request(page).getByRole("button", { name: "Ajukan Pelunasan" }).tap();
-  await expect(page.getByRole("dialog", { name: "PERHATIAN!" })).toContainText(
-    "Status pengajuan pelunasan belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.",
-  );
-  await page.getByRole("button", { name: "Tutup" }).tap();
-  expect(await routeNames(page)).toEqual(["Home", "Listpinjamancust", "PelunasanDipercepat"]);
-  expect(filed).toHaveLength(1);
-  expect(await lostReplies(dev)).toEqual({ [REPAY]: 1 });
+  // an answer that does not read (nothing filed), then a reply cut off after the request was filed: the member is
+  // told the same, and each request is sent once
+  for (const [mode, lost] of [
+    ["notJson", {}],
+    ["lostReply", { [REPAY]: 1 }],
+  ] as const) {
+    await dev.fail(REPAY, mode, { times: 1 });
+    await request(page).getByRole("button", { name: "Ajukan Pelunasan" }).tap();
+    await expect(page.getByRole("dialog", { name: "PERHATIAN!" })).toContainText(
+      "Status pengajuan pelunasan belum diketahui. Periksa Data Pinjaman sebelum mencoba lagi.",
+    );
+    await page.getByRole("button", { name: "Tutup" }).tap();
+    expect(await routeNames(page)).toEqual(["Home", "Listpinjamancust", "PelunasanDipercepat"]);
+    expect(await lostReplies(dev)).toEqual(lost);
+  }
+  expect(filed).toHaveLength(2);
 });

@@ -258,23 +258,26 @@ test("launcher top up: only top-up accounts, its own address; without accounts i
   await expect.poll(() => routeNames(page)).toEqual(["Home"]);
 });
 
-test("PengajuanTopUp filed, its reply lost: one request, one filed, and the unknown-outcome dialog", async ({
-  page,
-  dev,
-}) => {
-  await openSavings(page);
-  await page.getByRole("tab", { name: "Setor Simpanan" }).tap();
-  await page.getByRole("tab", { name: "Sukarela" }).tap();
-  await choose(page, /Nomor Akun/, SUKARELA);
-  await page.getByRole("button", { name: "100.000", exact: true }).tap();
-  await dev.fail(`${C}/PengajuanTopUp`, "lostReply");
-  const paths = recordPaths(page);
-  await page.getByRole("button", { name: "SEND" }).dblclick();
-  await expect(page.getByRole("dialog", { name: "PERHATIAN!" })).toContainText(
-    "Status permintaan top up belum diketahui. Periksa daftar permohonan sebelum mencoba lagi.",
-  );
-  expect(paths.filter((p) => p === `${C}/PengajuanTopUp`)).toHaveLength(1);
-  expect(await lostReplies(dev)).toEqual({ [`${C}/PengajuanTopUp`]: 1 });
-  await page.getByRole("button", { name: "Tutup" }).tap();
-  await expect.poll(() => fromHome(page)).toEqual(["Home", "Simpananpage"]);
-});
+// not readable: nothing filed; its reply lost: filed once. The member is told the same either way.
+for (const [how, mode, lost] of [
+  ["not readable", "notJson", {}],
+  ["filed, its reply lost", "lostReply", { [`${C}/PengajuanTopUp`]: 1 }],
+] as const) {
+  test(`PengajuanTopUp ${how}: one request and the unknown-outcome dialog`, async ({ page, dev }) => {
+    await openSavings(page);
+    await page.getByRole("tab", { name: "Setor Simpanan" }).tap();
+    await page.getByRole("tab", { name: "Sukarela" }).tap();
+    await choose(page, /Nomor Akun/, SUKARELA);
+    await page.getByRole("button", { name: "100.000", exact: true }).tap();
+    await dev.fail(`${C}/PengajuanTopUp`, mode);
+    const paths = recordPaths(page);
+    await page.getByRole("button", { name: "SEND" }).dblclick();
+    await expect(page.getByRole("dialog", { name: "PERHATIAN!" })).toContainText(
+      "Status permintaan top up belum diketahui. Periksa daftar permohonan sebelum mencoba lagi.",
+    );
+    expect(paths.filter((p) => p === `${C}/PengajuanTopUp`)).toHaveLength(1);
+    expect(await lostReplies(dev)).toEqual(lost);
+    await page.getByRole("button", { name: "Tutup" }).tap();
+    await expect.poll(() => fromHome(page)).toEqual(["Home", "Simpananpage"]);
+  });
+}

@@ -225,23 +225,28 @@ test("Siti: faults of the fee, the request and the gateway", async ({ page, dev,
     await dialog(page, "Masukan Kode OTP").getByRole("button", { name: "Lanjutkan" }).tap();
     await enterPin(page, SITI.pin);
   };
-  // filed, then its reply cut off
-  await dev.fail(WITHDRAW, "lostReply", { times: 1 });
-  await withdraw();
-  await close(
-    page,
-    "PERHATIAN!",
-    "Status permohonan belum diketahui. Periksa Permohonan Withdraw sebelum mencoba lagi.",
-  );
-  await expect(amount(page)).toHaveValue("100000");
-  expect(withdrawals).toHaveLength(1);
-  expect(await lostReplies(dev)).toEqual({ [WITHDRAW]: 1 });
+  // an answer that does not read (nothing filed), then a reply cut off after it was filed: the same unknown end
+  for (const [mode, lost] of [
+    ["notJson", {}],
+    ["lostReply", { [WITHDRAW]: 1 }],
+  ] as const) {
+    await dev.fail(WITHDRAW, mode, { times: 1 });
+    await withdraw();
+    await close(
+      page,
+      "PERHATIAN!",
+      "Status permohonan belum diketahui. Periksa Permohonan Withdraw sebelum mencoba lagi.",
+    );
+    await expect(amount(page)).toHaveValue("100000");
+    expect(await lostReplies(dev)).toEqual(lost);
+  }
+  expect(withdrawals).toHaveLength(2);
 
   await dev.fail(GATEWAY, "http500");
   await withdraw();
   await close(page, "BERHASIL!", "Permohonan penarikan dana berhasil di ajukan");
   await expect.poll(() => routeNames(page)).toEqual(FORM);
-  expect(withdrawals).toHaveLength(2);
+  expect(withdrawals).toHaveLength(3);
   expect(await whatsapp(dev)).toEqual([]);
 });
 

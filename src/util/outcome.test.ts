@@ -67,6 +67,15 @@ describe("byStatus", () => {
     },
   );
 
+  it.each<[string, "unknown" | "refused", Outcome<unknown>["kind"]]>([
+    ["success", "refused", "done"],
+    ["Success", "refused", "refused"],
+    ["SUCCESS", "unknown", "unknown"],
+    ["error", "unknown", "refused"],
+  ])("read exactly as written: %s (others %s) is %s", (status, other, kind) => {
+    expect(byStatus({ status }, other, "exact").kind).toBe(kind);
+  });
+
   it("attemptStatus keeps a failure before sending and checks the status of a reply", async () => {
     expect((await attemptStatus("c", () => Promise.reject(new MissingPreferenceError("k")))).kind).toBe(
       "failed",
