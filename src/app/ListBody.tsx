@@ -24,7 +24,7 @@ const PLACE_SX: SxProps<Theme> = {
 };
 const TEXT_SX = { fontWeight: 700, fontSize: 20, textAlign: "center" } as const;
 
-function Centred({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+function ListPlace({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
   return <Box sx={sx}>{children}</Box>;
 }
 
@@ -57,21 +57,21 @@ export function ListBody<T>({
     onRefresh === undefined ? body : <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>;
   if (load.kind === "loading")
     return (
-      <Centred sx={placeSx}>
+      <ListPlace sx={placeSx}>
         <CircularProgress aria-label="memuat" />
-      </Centred>
+      </ListPlace>
     );
   if (load.kind === "failed")
     return pullable(
-      <Centred sx={placeSx}>
+      <ListPlace sx={placeSx}>
         <Typography sx={failedSx}>{failedText}</Typography>
-      </Centred>,
+      </ListPlace>,
     );
   if (load.list.length === 0 && emptyText !== undefined)
     return (
-      <Centred sx={placeSx}>
+      <ListPlace sx={placeSx}>
         <Typography sx={emptySx ?? { ...TEXT_SX, color: emptyColor }}>{emptyText}</Typography>
-      </Centred>
+      </ListPlace>
     );
   return pullable(children(load.list));
 }

@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { BuildContext } from "./navigator";
 import { DialogCard } from "./DialogCard";
-import { FAILURE_TEXT, onLoading, showChoiceDialog, showMessageDialog, showResultDialog } from "./dialogs";
+import { FAILURE_TEXT, showChoiceDialog, showMessageDialog, showResultDialog, withLoading } from "./dialogs";
 import { showToast } from "./toast";
 import { ACCENT_COLOR } from "./theme";
 import { encodeAsJpeg } from "../platform/imageCodec";
@@ -267,29 +267,28 @@ export function openUploadDialog(context: BuildContext, options: UploadDialogOpt
       return;
     }
     uploading = true;
-    const loading = onLoading(context);
-    let end: UploadEnd;
-    try {
-      const name = nameFor(picked);
-      log("old name: ", picked.shown);
-      log("nama: ", name);
-      let blob: Blob | undefined = picked.blob;
-      if (picture) {
-        blob = await encodeAsJpeg(picked.blob).catch((e: unknown) => {
-          log("picture not decoded: ", e);
-          return undefined;
-        });
+    const end = await withLoading(context, async (): Promise<UploadEnd> => {
+      try {
+        const name = nameFor(picked);
+        log("old name: ", picked.shown);
+        log("nama: ", name);
+        let blob: Blob | undefined = picked.blob;
+        if (picture) {
+          blob = await encodeAsJpeg(picked.blob).catch((e: unknown) => {
+            log("picture not decoded: ", e);
+            return undefined;
+          });
+        }
+        if (!blob) return options.notDecoded ?? { kind: "retry", title: "GAGAL!", text: NOT_PICTURE };
+        if (options.onUpload) return await options.onUpload({ blob, name });
+        throw new Error("an upload dialog needs onUpload");
+      } catch (e) {
+        log("upload step failed: ", e);
+        return { kind: "retry", title: "GAGAL!", text: FAILURE_TEXT };
+      } finally {
+        uploading = false;
       }
-      if (!blob) end = options.notDecoded ?? { kind: "retry", title: "GAGAL!", text: NOT_PICTURE };
-      else if (options.onUpload) end = await options.onUpload({ blob, name });
-      else throw new Error("an upload dialog needs onUpload");
-    } catch (e) {
-      log("upload step failed: ", e);
-      end = { kind: "retry", title: "GAGAL!", text: FAILURE_TEXT };
-    } finally {
-      loading.close();
-      uploading = false;
-    }
+    });
     // the result closes by its button or the system back; either way the flow ends as it says
     await showResultDialog(context, { title: end.title, text: end.text });
     if (end.kind === "close" && context.mounted) {
