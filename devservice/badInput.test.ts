@@ -125,7 +125,12 @@ describe("bodies of no stated length over HTTP", () => {
     async (_what, path, headers, limit) => {
       // more than the loopback's buffers can hold beyond the limit: a reply that waits for the end comes too late
       const total = 2 * limit + 16 * 1024 * 1024;
-      const reply = await rawPost(server.url, path, headers, filler(total), true);
+      // The node server keeps reading an unfinished body for half a second after its reply, then resets the
+      // connection, and a reset drops whatever this end had not read yet: on a busy machine that can be the
+      // whole reply. A try that got no byte back says nothing about the limit, so it is made again.
+      let reply = await rawPost(server.url, path, headers, filler(total), true);
+      for (let tries = 1; Number.isNaN(reply.status) && tries < 3; tries++)
+        reply = await rawPost(server.url, path, headers, filler(total), true);
       expect(reply.status).toBe(413);
       expect(JSON.parse(reply.body)).toEqual({ status: "error", message: "Payload Too Large" });
       expect(reply.sent).toBeLessThan(total);
