@@ -83,9 +83,9 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
       failureShown = true;
       void showFailureDialog(context);
     };
-    void attempt("savings accounts", () =>
-      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-    ).then((o) => (o.kind === "done" ? setAccounts(o.data.data ?? []) : failed()));
+    void attempt("savings accounts", () => listAccNo.forMember()).then((o) =>
+      o.kind === "done" ? setAccounts(o.data.data ?? []) : failed(),
+    );
     void attempt("deposit products", () =>
       depositoList.connectionAPI(requirePref("branch"), requirePref("cabang")),
     ).then((o) => (o.kind === "done" ? setProducts(o.data.data ?? []) : failed()));

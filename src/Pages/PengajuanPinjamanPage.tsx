@@ -111,9 +111,7 @@ export const pengajuanPinjaman = defineScreen("pengajuanPinjaman", function Peng
   const balanceAsk = useRef(0);
 
   useFirstLoad(async () => {
-    const o = await attempt("savings accounts", () =>
-      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-    );
+    const o = await attempt("savings accounts", () => listAccNo.forMember());
     // a failed account list shows nothing: the dropdown stays empty
     if (o.kind === "done" && context.mounted) setAccounts(o.data.data ?? []);
   });

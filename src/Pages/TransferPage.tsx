@@ -27,7 +27,6 @@ import { requestCekAccountNumber, type TransferEnd } from "../flows/transfer";
 import { digitsOnly, typedAmount } from "../util/amountField";
 import { formatIdr } from "../util/money";
 import { attempt } from "../util/outcome";
-import { requirePref } from "../util/prefs";
 import { openSavedAccounts } from "./transfer/SavedAccountsCard";
 import { useSourceBalance } from "./transfer/sourceBalance";
 
@@ -115,15 +114,7 @@ export const TransferTabungan = defineScreen("TransferTabungan", function Transf
   };
 
   useFirstLoad(async () => {
-    const o = await attempt("transfer accounts", () =>
-      listAccNo.connectionAPI(
-        requirePref("branch"),
-        requirePref("cabang"),
-        requirePref("cif"),
-        "TRANSFER",
-        "",
-      ),
-    );
+    const o = await attempt("transfer accounts", () => listAccNo.forMember("TRANSFER"));
     if (o.kind !== "done") {
       void showFailureDialog(context);
       return;

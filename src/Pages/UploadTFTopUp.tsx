@@ -10,7 +10,6 @@ import { RoundedPanel } from "../app/RoundedPanel";
 import { URLApi } from "../Constants/Url";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import { attempt } from "../util/outcome";
-import { requirePref } from "../util/prefs";
 import { TopUpForm, useAccountBalance, useTopUpForm } from "./savings/topUpCore";
 
 const LABELS = {
@@ -28,15 +27,7 @@ export const TopUpTF = defineScreen("TopUpTF", function TopUpTF() {
   const balance = useAccountBalance();
   const form = useTopUpForm(context, new URLApi().urlPengajuanTopUpTF);
   useFirstLoad(async () => {
-    const reply = await attempt("top-up accounts", () =>
-      listAccNo.connectionAPI(
-        requirePref("branch"),
-        requirePref("cabang"),
-        requirePref("cif"),
-        "TOPUP",
-        "",
-      ),
-    );
+    const reply = await attempt("top-up accounts", () => listAccNo.forMember("TOPUP"));
     const list = reply.kind === "done" ? (reply.data.data ?? []) : [];
     if (list.length > 0) return setAccounts(list);
     // the dialog ends the screen however it closes

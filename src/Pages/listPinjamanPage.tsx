@@ -225,9 +225,7 @@ export const Pinjaman = defineScreen("Pinjaman", function Pinjaman({ entryMode, 
 
   const getAccSimpanan = async () => {
     // its answer is not shown; the screen only asks
-    await attempt("savings accounts", () =>
-      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-    );
+    await attempt("savings accounts", () => listAccNo.forMember());
   };
 
   const requestPinjamanV2 = async () => {

@@ -107,9 +107,7 @@ export const Simpananpage = defineScreen("Simpananpage", function Simpananpage()
     setBankAccounts((o.kind === "done" ? listOf(o.data) : undefined) ?? "failed");
   };
   const loadSavingsAccounts = async () => {
-    const o = await attempt("savings accounts", () =>
-      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-    );
+    const o = await attempt("savings accounts", () => listAccNo.forMember());
     setSavings(o.kind === "done" ? { kind: "loaded", list: o.data.data ?? [] } : { kind: "failed" });
   };
   const loadProducts = async () => {

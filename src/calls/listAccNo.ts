@@ -4,6 +4,7 @@ import { asObject, optText, reqList } from "../util/decode";
 import { postCall } from "../util/callClass";
 import { fieldLines } from "../util/recordCall";
 import { TextRecord, type TextMembers } from "../util/records";
+import { requirePref } from "../util/prefs";
 
 export const LIST_ACC_NO_DATA_KEYS = ["AccountNumber", "Keterangan", "Kode"] as const;
 
@@ -30,6 +31,17 @@ export class listAccNo {
       return listAccNoData.fromJson(j);
     });
     return r;
+  }
+
+  /** The signed-in member's accounts for a purpose, from the stored keys (nothing is sent without them). */
+  static forMember(tipe: PurposeTipe = "", paymentkategori = ""): Promise<listAccNo> {
+    return listAccNo.connectionAPI(
+      requirePref("branch"),
+      requirePref("cabang"),
+      requirePref("cif"),
+      tipe,
+      paymentkategori,
+    );
   }
 
   /** `paymentkategori` is "" except for a QR payment, which sends the invoice's "brgkategori". */

@@ -157,13 +157,7 @@ export async function requestCekInvoiceQR(invoice: string, context: BuildContext
     nominal,
   };
   const listed = await attempt("payment accounts", () =>
-    listAccNo.connectionAPI(
-      requirePref("branch"),
-      requirePref("cabang"),
-      requirePref("cif"),
-      "PAYMENT",
-      anyToText(data.brgkategori) ?? "",
-    ),
+    listAccNo.forMember("PAYMENT", anyToText(data.brgkategori) ?? ""),
   );
   if (listed.kind !== "done") {
     await showFailureDialog(context);

@@ -9,7 +9,6 @@ import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
 import { FRAME_GREEN } from "../../app/theme";
 import { attempt } from "../../util/outcome";
 import { useFirstLoad } from "../../app/firstLoad";
-import { requirePref } from "../../util/prefs";
 
 // The savings-account choice of the statement and balance screens: the member's accounts load once when the
 // screen opens, without an indicator; a list that does not arrive shows the failure dialog and stays empty.
@@ -20,9 +19,7 @@ export const FIELD_WIDTH = 300;
 export function useSavingsAccounts(context: BuildContext): listAccNoData[] {
   const [accounts, setAccounts] = useState<listAccNoData[]>([]);
   useFirstLoad(async () => {
-    const o = await attempt("savings accounts", () =>
-      listAccNo.connectionAPI(requirePref("branch"), requirePref("cabang"), requirePref("cif"), "", ""),
-    );
+    const o = await attempt("savings accounts", () => listAccNo.forMember());
     if (o.kind !== "done" || o.data.data === undefined) {
       // a gone screen opens no dialog
       void showFailureDialog(context);

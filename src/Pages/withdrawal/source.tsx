@@ -44,15 +44,7 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
   const asked = useRef(0);
 
   useFirstLoad(async () => {
-    const o = await attempt("savings accounts", () =>
-      listAccNo.connectionAPI(
-        requirePref("branch"),
-        requirePref("cabang"),
-        requirePref("cif"),
-        "WITHDRAW",
-        "",
-      ),
-    );
+    const o = await attempt("savings accounts", () => listAccNo.forMember("WITHDRAW"));
     // a list that does not arrive leaves the drop-down empty, and "SEND" then refuses
     if (o.kind === "done" && o.data.data !== undefined && context.mounted) setAccounts(o.data.data);
   });
