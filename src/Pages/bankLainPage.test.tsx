@@ -16,6 +16,7 @@ import { util } from "../util/prefs";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { paths } from "../test/paths";
 import { lostReplyRuns } from "../../devservice/failures";
+import type { FailureMode } from "../../devservice/state";
 
 const siti = demo.passwordAndSignature;
 const budi = demo.noPassword;
@@ -424,6 +425,18 @@ describe("withdrawal to another bank", () => {
     feeOverride = body;
   }
 
+  /** 250,000 to BCA through the fee, the owner's code and the PIN, with the withdrawal answered in `mode`. */
+  async function withdrawWith(mode: FailureMode) {
+    service.dev.fail(WITHDRAW, mode);
+    const opened = await open();
+    await fill(siti, SITI_BCA, "250000");
+    await tap("SEND");
+    await confirmFee();
+    await enterCode(OWNER);
+    await enterPin(siti.pin);
+    return opened;
+  }
+
   it.each([
     ["a body that is not JSON", "notJson"],
     ["an HTTP 500 error page", "http500Html"],
@@ -432,13 +445,7 @@ describe("withdrawal to another bank", () => {
   ] as const)(
     "PenarikanDana with %s: the outcome is unknown, nothing is resent, the form stays",
     async (_w, mode) => {
-      service.dev.fail(WITHDRAW, mode);
-      const { navigator } = await open();
-      await fill(siti, SITI_BCA, "250000");
-      await tap("SEND");
-      await confirmFee();
-      await enterCode(OWNER);
-      await enterPin(siti.pin);
+      const { navigator } = await withdrawWith(mode);
       expect(await dialog("PERHATIAN!")).toHaveTextContent(UNKNOWN);
       await tap("Tutup");
       expect(navigator.routeNames()).toEqual(STAYS);
@@ -455,13 +462,7 @@ describe("withdrawal to another bank", () => {
   ] as const)(
     "PenarikanDana answered with %s ends as its reply says",
     async (_w, mode, title, text, amountAfter, notices) => {
-      service.dev.fail(WITHDRAW, mode);
-      const { navigator } = await open();
-      await fill(siti, SITI_BCA, "250000");
-      await tap("SEND");
-      await confirmFee();
-      await enterCode(OWNER);
-      await enterPin(siti.pin);
+      const { navigator } = await withdrawWith(mode);
       expect(await dialog(title)).toHaveTextContent(text);
       if (notices > 0) await service.served(GATEWAY);
       await tap("Tutup");
