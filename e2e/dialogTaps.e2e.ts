@@ -28,10 +28,6 @@ const SITI_PIN = "135790";
 // the camera shows a pending invoice of 750,000, which needs a one-time code
 test.use(fakeCamera("VXQR-2403-0002"));
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** Two quick taps on the centre of the top dialog's button, as raw touches that wait for nothing between. */
 async function doubleTap(page: Page, button: string): Promise<void> {
   await dialogSettled(page);
@@ -50,6 +46,14 @@ interface Step {
   sends: string;
 }
 
+/** The button that asks for a code, then "Lanjutkan" with the code sent to `phone`, which opens `next`. */
+function byCode(button: string, phone: string, next = "Masukan Pin Anda"): Step[] {
+  return [
+    { button, opens: "Masukan Kode OTP", sends: SEND_OTP },
+    { button: "Lanjutkan", entry: (request) => lastCode(request, phone), opens: next, sends: VALIDATE },
+  ];
+}
+
 const cases: {
   name: string;
   reach: (page: Page, request: APIRequestContext) => Promise<void>;
@@ -66,15 +70,7 @@ const cases: {
       await send(await openTransfer(page), "500000", "1020019123");
       await expect(dialog(page)).toHaveAccessibleName("Transfer Ke");
     },
-    steps: [
-      { button: "Lanjutkan", opens: "Masukan Kode OTP", sends: SEND_OTP },
-      {
-        button: "Lanjutkan",
-        entry: (request) => lastCode(request, BUDI.phone),
-        opens: "Masukan Pin Anda",
-        sends: VALIDATE,
-      },
-    ],
+    steps: byCode("Lanjutkan", BUDI.phone),
     finish: {
       entry: BUDI.pin,
       button: "Transfer",
@@ -102,15 +98,7 @@ const cases: {
       await form.getByRole("button", { name: "SEND" }).tap();
       await expect(dialog(page)).toContainText("biaya admin sebesar 2500");
     },
-    steps: [
-      { button: "Ya", opens: "Masukan Kode OTP", sends: SEND_OTP },
-      {
-        button: "Lanjutkan",
-        entry: (request) => lastCode(request, SITI.owner),
-        opens: "Masukan Pin Anda",
-        sends: VALIDATE,
-      },
-    ],
+    steps: byCode("Ya", SITI.owner),
     finish: {
       entry: SITI_PIN,
       button: "Send",
@@ -126,15 +114,7 @@ const cases: {
       await signIn(page, SITI.phone, SITI.password);
       await scanInvoice(page);
     },
-    steps: [
-      { button: "Lanjutkan", opens: "Masukan Kode OTP", sends: SEND_OTP },
-      {
-        button: "Lanjutkan",
-        entry: (request) => lastCode(request, SITI.phone),
-        opens: "Masukan Pin Anda",
-        sends: VALIDATE,
-      },
-    ],
+    steps: byCode("Lanjutkan", SITI.phone),
     finish: {
       entry: SITI_PIN,
       button: "Bayar",
@@ -152,15 +132,7 @@ const cases: {
       await screen.getByRole("button", { name: "SEND" }).tap();
       await expect(dialog(page)).toHaveAccessibleName("DITEMUKAN!");
     },
-    steps: [
-      { button: "Daftarkan", opens: "Masukan Kode OTP", sends: SEND_OTP },
-      {
-        button: "Lanjutkan",
-        entry: (request) => lastCode(request, SITI.stored),
-        opens: "BERHASIL!",
-        sends: VALIDATE,
-      },
-    ],
+    steps: byCode("Daftarkan", SITI.stored, "BERHASIL!"),
     finish: {
       button: "Tutup",
       then: async (page) => {

@@ -11,10 +11,6 @@ test.use({ viewport: { width: 360, height: 740 } });
 // each test signs in by itself: the workers share them out
 test.describe.configure({ mode: "parallel" });
 
-test.beforeEach(async ({ dev }) => {
-  await dev.reset();
-});
-
 /** The number of requests started from now and still unanswered. */
 function pendingRequests(page: Page): () => number {
   const open = new Set<Request>();

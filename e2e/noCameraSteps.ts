@@ -35,10 +35,6 @@ const entries = [
 /** The tests of every scan entry, for the browser that the calling file sets up. */
 export function scansWithoutCamera(browser: string): void {
   test.describe(browser, () => {
-    test.beforeEach(async ({ dev }) => {
-      await dev.reset();
-    });
-
     for (const entry of entries) {
       test(`${entry.name} opens the scanner saying the camera cannot be opened; Cancel sends nothing`, async ({
         page,
