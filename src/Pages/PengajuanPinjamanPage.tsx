@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Big from "big.js";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -32,6 +32,7 @@ import { attempt } from "../util/outcome";
 import { useFirstLoad } from "../app/firstLoad";
 import { parseDecimalStrict, parseServiceDecimal } from "../util/parse";
 import { requirePref } from "../util/prefs";
+import { latestReply } from "../util/latest";
 
 /** The reply message of ListPinjamanAll when the branch has no loan product. */
 const NO_PRODUCTS = "list pinjaman by rank empty";
@@ -108,7 +109,7 @@ export const pengajuanPinjaman = defineScreen("pengajuanPinjaman", function Peng
   const [amount, setAmount] = useState("");
   const [runList] = useSingleFlight();
   // each choice asks its own balance; only the reply for the account still chosen is shown
-  const balanceAsk = useRef(0);
+  const [balanceAsks] = useState(latestReply);
 
   useFirstLoad(async () => {
     const o = await attempt("savings accounts", () => listAccNo.forMember());
@@ -126,14 +127,14 @@ export const pengajuanPinjaman = defineScreen("pengajuanPinjaman", function Peng
   const chooseAccount = async (index: number) => {
     const account = accounts[index];
     if (!account?.AccountNumber) return;
-    const mine = ++balanceAsk.current;
+    const isLatest = balanceAsks.ask();
     setChosen(index);
     setBalance(ZERO);
     const kodetabungan = account.AccountNumber;
     const o = await attempt("balance", () =>
       informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), kodetabungan),
     );
-    if (mine !== balanceAsk.current || !context.mounted) return;
+    if (!isLatest() || !context.mounted) return;
     if (o.kind !== "done") {
       setBalance(undefined);
       return;

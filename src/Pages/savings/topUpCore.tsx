@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -23,6 +23,7 @@ import { formatRupiah, integerPart } from "../../util/money";
 import { attempt, type Outcome } from "../../util/outcome";
 import { parseIntStrict } from "../../util/parse";
 import { util } from "../../util/prefs";
+import { latestReply } from "../../util/latest";
 import { randomInt } from "../../util/random";
 
 // The top-up by bank transfer, shared by the savings screen's voluntary-deposit tab and the top-up screen:
@@ -62,28 +63,31 @@ export function useAccountBalance(): {
   clear: () => void;
 } {
   const [text, setText] = useState("-");
-  const chosen = useRef(0);
+  const [latest] = useState(latestReply);
   const clear = useCallback(() => {
-    chosen.current++;
+    latest.drop();
     setText("-");
-  }, []);
-  const show = useCallback((account: listAccNoData) => {
-    const ticket = ++chosen.current;
-    setText("-");
-    log("Account number: ", account.AccountNumber ?? "");
-    void (async () => {
-      const o = await attempt("balance", () =>
-        informasiSaldo.connectionAPI(
-          util.getString("cif") ?? "",
-          util.getString("cabang") ?? "",
-          account.AccountNumber ?? "",
-        ),
-      );
-      if (o.kind !== "done" || ticket !== chosen.current) return;
-      state.infoSaldo = o.data;
-      setText(balanceText(o.data));
-    })();
-  }, []);
+  }, [latest]);
+  const show = useCallback(
+    (account: listAccNoData) => {
+      const isLatest = latest.ask();
+      setText("-");
+      log("Account number: ", account.AccountNumber ?? "");
+      void (async () => {
+        const o = await attempt("balance", () =>
+          informasiSaldo.connectionAPI(
+            util.getString("cif") ?? "",
+            util.getString("cabang") ?? "",
+            account.AccountNumber ?? "",
+          ),
+        );
+        if (o.kind !== "done" || !isLatest()) return;
+        state.infoSaldo = o.data;
+        setText(balanceText(o.data));
+      })();
+    },
+    [latest],
+  );
   return { text, show, clear };
 }
 

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import Big from "big.js";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -16,6 +16,7 @@ import { formatThousands } from "../../util/amountField";
 import { integerPart } from "../../util/money";
 import { attempt } from "../../util/outcome";
 import { requirePref } from "../../util/prefs";
+import { latestReply } from "../../util/latest";
 import { FIELD_WIDTH, FieldLabel, ReadOnlyField } from "../savingsInfo/accountChoice";
 
 // The savings account a withdrawal draws from, its balance and the amount field with its quick amounts,
@@ -41,7 +42,7 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
   const [accounts, setAccounts] = useState<listAccNoData[]>([]);
   const [chosen, setChosen] = useState<number>();
   const [balance, setBalance] = useState(ZERO);
-  const asked = useRef(0);
+  const [latest] = useState(latestReply);
 
   useFirstLoad(async () => {
     const o = await attempt("savings accounts", () => listAccNo.forMember("WITHDRAW"));
@@ -49,11 +50,11 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
     if (o.kind === "done" && o.data.data !== undefined && context.mounted) setAccounts(o.data.data);
   });
 
-  const askBalance = async (account: listAccNoData, ask: number) => {
+  const askBalance = async (account: listAccNoData, isLatest: () => boolean) => {
     const o = await attempt("balance", () =>
       informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber ?? ""),
     );
-    if (ask !== asked.current || !context.mounted || o.kind !== "done") return;
+    if (!isLatest() || !context.mounted || o.kind !== "done") return;
     const total = o.data.data?.[0]?.TotalSaldo;
     if (total === undefined) return;
     const whole = integerPart(total);
@@ -64,10 +65,10 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
   const choose = (index: number) => {
     const account = accounts[index];
     if (!account) return;
-    const ask = ++asked.current;
+    const isLatest = latest.ask();
     setChosen(index);
     setBalance(ZERO);
-    void askBalance(account, ask);
+    void askBalance(account, isLatest);
   };
 
   return {
