@@ -36,6 +36,8 @@ function median(xs: number[]): number {
 }
 
 async function buildBoth(): Promise<void> {
+  // the stand-in's addresses, without the debug log that a member's build never has
+  process.env.VITE_DEBUG_LOG = "false";
   await build({ mode: "standin", logLevel: "warn" });
   await build({
     root: resolve("scripts/bench/bare"),

@@ -1,12 +1,11 @@
 // Gzip'd size of every JS and CSS chunk of the production build, and the total the first screen loads
-// (the entry with its static imports, plus the lazy chunk of the first screen, which index.html lists). --check fails over budget.
+// (the entry with its static imports, which hold the sign-in form). --check fails over budget.
 import { readFileSync, existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
-import { FIRST_SCREEN } from "./firstScreenPreload";
 
 // the first screen's figure when last trimmed, plus 2 KB: growth shows at once
-const BUDGET_KB = 130.9;
+const BUDGET_KB = 127.6;
 const dist = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length) ?? "dist";
 
 interface Chunk {
@@ -49,10 +48,10 @@ function closure(keys: string[]): Set<string> {
 }
 
 const entry = Object.entries(manifest).find(([, c]) => c.isEntry)?.[0];
-const lazyFirst = Object.keys(manifest).filter((k) => FIRST_SCREEN.some((re) => re.test(k)));
-if (lazyFirst.length !== FIRST_SCREEN.length)
-  throw new Error("a module of the first screen is missing from the build");
-const first = closure([...(entry ? [entry] : []), ...lazyFirst]);
+// a sign-in form in a chunk of its own would be fetched only once the entry has run, and not be counted here
+if (manifest["src/Pages/MyHomePage.tsx"])
+  throw new Error("the sign-in form is a lazy chunk: the first screen would wait for it");
+const first = closure(entry ? [entry] : []);
 const firstTotal = [...first].reduce((n, f) => n + (rows.get(f) ?? 0), 0);
 
 console.log("gzip KB  chunk");

@@ -5,7 +5,7 @@ import { rootNavigator } from "./app/rootNavigator";
 import { openFirstScreen } from "./flows/startup";
 import { shellFlows } from "./flows/shell";
 import { provideShellActions } from "./app/shellActions";
-import { preloadScreenTable, provideScreenTable } from "./app/screens";
+import { preloadScreenTable, provideScreenTable, screens } from "./app/screens";
 import { wireSystemBack } from "./platform/systemBack";
 import { provideScannerPage } from "./platform/scannerPage";
 import { invalidAddressSettings } from "./util/address";
@@ -48,12 +48,16 @@ async function main(): Promise<void> {
   // the table names every screen: it loads after the first screen, which comes without it
   provideScreenTable(() => import("./screenTable").then((m) => m.screenTable), firstScreens);
   provideShellActions(shellFlows);
-  await openFirstScreen(rootNavigator);
+  const first = await openFirstScreen(rootNavigator);
   wireSystemBack(rootNavigator);
   // the scanner page and its reader load only when a scan starts
   provideScannerPage(() => import("./app/CameraScanner").then((m) => m.scanWithCamera(rootNavigator)));
-  // drawn in slices that yield to the browser between them, not in one long task that holds a tap back
-  startTransition(() => root.render(<MyApp navigator={rootNavigator} />));
+  const app = <MyApp navigator={rootNavigator} />;
+  // The sign-in form draws in one go: until it is there the member has nothing to tap, and slices would only
+  // make it later. The lock screen draws in slices that yield to the browser, not in one long task that
+  // holds a tap back while a stored member's start goes on.
+  if (first.name === screens.MyHomePage.name) root.render(app);
+  else startTransition(() => root.render(app));
   // what the next screens need, once the first one is up: the table when the browser is idle, the
   // configurable client's code when the member starts to act
   whenIdleOrTouched(preloadScreenTable);

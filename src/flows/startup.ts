@@ -71,8 +71,8 @@ export async function openFirstScreen(navigator: Navigator): Promise<Route<unkno
   } catch (e) {
     log("start-up failed: ", e);
   }
-  // the first screen's code is listed in index.html, so it has come by now: the screen then draws at once,
-  // without a loading pass first (a failed load leaves it to the route's own loading)
+  // the sign-in form comes with the entry, the lock screen's code was fetched while the steps ran: the
+  // screen then draws at once, without a loading pass first (a failed load leaves it to the route's own loading)
   await firstScreenCode;
   const first = navigator.reset(firstRoute());
   // the dialogs' code is not part of a first screen that goes well
