@@ -2,7 +2,6 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { standInPlugin } from "./devservice/vitePlugin.ts";
 import { cspPlugin } from "./scripts/csp.ts";
-import { compileHint } from "./scripts/compileHint.ts";
 import { platformFiles, targetOfMode } from "./scripts/platformFiles.ts";
 
 export default defineConfig(({ command, mode }) => {
@@ -14,7 +13,6 @@ export default defineConfig(({ command, mode }) => {
       platformFiles(targetOfMode(mode)),
       react(),
       cspPlugin(devTools),
-      compileHint(),
       ...(command === "serve" && mode === "standin" ? [standInPlugin()] : []),
     ],
     define: { __DEV_TOOLS__: JSON.stringify(devTools) },

@@ -1,8 +1,9 @@
 // Lighthouse (mobile preset) on the app's first screen, on its home screen after unlocking, and on a bare
-// sign-in built from the same stack (scripts/bench/bare), interleaved run by run so that a busy machine
-// weighs on all three alike. Prints the median of five runs of each and the app's ratios to the bare
-// sign-in: gzip'd JS and CSS the first screen loaded before it rendered, LCP, TBT, the score, and the first
-// screen's own render mark. Absolute times depend on the machine; the ratios are the figures.
+// sign-in built from the same stack (scripts/bench/bare), each first screen also in a browser that has run
+// it before; interleaved run by run so that a busy machine weighs on all alike. Prints the median of five
+// runs of each, the largest paint's element, and the app's ratios to the bare sign-in: gzip'd JS and CSS the
+// first screen loaded before it rendered, LCP, TBT, the score, and the first screen's own render mark.
+// Absolute times depend on the machine; the ratios are the figures.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -28,6 +29,8 @@ interface Run {
   mark: number;
   /** Gzip'd bytes of the JS and CSS requested before the mark (all of it without a mark). */
   bytes: number;
+  /** The largest paint's element, as the page has it. */
+  lcpElement: string;
 }
 
 function median(xs: number[]): number {
@@ -58,6 +61,12 @@ interface LighthouseItem {
 }
 
 type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
+
+function lcpElementOf(lhr: Lhr): string {
+  const details = lhr.audits["largest-contentful-paint-element"]?.details as
+    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+  return details?.items?.[0]?.items?.[0]?.node?.snippet ?? "-";
+}
 
 function itemsOf(lhr: Lhr, audit: string): LighthouseItem[] {
   const details = lhr.audits[audit]?.details as { items?: LighthouseItem[] } | undefined;
@@ -105,6 +114,7 @@ async function measure(page: BenchPage, baseUrl: string, distDir: string, port: 
     tbt: lhr.audits["total-blocking-time"]?.numericValue ?? NaN,
     mark,
     bytes: loadedBytes(lhr, distDir, Number.isNaN(mark) ? Infinity : mark),
+    lcpElement: lcpElementOf(lhr),
   };
 }
 
@@ -142,26 +152,40 @@ async function main(): Promise<void> {
     await bare.close();
   }
 
-  const med = (name: string, key: keyof Run) => median(runs.get(name)!.map((r) => r[key]));
+  const med = (name: string, key: Exclude<keyof Run, "lcpElement">) =>
+    median(runs.get(name)!.map((r) => r[key]));
   const cell = (n: number, width: number) => (Number.isNaN(n) ? "-" : n.toFixed(0)).padStart(width);
   console.log(`median of ${RUNS} interleaved runs, Lighthouse mobile preset`);
-  console.log("page            score   LCP ms   TBT ms  mark ms  gzip KB");
+  console.log("page                score   LCP ms   TBT ms  mark ms  gzip KB");
   for (const page of benchPages) {
     const kb = med(page.name, "bytes") / 1024;
     console.log(
-      `${page.name.padEnd(14)} ${cell(med(page.name, "score"), 6)} ${cell(med(page.name, "lcp"), 8)} ${cell(med(page.name, "tbt"), 8)} ${cell(med(page.name, "mark"), 8)} ${(page.keepStorage ? "-" : kb.toFixed(1)).padStart(8)}`,
+      `${page.name.padEnd(18)} ${cell(med(page.name, "score"), 6)} ${cell(med(page.name, "lcp"), 8)} ${cell(med(page.name, "tbt"), 8)} ${cell(med(page.name, "mark"), 8)} ${(page.keepStorage ? "-" : kb.toFixed(1)).padStart(8)}`,
     );
   }
-  const ratio = (ours: string, key: keyof Run) =>
-    (med(ours, key) / med("bare sign-in", key)).toFixed(2) + "x";
+  console.log("\nlargest paint's element (most runs)");
+  for (const page of benchPages) {
+    const counts = new Map<string, number>();
+    for (const r of runs.get(page.name)!) counts.set(r.lcpElement, (counts.get(r.lcpElement) ?? 0) + 1);
+    const [element, n] = [...counts].sort((a, b) => b[1] - a[1])[0]!;
+    console.log(`${page.name.padEnd(18)} ${n}/${RUNS} ${element}`);
+  }
+  const ratio = (ours: string, key: Exclude<keyof Run, "lcpElement">, bare = "bare sign-in") =>
+    (med(ours, key) / med(bare, key)).toFixed(2) + "x";
+  const rows: [string, string][] = [
+    ["first screen gzip bytes", ratio("first screen", "bytes")],
+    ["first screen render mark", ratio("first screen", "mark")],
+    ["first screen LCP", ratio("first screen", "lcp")],
+    ["first screen score", ratio("first screen", "score")],
+    ["first screen TBT", ratio("first screen", "tbt")],
+    ["again: render mark", ratio("first, run before", "mark", "bare, run before")],
+    ["again: LCP", ratio("first, run before", "lcp", "bare, run before")],
+    ["again: LCP / bare sign-in LCP", ratio("first, run before", "lcp")],
+    ["home TBT", ratio("home", "tbt")],
+    ["home score", ratio("home", "score")],
+  ];
   console.log("\nours / bare sign-in");
-  console.log(`first screen gzip bytes         ${ratio("first screen", "bytes")}`);
-  console.log(`first screen render mark        ${ratio("first screen", "mark")}`);
-  console.log(`first screen LCP                ${ratio("first screen", "lcp")}`);
-  console.log(`first screen score              ${ratio("first screen", "score")}`);
-  console.log(`first screen TBT                ${ratio("first screen", "tbt")}`);
-  console.log(`home TBT                        ${ratio("home", "tbt")}`);
-  console.log(`home score                      ${ratio("home", "score")}`);
+  for (const [label, value] of rows) console.log(`${label.padEnd(32)}${value}`);
 }
 
 void main().catch((e: unknown) => {

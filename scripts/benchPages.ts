@@ -6,7 +6,8 @@ export interface BenchPage {
   /** The app, or the bare sign-in of the same stack that the app is measured against. */
   site: "app" | "bare";
   path: string;
-  /** Keep the browser's storage between the preparation and the run (a signed-in member). */
+  /** Keep the browser's storage and cache between the preparation and the run (a signed-in member, a
+   * browser that has run the page before). */
   keepStorage: boolean;
   prepare(baseUrl: string, chromePort: number): Promise<void>;
   /** The tab that Lighthouse runs in, when the page needs more than a plain tab; closed after the run. */
@@ -34,6 +35,25 @@ async function forgetSite(baseUrl: string, chromePort: number): Promise<void> {
     await page.close();
     await browser.disconnect();
   }
+}
+
+/**
+ * Opens the page twice, as a browser that has run it before would have: its files in the cache and, from
+ * the second start, their compiled code. Then forgets what the page stored, so it starts as for a new member.
+ */
+async function runBefore(baseUrl: string, chromePort: number): Promise<void> {
+  const browser = await connect(chromePort);
+  const page = await browser.newPage();
+  try {
+    for (let i = 0; i < 2; i++) {
+      await page.goto(baseUrl);
+      await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0);
+    }
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
+  await forgetSite(baseUrl, chromePort);
 }
 
 /** Signs the member in through the app once, so that the preferences hold them; later starts show the lock screen. */
@@ -138,5 +158,22 @@ export const benchPages: BenchPage[] = [
     path: "/",
     keepStorage: false,
     prepare: (baseUrl, chromePort) => forgetSite(baseUrl, chromePort),
+  },
+  {
+    name: "first, run before",
+    site: "app",
+    path: "/",
+    keepStorage: true,
+    prepare: async (baseUrl, chromePort) => {
+      await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
+      await runBefore(baseUrl, chromePort);
+    },
+  },
+  {
+    name: "bare, run before",
+    site: "bare",
+    path: "/",
+    keepStorage: true,
+    prepare: (baseUrl, chromePort) => runBefore(baseUrl, chromePort),
   },
 ];

@@ -3,7 +3,6 @@
 import { readFileSync, existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
-import { COMPILE_HINT } from "./compileHint";
 
 // the first screen's figure when last trimmed, plus 2 KB: growth shows at once
 const BUDGET_KB = 127.6;
@@ -53,9 +52,6 @@ const entry = Object.entries(manifest).find(([, c]) => c.isEntry)?.[0];
 if (manifest["src/Pages/MyHomePage.tsx"])
   throw new Error("the sign-in form is a lazy chunk: the first screen would wait for it");
 const first = closure(entry ? [entry] : []);
-// the engine reads the hint only as the file's first line
-if (entry && !readFileSync(join(dist, manifest[entry]!.file), "utf8").startsWith(`${COMPILE_HINT}\n`))
-  throw new Error("the entry does not begin with its compile hint");
 const firstTotal = [...first].reduce((n, f) => n + (rows.get(f) ?? 0), 0);
 
 console.log("gzip KB  chunk");
