@@ -12,7 +12,7 @@ import { preferencesLoaded } from "../util/prefs";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { log } from "../util/log";
-import type * as Dialogs from "../app/dialogs";
+import { showFailureDialog, showMessageDialog } from "../app/dialogs";
 import type * as Lookup from "../Request/CekLoginVEXOByTipeRequest";
 import type * as Outcomes from "../util/outcome";
 import { logo } from "../assets/images";
@@ -46,14 +46,10 @@ const MESSAGES: Record<LoginType, Record<"empty" | "notvalid", string>> = {
 const LOOKUP_FAILED =
   "Login Gagal, Silahkan coba lagi setelah beberapa saat dan pastikan anda menggunakan nomor telepon atau email yang sudah terdaftar";
 
-// The dialogs and the lookup's call are not drawn with the screen: they load at the member's first touch of it.
-let kit: Promise<[typeof Dialogs, typeof Lookup, typeof Outcomes]> | undefined;
+// The lookup's call is not drawn with the screen: it loads at the member's first touch of it.
+let kit: Promise<[typeof Lookup, typeof Outcomes]> | undefined;
 function loginKit() {
-  kit ??= Promise.all([
-    import("../app/dialogs"),
-    import("../Request/CekLoginVEXOByTipeRequest"),
-    import("../util/outcome"),
-  ]);
+  kit ??= Promise.all([import("../Request/CekLoginVEXOByTipeRequest"), import("../util/outcome")]);
   // a failed chunk load may be retried at the next tap
   kit.catch(() => (kit = undefined));
   return kit;
@@ -79,7 +75,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
     } catch (e) {
       return log("lookup not loaded: ", e);
     }
-    const [{ showMessageDialog }, { CekLoginVEXOByTipeRequest }, { attempt }] = loaded;
+    const [{ CekLoginVEXOByTipeRequest }, { attempt }] = loaded;
     const o = await attempt("lookup", () => CekLoginVEXOByTipeRequest.connectionAPI(emailtelp, loginType));
     // no reply or an unreadable one: the screen stays as it is and the member can try again
     if (o.kind !== "done" || !context.mounted) return;
@@ -91,20 +87,11 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
     }
   };
 
-  const login = async () => {
+  const login = () => {
     const result = tipe === "2" ? validateMobile(text) : validateEmail(text);
-    if (!preferencesLoaded() || result !== "valid") {
-      let dialogs: typeof Dialogs;
-      try {
-        [dialogs] = await loginKit();
-      } catch (e) {
-        return log("dialogs not loaded: ", e);
-      }
-      if (!context.mounted) return;
-      // without the store nothing of a sign-in could be kept: the app stays here
-      if (!preferencesLoaded()) return void dialogs.showFailureDialog(context);
-      if (result !== "valid") return void dialogs.showMessageDialog(context, MESSAGES[tipe][result]);
-    }
+    // without the store nothing of a sign-in could be kept: the app stays here
+    if (!preferencesLoaded()) return void showFailureDialog(context);
+    if (result !== "valid") return void showMessageDialog(context, MESSAGES[tipe][result]);
     void cekLoginBaru(text, tipe);
   };
 
@@ -146,7 +133,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
           autoComplete={phone ? "tel" : "email"}
           inputProps={{ inputMode: phone ? "tel" : "email", autoCapitalize: "none" }}
           onKeyDown={(e) => {
-            if (e.key === "Enter") void login();
+            if (e.key === "Enter") login();
           }}
         />
         <IconButton
@@ -158,7 +145,7 @@ export const MyHomePage = defineScreen("MyHomePage", function MyHomePage() {
           {phone ? <EmailOutlined /> : <PhoneAndroid />}
         </IconButton>
       </Box>
-      <Button variant="contained" size="large" fullWidth onClick={() => void login()} sx={{ py: 1.5 }}>
+      <Button variant="contained" size="large" fullWidth onClick={login} sx={{ py: 1.5 }}>
         Login
       </Button>
     </Box>

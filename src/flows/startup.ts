@@ -5,6 +5,7 @@ import { sharedLocalNotifications } from "../platform/localNotifications";
 import { lockPortrait } from "../platform/orientation";
 import { log } from "../util/log";
 import { pageRoute } from "../app/screen";
+import { showFailureDialog } from "../app/dialogs";
 import { screens } from "../app/screens";
 import type { Navigator, Route, RouteOptions } from "../app/navigator";
 import { preferencesLoaded, util } from "../util/prefs";
@@ -75,7 +76,6 @@ export async function openFirstScreen(navigator: Navigator): Promise<Route<unkno
   // screen then draws at once, without a loading pass first (a failed load leaves it to the route's own loading)
   await firstScreenCode;
   const first = navigator.reset(firstRoute());
-  // the dialogs' code is not part of a first screen that goes well
-  if (!preferencesLoaded()) void import("../app/dialogs").then((m) => m.showFailureDialog(first.context));
+  if (!preferencesLoaded()) void showFailureDialog(first.context);
   return first;
 }
