@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import { isSameMonth, subDays } from "date-fns";
 import { expect, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
 import { SITI } from "./accountSteps";
+import { browserDay, pickInSheet } from "./dateSheet";
 
 // A small phone (360 × 740): on every screen a member reaches, no title or amount is cut, faded or pushed off
 // the edge, and the last row of each scrolling screen can be brought wholly into view above the bottom edge.
@@ -173,11 +173,10 @@ test("every screen of the menu: whole titles and amounts, the last row in reach"
 
 /** Picks the day `days` days back in the date sheet that a button opens. */
 async function pickDayBack(page: Page, button: Locator, sheetName: string, days: number): Promise<void> {
-  const day = subDays(new Date(), days);
+  const day = await browserDay(page, -days);
   await button.tap();
   const sheet = page.getByRole("dialog", { name: sheetName });
-  if (!isSameMonth(day, new Date())) await sheet.getByRole("button", { name: "Previous month" }).tap();
-  await sheet.getByRole("gridcell", { name: String(day.getDate()), exact: true }).tap();
+  await pickInSheet(sheet, day);
   await expect(sheet).toHaveCount(0);
 }
 

@@ -1,8 +1,8 @@
 import type { Page, Request } from "@playwright/test";
-import { format, isSameMonth, subDays } from "date-fns";
 import { expect, lostReplies, test } from "./fixtures";
 import { openMenu, routeNames, signIn } from "./helpers";
 import { VEXO } from "../src/test/paths";
+import { browserDay, pickInSheet } from "./dateSheet";
 
 // Siti's savings: balances, a voluntary deposit by transfer with its proof, the pending list, a time-deposit
 // application, and the top-up screen of the launcher.
@@ -160,13 +160,11 @@ test("pending top-ups: three weeks back lists them newest first; pull to refresh
   await page.getByRole("tab", { name: "Sukarela" }).tap();
   await page.getByRole("button", { name: "Daftar permohonan" }).tap();
   await expect(page.getByText("Silahkan pilih tanggal untuk menampilkan daftar permohonan")).toBeVisible();
-  const start = subDays(new Date(), 21);
+  const start = await browserDay(page, -21);
   await page.getByRole("button", { name: /^Lihat permohonan dari tanggal/ }).tap();
-  const sheet = page.getByRole("dialog", { name: "Tampilkan permohonan dari tanggal?" });
-  if (!isSameMonth(start, new Date())) await sheet.getByRole("button", { name: "Previous month" }).tap();
-  await sheet.getByRole("gridcell", { name: String(start.getDate()), exact: true }).tap();
+  await pickInSheet(page.getByRole("dialog", { name: "Tampilkan permohonan dari tanggal?" }), start);
   await expect(
-    page.getByRole("button", { name: `Lihat permohonan dari tanggal ${format(start, "dd/MM/yyyy")}` }),
+    page.getByRole("button", { name: `Lihat permohonan dari tanggal ${start.shown}` }),
   ).toBeVisible();
   await page.getByRole("button", { name: "Send" }).tap();
   const rows = page.getByRole("list", { name: "Permohonan top up" }).getByRole("listitem");
@@ -223,11 +221,12 @@ test("time deposit: rates as real numbers; TRANSFER BANK applies; refusals of th
   await expect(page.getByRole("dialog", { name: "SUKSES!" })).toContainText(
     "Pengajuan Simpanan Berjangka Berhasil",
   );
+  const today = await browserDay(page);
   expect((await sent).postDataJSON()).toMatchObject({
     financeproduct: "SB-12A",
     accno: "5271045583",
     nominal: 2500000,
-    tgl: format(new Date(), "yyyyMMdd"),
+    tgl: today.sent,
     tipesumber: "TRANSFER BANK",
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { homeAlone, openMenu, routeNames } from "./helpers";
 import { paths } from "../src/test/paths";
+import { browserDay, pickInSheet, type Day } from "./dateSheet";
 
 // The statement query and its result, and the balance screen, opened through the launcher as a signed-in member
 // (the invitation to save for a member without voluntary savings is in menu.e2e.ts).
@@ -26,32 +27,14 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 /** The device's local day `daysAgo` days before today, as the app shows it and as it asks for it. */
-async function localDay(
-  page: Page,
-  daysAgo: number,
-): Promise<{ shown: string; sent: string; d: number; m: number }> {
-  return page.evaluate((n) => {
-    const t = new Date();
-    const day = new Date(t.getFullYear(), t.getMonth(), t.getDate() - n);
-    const two = (x: number) => String(x).padStart(2, "0");
-    return {
-      shown: `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`,
-      sent: `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`,
-      d: day.getDate(),
-      m: day.getMonth() + 12 * day.getFullYear(),
-    };
-  }, daysAgo);
-}
+const localDay = (page: Page, daysAgo: number): Promise<Day> => browserDay(page, -daysAgo);
 
 /** Picks a day `daysAgo` days back (or ahead, when negative) in the date sheet of a field. */
 async function pickDay(page: Page, field: "Dari Tanggal" | "Sampai Tanggal", daysAgo: number): Promise<void> {
-  const today = await localDay(page, 0);
   const target = await localDay(page, daysAgo);
   await page.getByRole("button", { name: field }).tap();
   const sheet = page.getByRole("dialog", { name: PICKER });
-  for (let m = today.m; m > target.m; m--) await sheet.getByRole("button", { name: "Previous month" }).tap();
-  for (let m = today.m; m < target.m; m++) await sheet.getByRole("button", { name: "Next month" }).tap();
-  await sheet.getByRole("gridcell", { name: String(target.d), exact: true }).tap();
+  await pickInSheet(sheet, target);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("button", { name: field })).toHaveText(target.shown);
 }
