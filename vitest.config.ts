@@ -3,6 +3,10 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { platformFiles } from "./scripts/platformFiles.ts";
 
+// The unit tests read dates as a device in Jakarta does, whatever zone the machine is in: set before any
+// worker starts, so every test file sees it.
+process.env.TZ = "Asia/Jakarta";
+
 // Tests run with the stand-in's development values (.env.standin) and the browser's platform files.
 export default defineConfig({
   plugins: [platformFiles("web"), react()],

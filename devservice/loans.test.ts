@@ -18,6 +18,7 @@ import { overrideSettings } from "../src/settings";
 import { useStandIn } from "../src/test/standIn";
 import { createStandIn } from "./app.ts";
 import { demo, type SeedMember } from "./seed.ts";
+import { instalments } from "./ops/loanData.ts";
 import { nonTexts, post } from "./testing.ts";
 import { storeRegistration } from "../src/test/signedIn";
 
@@ -383,5 +384,19 @@ describe("loan operations' own rules", () => {
     });
     expect(r.json.status).toBe("error");
     expect((r.json.data as { Pesan: string }[])[0]!.Pesan).toMatch(/^Error: /);
+  });
+});
+
+describe("a loan's schedule over a month's end and 29 February", () => {
+  // each due date counts its months from the first one, so a 31st comes back after a shorter month
+  it.each([
+    ["2028-01-31", 4, ["2028-01-31", "2028-02-29", "2028-03-31", "2028-04-30"]],
+    ["2027-01-31", 3, ["2027-01-31", "2027-02-28", "2027-03-31"]],
+    ["2027-11-30", 4, ["2027-11-30", "2027-12-30", "2028-01-30", "2028-02-29"]],
+    ["2027-12-31", 3, ["2027-12-31", "2028-01-31", "2028-02-29"]],
+    ["2028-02-29", 3, ["2028-02-29", "2028-03-29", "2028-04-29"]],
+  ])("first due %s, %i instalments", (first, tenor, dues) => {
+    const schedule = instalments("PJ-1", new Big(3000000), tenor, "12", new Date(`${first}T00:00:00`), 0);
+    expect(schedule.map((i) => i.TglJatuhTempo)).toEqual(dues.map((d) => `${d} 00:00:00`));
   });
 });

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The whole test run: typecheck, lint, unit and component tests (shuffled, UNIT_SEED=N replays an order), build, size budget, the production bundle
-# without debug log, the Android sync and its bundle check, end-to-end tests in a phone viewport. Installs what
-# it needs first. Ends with one line:
+# without debug log, the Android sync and its bundle check, end-to-end tests in a phone viewport, and the
+# date-reading end-to-end files again as on four other days (scripts/onDay.sh). Installs what it needs first. Ends with one line:
 # "tests: N passed, M failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -11,6 +11,10 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
+if ! command -v faketime >/dev/null && [ "$(id -u)" = "0" ]; then
+  (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime) >/dev/null || {
+    echo "could not install faketime"; exit 1; }
+fi
 if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then
   if [ "$(id -u)" = "0" ]; then
     (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/dev/null || {
@@ -21,7 +25,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then
 fi
 
 mkdir -p reports
-rm -f reports/unit.json reports/e2e.json
+rm -f reports/unit.json reports/e2e*.json
 # failed steps that leave no JSON report of their own (typecheck, lint, build, size, a runner that crashed)
 step_failures=0
 step() {
@@ -52,6 +56,15 @@ if step build "" npx vite build --mode standin --logLevel warn; then
     step platform-bundles "" npx tsx scripts/platformBundles.ts
   fi
   step e2e reports/e2e.json npx playwright test
+  # the files whose tests read today's date, again as on days where the calendar turns (Jakarta time): the
+  # first morning after a short month, a year's first week, a leap day and a year's last evening
+  dated_files=(e2e/statement.e2e.ts e2e/savings.e2e.ts e2e/layout.e2e.ts e2e/loans.e2e.ts e2e/deposits.e2e.ts
+    e2e/transfer.e2e.ts e2e/withdrawal.e2e.ts e2e/home.e2e.ts)
+  for day in "2027-03-01 09:00" "2027-01-04 10:00" "2028-02-29 12:00" "2027-12-31 23:30"; do
+    slug=$(echo "$day" | tr -c '0-9\n' '-')
+    step "e2e as on $day" "reports/e2e-on-$slug.json" env E2E_REPORT="reports/e2e-on-$slug.json" \
+      bash scripts/onDay.sh "$day" npx playwright test --output="test-results/on-$slug" "${dated_files[@]}"
+  done
 fi
 
 node scripts/count.mjs "$step_failures"

@@ -297,7 +297,7 @@ export function dateTime(d: Date): string {
   return format(d, DATE_TIME);
 }
 
-function instalments(
+export function instalments(
   kodenota: string,
   total: Big,
   tenor: number,

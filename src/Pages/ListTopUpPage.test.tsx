@@ -6,7 +6,9 @@ import { green, red } from "@mui/material/colors";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { renderNavigator, step } from "../test/nav";
-import { back, tap } from "../test/ui";
+import { back, pickInSheet, tap } from "../test/ui";
+import { setClockForTests } from "../util/clock";
+import { useSentRequests } from "../test/sentBodies";
 import { useStandIn } from "../test/standIn";
 import { warmDateSheet } from "../test/nav";
 import { presetSignedIn } from "../test/signedIn";
@@ -20,6 +22,7 @@ const PLACEHOLDER = "Silahkan pilih tanggal untuk menampilkan daftar permohonan"
 // a test harness, not a React hook: it registers the block's set-up and tear-down
 
 const service = useStandIn();
+const sent = useSentRequests();
 
 beforeAll(async () => {
   await warmDateSheet();
@@ -107,6 +110,37 @@ describe("ListTopUpTF", () => {
     expect(
       rows().map((r) => within(r).queryByRole("button", { name: "Upload bukti transfer" }) !== null),
     ).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    ["a year's first week", new Date(2027, 0, 4, 10), new Date(2026, 11, 14)],
+    ["a leap year's March", new Date(2028, 2, 21, 9), new Date(2028, 1, 29)],
+    ["the first morning after a short February", new Date(2027, 2, 1, 9), new Date(2027, 1, 8)],
+    ["a year's last evening", new Date(2027, 11, 31, 23, 30), new Date(2027, 11, 10)],
+  ])("three weeks back in %s: the picked start and today are asked", async (_w, today, start) => {
+    setClockForTests(() => today);
+    try {
+      await open();
+      expect(
+        screen.getByRole("button", { name: `Lihat permohonan hingga tanggal ${slash(today)}` }),
+      ).toBeVisible();
+      await userEvent.setup().click(screen.getByRole("button", { name: /^Lihat permohonan dari tanggal/ }));
+      await pickInSheet(
+        await screen.findByRole("dialog", { name: "Tampilkan permohonan dari tanggal?" }),
+        start,
+      );
+      expect(
+        await screen.findByRole("button", { name: `Lihat permohonan dari tanggal ${slash(start)}` }),
+      ).toBeVisible();
+      await tap("Send");
+      await service.served(LIST);
+      expect(sent.to(LIST).at(-1)?.body).toMatchObject({
+        tglmulai: format(start, "yyyyMMdd"),
+        tglakhir: format(today, "yyyyMMdd"),
+      });
+    } finally {
+      setClockForTests();
+    }
   });
 
   it("an open row opens its confirmation with its amount and upload state; a closed one opens nothing", async () => {

@@ -5,7 +5,8 @@ import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
 import { currentToast } from "../app/toast";
 import { renderNavigator, step } from "../test/nav";
-import { back, tap } from "../test/ui";
+import { back, pickInSheet, tap } from "../test/ui";
+import { formatDateRequest } from "../util/dates";
 import { useStandIn } from "../test/standIn";
 import { stubFetch, type StubReply } from "../test/fetchStub";
 import { storeRegistration } from "../test/signedIn";
@@ -131,6 +132,36 @@ describe("MutasiSimpananPage", () => {
     }
     expect(bodies).toEqual([]);
     expect(navigator.routeNames().slice(0, 2)).toEqual(["Home", "MutasiSimpananPage"]);
+  });
+
+  // the same count over the turn of the year: 22 December to 4 January is fourteen days
+  it.each<[string, Date, Date, "sent" | "toast"]>([
+    ["22 December to 4 January", new Date(2026, 11, 22), new Date(2027, 0, 4), "sent"],
+    ["21 December to 4 January", new Date(2026, 11, 21), new Date(2027, 0, 4), "toast"],
+    ["18 to 31 December, the year's last day", new Date(2027, 11, 18), new Date(2027, 11, 31), "sent"],
+    ["16 February to 29 February of a leap year", new Date(2028, 1, 16), new Date(2028, 1, 29), "sent"],
+    ["16 February to 1 March of a leap year", new Date(2028, 1, 16), new Date(2028, 2, 1), "toast"],
+    ["15 February to 28 February of a common year", new Date(2027, 1, 15), new Date(2027, 1, 28), "sent"],
+    ["15 February to 1 March of a common year", new Date(2027, 1, 15), new Date(2027, 2, 1), "toast"],
+  ])("across a month's or year's turn: %s", async (_w, from, to, expected) => {
+    setClockForTests(() => new Date(to.getFullYear(), to.getMonth(), to.getDate(), 10));
+    const bodies = statementBodies();
+    await openQuery();
+    await choose("Nomor Akun", PRINCIPAL);
+    await tap("Dari Tanggal");
+    await pickInSheet(await screen.findByRole("dialog", { name: PICKER }), from);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: PICKER })).toBeNull());
+    const answered = service.served(STATEMENT);
+    await tap("SEND");
+    if (expected === "toast") {
+      expect(currentToast()).toBe("Maksimal periode mutasi adalah 14 hari dari tanggal awal");
+      expect(bodies).toEqual([]);
+      return;
+    }
+    await answered;
+    expect(bodies).toEqual([
+      expect.objectContaining({ tglawal: formatDateRequest(from), tglakhir: formatDateRequest(to) }),
+    ]);
   });
 
   it("asks for the Jakarta day at 20:30 UTC, already the next day there", async () => {

@@ -96,6 +96,17 @@ describe("checkMaxTfDate", () => {
     ["Friday", new Date(2024, 2, 8, 13, 0), new Date(2024, 2, 11, 13, 0)],
     ["Saturday", new Date(2024, 2, 9, 13, 0), new Date(2024, 2, 10, 13, 0)],
     ["Sunday", new Date(2024, 2, 10, 13, 0), new Date(2024, 2, 11, 13, 0)],
+    // over a month's end, a leap day and the year's turn
+    ["Monday before a leap day", new Date(2028, 1, 28, 9, 0), new Date(2028, 1, 29, 9, 0)],
+    ["leap day, a Tuesday", new Date(2028, 1, 29, 12, 0), new Date(2028, 2, 1, 12, 0)],
+    ["Friday at a month's end", new Date(2027, 3, 30, 16, 0), new Date(2027, 4, 3, 16, 0)],
+    ["Friday before a leap day", new Date(2028, 1, 25, 8, 0), new Date(2028, 1, 28, 8, 0)],
+    ["Friday, the year's last evening", new Date(2027, 11, 31, 23, 30), new Date(2028, 0, 3, 23, 30)],
+    [
+      "Sunday at the end of a short February",
+      new Date(2027, 1, 28, 23, 59, 59),
+      new Date(2027, 2, 1, 23, 59, 59),
+    ],
   ])("shown on a %s, the transfer is due %s", (_day, at, due) => {
     expect(checkMaxTfDate(at)).toEqual(due);
   });

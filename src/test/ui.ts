@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { expect } from "vitest";
 import userEvent from "@testing-library/user-event";
 import type { Navigator } from "../app/navigator";
 
@@ -44,4 +45,32 @@ export async function back(navigator: Navigator): Promise<boolean> {
     handled = await navigator.maybePop();
   });
   return handled;
+}
+
+/**
+ * Taps `day` in the open date sheet: moves a month at a time until the day's own cell is there (found by its
+ * timestamp, so a sliding sheet that still holds the month it left cannot give the wrong one), then taps it.
+ */
+export async function pickInSheet(sheet: HTMLElement, day: Date): Promise<void> {
+  const stamp = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const cell = () => sheet.querySelector<HTMLElement>(`button[role=gridcell][data-timestamp="${stamp}"]`);
+  const shown = (): Date | undefined => {
+    const months = sheet.querySelectorAll(".MuiDayCalendar-monthContainer");
+    const first =
+      months.length === 1 ? months[0]!.querySelector<HTMLElement>("button[data-timestamp]") : null;
+    return first ? new Date(Number(first.dataset.timestamp)) : undefined;
+  };
+  for (let i = 0; i < 240 && !cell(); i++) {
+    const at = await waitFor(() => {
+      const month = shown();
+      if (!month) throw new Error("the sheet is between months");
+      return month;
+    });
+    const back = at.getFullYear() * 12 + at.getMonth() > day.getFullYear() * 12 + day.getMonth();
+    await user().click(within(sheet).getByRole("button", { name: back ? "Previous month" : "Next month" }));
+    await waitFor(() => expect(shown()?.getTime()).not.toBe(at.getTime()));
+  }
+  const target = cell();
+  if (!target) throw new Error(`no cell for ${day.toDateString()} in the sheet`);
+  await user().click(target);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   formatDateDash,
   formatDateIso,
@@ -10,6 +10,8 @@ import {
   parseServiceDate,
 } from "./dates";
 import { uploadFileName, uploadTimestamp } from "./uploadName";
+import { now, setClockForTests } from "./clock";
+import { noticeText, type WithdrawalOrder } from "../flows/withdrawal/notice";
 
 // Local dates: the tests run with TZ=Asia/Jakarta, and no formatter reads the clock.
 const march5 = new Date(2024, 2, 5, 14, 7, 9);
@@ -82,5 +84,40 @@ describe("Indonesian dates", () => {
   ])("gives %j back unchanged", (text) => {
     expect(formatTglIndo(text)).toBe(text);
     expect(formatBulanIndo(text)).toBe(text);
+  });
+});
+
+// Instants written in Jakarta time: the unit tests run in Asia/Jakarta whatever the machine's own zone (the
+// test configuration sets it), as a member's phone in Jakarta does.
+describe("the day of sending and upload names at both ends of 31 December", () => {
+  afterEach(() => setClockForTests());
+  const order = {
+    account: { AccountNumber: "1020019123" },
+    destination: { AccountNo: "5271045583", NamaRek: "SITI", Perusahaan: "BCA" },
+    nominal: "1000000",
+    berita: "",
+  } as WithdrawalOrder;
+
+  it.each([
+    ["00:00:00", "2027-12-31T00:00:00+07:00", "20271231", "31122027000000", "31/12/2027 00:00"],
+    ["23:59:59", "2027-12-31T23:59:59+07:00", "20271231", "31122027235959", "31/12/2027 23:59"],
+    ["a second later", "2028-01-01T00:00:00+07:00", "20280101", "01012028000000", "01/01/2028 00:00"],
+    [
+      "23:59:59 UTC, already the next morning in Jakarta",
+      "2027-12-31T23:59:59Z",
+      "20280101",
+      "01012028065959",
+      "01/01/2028 06:59",
+    ],
+  ])("at %s", (_w, instant, day, stamp, noticeAt) => {
+    const at = new Date(instant);
+    setClockForTests(() => at);
+    // the "tgl" of transfers, applications and approvals, and the statement's and top-up list's first days
+    expect(formatDateRequest(now())).toBe(day);
+    for (const prefix of ["fotoprofil_", "fototrf_", "fotottd_", "docPengajuan_", "docApproval_"])
+      expect(uploadFileName(prefix, "01/2019/0123", now(), ".jpg")).toBe(`${prefix}0120190123_${stamp}.jpg`);
+    expect(noticeText(order)).toMatch(
+      new RegExp(`^Permohonan penarikan dana telah di buat pada ${noticeAt} \n`),
+    );
   });
 });

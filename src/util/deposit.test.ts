@@ -58,6 +58,13 @@ describe("the maturity", () => {
     ["2024-01-31", "30.00", new Date(2024, 2, 1, 0, 0, 0)],
     ["2024-01-31 00:00:00", "30", new Date(2024, 2, 1, 0, 0, 0)],
     ["2024-03-05 14:30:00", "90.9", new Date(2024, 5, 3, 14, 30, 0)],
+    // over a month's end, 29 February and the year's turn
+    ["2028-02-15", "14", new Date(2028, 1, 29, 0, 0, 0)],
+    ["2028-01-31", "30", new Date(2028, 2, 1, 0, 0, 0)],
+    ["2027-01-31", "30", new Date(2027, 2, 2, 0, 0, 0)],
+    ["2028-02-29 09:00:00", "365", new Date(2029, 1, 28, 9, 0, 0)],
+    ["2027-12-02 23:59:59", "30", new Date(2028, 0, 1, 23, 59, 59)],
+    ["2027-12-31 23:30:00", "1", new Date(2028, 0, 1, 23, 30, 0)],
   ])("Tgl %s plus %s days is %s", (tgl, lama, expected) => {
     expect(maturityOf(deposit({ Tgl: tgl, LamaKredit: lama }))).toEqual(expected);
   });
