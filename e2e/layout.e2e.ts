@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openMenu, routeNames, signIn } from "./helpers";
+import { homeAlone, openMenu, routeNames, signIn } from "./helpers";
 import { SITI } from "./accountSteps";
 import { browserDay, pickInSheet } from "./dateSheet";
 
@@ -386,4 +386,20 @@ test("home, profile, settings, the PIN change, the meeting letters and the resig
   ).toBe(true);
   await nothingCut(page);
   await lastRowReachable(page);
+});
+
+test("the resignation letter as the session's first drop-down: its long choice wraps", async ({ page }) => {
+  // a new start through the lock screen: no screen with a drop-down has been drawn before
+  await homeAlone(page, SITI.phone, SITI.password);
+  const pending = pendingRequests(page);
+  await page.getByRole("button", { name: "Profil" }).tap();
+  const profile = await settled(page, pending, "profile");
+  await profile.getByText("Berhenti Menjadi Anggota").tap();
+  await page.getByRole("dialog", { name: "Keluar Keanggotaan" }).getByRole("button", { name: "Ya" }).tap();
+  const letter = await settled(page, pending, "PengunduranDiriPage");
+  const choice = letter.getByRole("combobox", { name: "Surat pengunduran diri" });
+  await expect(choice).toHaveText("Pengunduran Diri Atas Permintaan Sendiri");
+  expect(await choice.evaluate((c) => getComputedStyle(c).whiteSpace)).toBe("normal");
+  expect(await hiddenParts(choice)).toEqual([]);
+  await nothingCut(page);
 });

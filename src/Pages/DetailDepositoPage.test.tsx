@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo, type SeedMember } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -108,7 +108,12 @@ describe("the early payout", () => {
     expect(screen.getByRole("dialog", { name: "Pengajuan Pencairan" })).toHaveTextContent(
       "Anda akan dikenakan pinalti jika Anda ingin melakukan pengajuan pencairan sebelum tanggal cair. Lanjutkan?",
     );
-    await userEvent.setup().dblClick(screen.getByRole("button", { name: "Ya" }));
+    // two clicks in one tick, before the confirmation has left: one payout
+    const yes = screen.getByRole("button", { name: "Ya" });
+    act(() => {
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
     expect(await screen.findByRole("dialog", { name: "BERHASIL!" })).toHaveTextContent(
       "Pengajuan pencairan berhasil.",
     );

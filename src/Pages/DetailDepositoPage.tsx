@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import MenuItem from "@mui/material/MenuItem";
@@ -180,13 +180,11 @@ export const detailDeposito = defineScreen(
     });
     // the saved accounts load without a loading dialog: the button shows the wait
     const [runAccounts, accountsBusy] = useSingleFlight();
-    const requesting = useRef(false);
+    const [runPayout] = useSingleFlight();
 
     const sendPayout = async (accountNo: string) => {
-      if (requesting.current) return;
-      requesting.current = true;
-      const end = await requestPayout(context, record.KodeNota ?? "", accountNo);
-      requesting.current = false;
+      const end = await runPayout(() => requestPayout(context, record.KodeNota ?? "", accountNo));
+      if (end === undefined) return;
       if (end.kind === "done") {
         void showResultDialog(context, {
           title: "BERHASIL!",

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageRoute } from "../app/screen";
 import { screens } from "../app/screens";
@@ -177,6 +177,25 @@ describe("PengunduranDiriPage", () => {
     } finally {
       stub.restore();
     }
+  });
+
+  it("two clicks in one tick open one question, and two on its Ya send one request", async () => {
+    const { navigator } = openAboveProfile();
+    await screen.findByRole("heading", { name: FIRST });
+    const twice = (name: string) => {
+      const button = screen.getByRole("button", { name });
+      act(() => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+    };
+    twice("Setuju");
+    expect(navigator.routeNames()).toEqual(["profile", "PengunduranDiriPage", "KeluarAnggotaDialog"]);
+    twice("Ya");
+    expect(await screen.findByRole("dialog", { name: "SUKSES!" })).toBeVisible();
+    await service.idle();
+    expect(service.requests(REQUEST)).toHaveLength(1);
+    expect(resignations()).toHaveLength(1);
   });
 
   it("keeps Setuju inactive while the request runs, and a reply after the member left shows nothing", async () => {

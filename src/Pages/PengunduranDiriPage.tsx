@@ -12,6 +12,7 @@ import { useBuildContext } from "../app/routeContext";
 import { backToHome, ScreenFrame } from "../app/frames";
 import { showChoiceDialog, showResultDialog } from "../app/dialogs";
 import { ACCENT_COLOR } from "../app/theme";
+import { useSingleFlight } from "../app/singleFlight";
 import { GetMasterSuratPengunduranDiriRequest } from "../Request/GetMasterSuratPengunduranDiriRequest";
 import { PengajuanKeluarAnggotaRequest } from "../Request/PengajuanKeluarAnggotaRequest";
 import type { DataSurat } from "../Response/GetMasterSuratPengunduranDiriResponse";
@@ -34,7 +35,9 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
   const [loading, setLoading] = useState(true);
   const [letters, setLetters] = useState<DataSurat[]>([]);
   const [chosen, setChosen] = useState(0);
-  const [sending, setSending] = useState(false);
+  // the request and its question each run once at a time, however many taps reach them
+  const [send, sending] = useSingleFlight();
+  const [ask] = useSingleFlight();
 
   useFirstLoad(() => {
     const getSuratPengunduran = async () => {
@@ -58,14 +61,16 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
   const letter = letters[chosen];
   const kode = letter?.Kode;
 
-  const keluarKeanggotaan = async (kodesurat: string) => {
-    setSending(true);
-    const o = await attemptStatus("resignation request", () =>
-      PengajuanKeluarAnggotaRequest.connectionAPI(kodesurat),
-    );
-    const made = o.kind === "done";
-    if (!context.mounted) return;
-    setSending(false);
+  const keluarKeanggotaan = (kodesurat: string) =>
+    send(async () => {
+      const o = await attemptStatus("resignation request", () =>
+        PengajuanKeluarAnggotaRequest.connectionAPI(kodesurat),
+      );
+      if (!context.mounted) return;
+      showSent(o.kind === "done");
+    });
+
+  const showSent = (made: boolean) => {
     if (made) {
       void showResultDialog(context, {
         title: "SUKSES!",
@@ -80,17 +85,18 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
     }
   };
 
-  const setuju = () => {
-    // a letter without a code cannot be sent
-    if (kode === undefined) return;
-    void showChoiceDialog(context, {
-      name: "KeluarAnggotaDialog",
-      title: "Berhenti Menjadi Anggota?",
-      tone: "error",
-      text: "Dengan menyetujui surat ini maka anda telah setuju untuk berhenti menjadi anggota Koperasi VEXO. Anda yakin?",
-      actions: [{ label: "Ya", onPressed: () => void keluarKeanggotaan(kode) }, { label: "Tidak" }],
+  const setuju = () =>
+    void ask(async () => {
+      // a letter without a code cannot be sent
+      if (kode === undefined) return;
+      await showChoiceDialog(context, {
+        name: "KeluarAnggotaDialog",
+        title: "Berhenti Menjadi Anggota?",
+        tone: "error",
+        text: "Dengan menyetujui surat ini maka anda telah setuju untuk berhenti menjadi anggota Koperasi VEXO. Anda yakin?",
+        actions: [{ label: "Ya", onPressed: () => void keluarKeanggotaan(kode) }, { label: "Tidak" }],
+      });
     });
-  };
 
   return (
     <ScreenFrame kind="plain" title="Pengunduran Diri" back={backOrLeave} systemBack="default">
@@ -109,8 +115,9 @@ export const PengunduranDiriPage = defineScreen("PengunduranDiriPage", function 
                 inputProps={{ "aria-label": "Surat pengunduran diri" }}
                 sx={{
                   borderRadius: 3,
-                  // a letter's long name wraps in the field rather than being cut
-                  "& .MuiSelect-select": { whiteSpace: "normal" },
+                  // a letter's long name wraps in the field rather than being cut; the doubled class outranks
+                  // the field's own nowrap, which would otherwise win whenever its styles load after these
+                  "& .MuiSelect-select.MuiSelect-select": { whiteSpace: "normal" },
                   "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline":
                     { borderColor: ACCENT_COLOR },
                 }}

@@ -1,17 +1,18 @@
-import { Suspense, useRef, useSyncExternalStore, type MouseEvent } from "react";
+import { Suspense, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { Navigator, Route } from "./navigator";
 import { RouteContext } from "./routeContext";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { tapGuardMs } from "./tapGuard";
 
 // Every route is a layer in one container, in stack order. Pages below the top page stay mounted (they keep
 // their state) but are hidden; everything under the top layer is inert.
 //
-// A dialog takes no tap that began before it was shown: the second tap of a double tap on a button whose
-// dialog opens the next one would otherwise land on the next dialog's button under the finger. While it
-// appears, a shield covers it (the CSS hides it after the time of a quick double tap), and a click counts only
-// when its press began on the dialog itself, after the shield had gone. Clicks without a pointer (the keyboard)
-// always count.
+// A dialog takes no tap that began too soon after it became the top layer: the second touch of a double tap
+// on a button whose dialog opens the next one (or closes to show the one beneath again) would otherwise land
+// on the button now under the finger. For that time a shield covers it, and a click counts only when its
+// press began on the dialog itself, after the shield had gone. Clicks without a pointer (the keyboard) always
+// count.
 
 const SHIELD = "layer-shield";
 
@@ -41,6 +42,18 @@ function Layer({
 }) {
   const nav = route.navigator;
   const pressedOnDialog = useRef(false);
+  const topSince = useRef(0);
+  const shield = useRef<HTMLDivElement>(null);
+  // each time it becomes the top layer (shown, or shown again when the one above it closed)
+  useLayoutEffect(() => {
+    if (inert || route.kind === "page") return;
+    topSince.current = performance.now();
+    const cover = shield.current;
+    if (!cover) return;
+    cover.hidden = false;
+    const timer = setTimeout(() => (cover.hidden = true), tapGuardMs());
+    return () => clearTimeout(timer);
+  }, [inert, route.kind]);
   const close = () => (nav.contains(route) && nav.canPop() ? nav.removeRoute(route) : false);
   const body = (
     <ErrorBoundary onClose={close}>
@@ -71,7 +84,8 @@ function Layer({
       inert={inert}
       aria-hidden={inert || undefined}
       onPointerDownCapture={(e) => {
-        pressedOnDialog.current = !(e.target instanceof Element && e.target.classList.contains(SHIELD));
+        const onShield = e.target instanceof Element && e.target.classList.contains(SHIELD);
+        pressedOnDialog.current = !onShield && performance.now() - topSince.current >= tapGuardMs();
       }}
       onClickCapture={(e) => {
         if (takesClick(e, pressedOnDialog.current)) return;
@@ -84,7 +98,7 @@ function Layer({
       }}
     >
       {body}
-      <div className={SHIELD} aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />
+      <div ref={shield} className={SHIELD} aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { setLogSink } from "../util/log";
 import { page, renderNavigator, step } from "../test/nav";
 import { back, tap, tapOutside } from "../test/ui";
 import { settled } from "../test/settled";
+import { setTapGuardForTests, TAP_GUARD_MS } from "./tapGuard";
 
 function layerOf(name: string): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
@@ -239,6 +240,94 @@ describe("navigator: dialogs and the barrier", () => {
     step(() => void showResultDialog(context, { title: "Info", button: "Ok", onPressed: pin }));
     act(() => void fireEvent.click(screen.getByRole("button", { name: "Ok" })));
     expect(pin).toHaveBeenCalledTimes(2);
+  });
+
+  describe("a press too soon after a dialog became the top layer", () => {
+    let clock = 0;
+    afterEach(() => setTapGuardForTests(0));
+
+    /** A dialog whose "Ya" opens a confirmation on top, as the payout's account choice does. */
+    function chain(context: BuildContext, pressed: (label: string) => void) {
+      step(
+        () =>
+          void showChoiceDialog(context, {
+            title: "Pilih Akun",
+            actions: [
+              {
+                label: "Ya",
+                onPressed: () => {
+                  pressed("Ya");
+                  void showResultDialog(context, {
+                    title: "Pengajuan Pencairan",
+                    button: "Tutup",
+                    onPressed: () => pressed("Tutup"),
+                  });
+                },
+              },
+            ],
+          }),
+      );
+    }
+
+    const tapAt = (label: string, after: number, since: number) => {
+      clock = since + after;
+      const button = screen.getByRole("button", { name: label });
+      fireEvent.pointerDown(button);
+      act(() => void fireEvent.click(button, { detail: 1 }));
+    };
+
+    it.each([
+      [0, false],
+      [120, false],
+      [470, false],
+      [599, false],
+      [600, true],
+      [700, true],
+    ])("a press %i ms after it showed counts: %s", (after, counts) => {
+      setTapGuardForTests(TAP_GUARD_MS);
+      vi.spyOn(performance, "now").mockImplementation(() => clock);
+      const { context } = renderNavigator("Home");
+      const pressed = vi.fn();
+      clock = 1000;
+      chain(context, pressed);
+      tapAt("Ya", after, 1000);
+      expect(pressed.mock.calls).toEqual(counts ? [["Ya"]] : []);
+    });
+
+    it("holds again when a dialog is shown again because the one above it closed; the keyboard always counts", () => {
+      setTapGuardForTests(TAP_GUARD_MS);
+      vi.spyOn(performance, "now").mockImplementation(() => clock);
+      const { navigator, context } = renderNavigator("Home");
+      const pressed = vi.fn();
+      clock = 1000;
+      chain(context, pressed);
+      tapAt("Ya", 700, 1000);
+      expect(navigator.routeNames()).toEqual(["Home", "Dialog"]);
+      // the confirmation under the finger: the impatient second touch does nothing
+      tapAt("Tutup", 300, 1700);
+      expect(pressed.mock.calls).toEqual([["Ya"]]);
+      // a wrong-PIN notice over the PIN dialog, closed at 2400: the PIN dialog is shown again
+      step(
+        () =>
+          void showResultDialog(context, {
+            title: "Masukan Pin Anda",
+            button: "Send",
+            onPressed: () => pressed("Send"),
+          }),
+      );
+      clock = 2300;
+      step(() => void showResultDialog(context, { title: "GAGAL!", text: "Pin Anda Tidak Sesuai" }));
+      tapAt("Tutup", 100, 2300);
+      expect(navigator.routeNames()).toEqual(["Home", "Dialog", "Dialog", "Dialog"]);
+      tapAt("Tutup", 650, 2300);
+      expect(navigator.routeNames()).toEqual(["Home", "Dialog", "Dialog"]);
+      tapAt("Send", 120, 2950);
+      expect(pressed.mock.calls).toEqual([["Ya"]]);
+      expect(layerOf("Dialog").querySelector(".layer-shield")).toBeVisible();
+      // Enter or Space on its focused button counts at once
+      act(() => void fireEvent.click(screen.getByRole("button", { name: "Send" })));
+      expect(pressed.mock.calls).toEqual([["Ya"], ["Send"]]);
+    });
   });
 
   it("ignores a tap outside the loading dialog", async () => {
