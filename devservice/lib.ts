@@ -241,6 +241,9 @@ export interface OpRequest<K extends string> {
   c: StandInCtx;
 }
 
+/** An envelope (sent in the operation's shape) or a reply of the operation's own. */
+export type OpReply = Envelope | Response | Promise<Envelope | Response>;
+
 export interface OpDef<K extends string> {
   /** Exact, case-sensitive path; the operation answers POST only. */
   path: string;
@@ -250,7 +253,7 @@ export interface OpDef<K extends string> {
   required: readonly K[];
   /** `data` of the refusals answered before `handle` runs, for callers that index the list whatever the status. */
   refusalData?: unknown;
-  handle(req: OpRequest<K>): Envelope | Response | Promise<Envelope | Response>;
+  handle(req: OpRequest<K>): OpReply;
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import type { Member, StandInState } from "../state.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { registrationKey, withRequester } from "./fields.ts";
 import { savingsOwner } from "./savings.ts";
 import { seedSavedAccounts, type SavedAccount, type SavedAccounts } from "./savingsSeed.ts";
 
@@ -27,7 +27,6 @@ import { seedSavedAccounts, type SavedAccount, type SavedAccounts } from "./savi
 const C = "/v1/FinanceProductVexo";
 const PLAIN = "/v1/financeproduct";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 
 const saved = defineSlice("savedAccounts", seedSavedAccounts);
 
@@ -61,13 +60,11 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
       auth: api,
       data: "list",
       required: ["cif", "branch", "cabang", "jenis"],
-      handle: ({ fields: { jenis }, body, state }) => {
-        const found = requester(state, body);
-        if (!found) return refuse(NOT_FOUND);
+      handle: withRequester(({ fields: { jenis }, state, found }) => {
         if (jenis.toLowerCase() !== "all") return refuse("jenis tidak dikenal");
         const { member, bank } = savedOf(state, found);
         return ok((bankOnly ? bank : [...member, ...bank]).map(entry));
-      },
+      }),
     });
   }
 
@@ -76,9 +73,7 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["accountno", "cif", "branch", "cabang"],
-    handle: ({ fields: { accountno }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { accountno }, body, state, found }) => {
       const list = savedOf(state, found);
       const jenis = textOf(body, "jenis");
       const namarek = textOf(body, "namarek");
@@ -98,7 +93,7 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
       if (list.member.some((m) => m.AccountNo === accountno)) return refuse("Account sudah terdaftar");
       list.member.push({ AccountNo: accountno, Perusahaan: holder.Perusahaan, NamaRek: holder.NamaLengkap });
       return ok({}, "found");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -106,9 +101,7 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["accountno", "cif", "branch", "cabang"],
-    handle: ({ fields: { accountno }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { accountno }, state, found }) => {
       const list = savedOf(state, found);
       // the "all" list shows bank accounts too, so a number not saved as member account may name a bank entry
       // (the first one, when two banks share the number)
@@ -120,7 +113,7 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
         list.bank.splice(b, 1);
       }
       return ok({}, "Account berhasil dihapus");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -128,15 +121,13 @@ export function registerAccountOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["accountno", "cif", "branch", "jenis", "cabang"],
-    handle: ({ fields: { accountno, jenis }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { accountno, jenis }, state, found }) => {
       const list = savedOf(state, found);
       const b = list.bank.findIndex((e) => e.AccountNo === accountno && e.Perusahaan === jenis);
       if (b < 0) return refuse("Account tidak terdaftar");
       list.bank.splice(b, 1);
       return ok({}, "Account berhasil dihapus");
-    },
+    }),
   });
 
   defineOp(app, ctx, {

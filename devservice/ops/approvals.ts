@@ -12,7 +12,7 @@ import {
   jakartaNow,
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { MEMBER_NOT_FOUND, registrationKey, withRequester } from "./fields.ts";
 import { APPLICATION, dateTime, loanState, money, type Loan } from "./loanData.ts";
 import { keyOf } from "./ownership.ts";
 import { isPlainFileName } from "./upload.ts";
@@ -22,7 +22,6 @@ import { isPlainFileName } from "./upload.ts";
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 
 /** The members of each representative's network, by registration key. */
 export const NETWORK: ReadonlyMap<string, readonly string[]> = new Map([
@@ -89,15 +88,13 @@ export function registerApprovalOps(app: StandInApp, ctx: StandInContext): void 
     auth: api,
     data: "list",
     required: ["branch", "cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body, { cif: "CIF" });
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester({ cif: "CIF" }, ({ state, found }) => {
       const rep = representative(found);
       const list = rep ? awaiting(state, rep) : [];
       // the app reads this message, with status success, as "no applications"
-      if (list.length === 0) return ok([], NOT_FOUND);
+      if (list.length === 0) return ok([], MEMBER_NOT_FOUND);
       return ok(list.map((l) => dataApproval(state, l)));
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -105,15 +102,16 @@ export function registerApprovalOps(app: StandInApp, ctx: StandInContext): void 
     auth: api,
     data: "list",
     required: ["branch", "cabang", "kodenota", "catatan", "namafileupload", "tglupload"],
-    handle: ({ fields: { kodenota, catatan, namafileupload }, body, state }) => {
-      const found = requester(state, body, { cif: "CIF" });
-      if (!found) return refuse(NOT_FOUND);
-      const rep = representative(found);
-      const loan = rep ? awaiting(state, rep).find((l) => l.KodeNota === kodenota) : undefined;
-      if (!rep || !loan) return refuse("pengajuan tidak ditemukan");
-      if (namafileupload !== "" && !isPlainFileName(namafileupload)) return refuse("nama file tidak valid");
-      loan.answers.push({ by: rep, catatan, namafileupload, tgl: dateTime(jakartaNow()) });
-      return ok([{ Pesan: "Approval berhasil disimpan" }]);
-    },
+    handle: withRequester(
+      { cif: "CIF" },
+      ({ fields: { kodenota, catatan, namafileupload }, state, found }) => {
+        const rep = representative(found);
+        const loan = rep ? awaiting(state, rep).find((l) => l.KodeNota === kodenota) : undefined;
+        if (!rep || !loan) return refuse("pengajuan tidak ditemukan");
+        if (namafileupload !== "" && !isPlainFileName(namafileupload)) return refuse("nama file tidak valid");
+        loan.answers.push({ by: rep, catatan, namafileupload, tgl: dateTime(jakartaNow()) });
+        return ok([{ Pesan: "Approval berhasil disimpan" }]);
+      },
+    ),
   });
 }

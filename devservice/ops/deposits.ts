@@ -10,7 +10,7 @@ import {
   type StandInContext,
   jakartaNow,
 } from "../lib.ts";
-import { registrationKey, requester, textOrNull } from "./fields.ts";
+import { registrationKey, textOrNull, withRequester } from "./fields.ts";
 import { dateTime, money } from "./loanData.ts";
 import { belongsToAnotherMember, isOwnSavings, keyOf, knownBranch } from "./ownership.ts";
 import { isPlainFileName } from "./upload.ts";
@@ -20,7 +20,6 @@ import { isPlainFileName } from "./upload.ts";
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 
 export const AWAITING_APPROVAL = "Menunggu Approval";
 /** Status of a deposit whose payout was asked for. */
@@ -256,16 +255,14 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["cif", "branch", "cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ state, found }) => {
       const owner = keyOf(found);
       return ok(
         depositState(state)
           .deposits.filter((d) => d.owner === owner)
           .map(listdeposit),
       );
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -273,9 +270,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["branch", "cabang", "cif", "financeproduct", "accno", "tgl", "tipesumber"],
-    handle: ({ fields: { financeproduct, accno, tipesumber }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { financeproduct, accno, tipesumber }, body, state, found }) => {
       if (!Number.isSafeInteger(body.nominal)) return refuse("nominal harus berupa bilangan bulat");
       const p = DEPOSIT_PRODUCTS.find((x) => x.Kode === financeproduct);
       if (!p) return refuse("Produk simpanan berjangka tidak ditemukan");
@@ -298,7 +293,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
         }),
       );
       return ok({}, "Pengajuan simpanan berjangka berhasil");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -307,9 +302,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
     data: "object",
     // "cif", "branch" and "cabang" come as null when the app has not stored them: then nobody is found
     required: ["kodenota", "accno", "tipepencairan"],
-    handle: ({ fields: { kodenota, accno, tipepencairan }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { kodenota, accno, tipepencairan }, state, found }) => {
       const owner = keyOf(found);
       const d = depositState(state).deposits.find((x) => x.KodeNota === kodenota && x.owner === owner);
       if (!d) return refuse("Simpanan berjangka tidak ditemukan");
@@ -330,7 +323,7 @@ export function registerDepositOps(app: StandInApp, ctx: StandInContext): void {
         tgl: dateTime(now),
       };
       return ok({}, "Pengajuan pencairan berhasil");
-    },
+    }),
   });
 
   defineOp(app, ctx, {

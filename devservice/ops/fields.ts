@@ -1,7 +1,18 @@
-import { findAccount, findAccountByPhone, type Found, type JsonObject } from "../lib.ts";
+import {
+  findAccount,
+  findAccountByPhone,
+  refuse,
+  type Found,
+  type JsonObject,
+  type OpReply,
+  type OpRequest,
+} from "../lib.ts";
 import type { StandInState } from "../state.ts";
 
-// Small readers shared by the operation modules.
+// Small readers shared by the operation modules, and the step that finds the member an operation acts for.
+
+/** The refusal of a body that names no registered member. */
+export const MEMBER_NOT_FOUND = "Anggota not found";
 
 /** Key of one member registration: cif, branch and cabang. */
 export function registrationKey(cif: string, branch: string, cabang: string): string {
@@ -40,4 +51,32 @@ export function requester(
   // by phone, branch and cabang are always compared
   if (typeof branch !== "string" || typeof cabang !== "string") return undefined;
   return findAccountByPhone(state, body[phone], branch, cabang);
+}
+
+/** The request of an operation that acts for a member, once that member is found. */
+export interface MemberRequest<K extends string> extends OpRequest<K> {
+  /** The registration the body names. */
+  found: Found;
+}
+
+export type MemberHandler<K extends string> = (req: MemberRequest<K>) => OpReply;
+
+/**
+ * An operation's handler that runs only for a registered member: finds the registration the body names (by
+ * `keys`, as `requester` reads them) and hands it over as `found`, or refuses "Anggota not found" without
+ * running. It runs where the handler would start, after the token and required-field checks.
+ */
+export function withRequester<K extends string>(handle: MemberHandler<K>): (req: OpRequest<K>) => OpReply;
+export function withRequester<K extends string>(
+  keys: MemberKeys,
+  handle: MemberHandler<K>,
+): (req: OpRequest<K>) => OpReply;
+export function withRequester<K extends string>(
+  ...args: [MemberHandler<K>] | [MemberKeys, MemberHandler<K>]
+): (req: OpRequest<K>) => OpReply {
+  const [keys, handle] = args.length === 1 ? [{}, args[0]] : args;
+  return (req) => {
+    const found = requester(req.state, req.body, keys);
+    return found ? handle({ ...req, found }) : refuse(MEMBER_NOT_FOUND);
+  };
 }

@@ -25,7 +25,7 @@ import {
   type Loan,
   type LoanVoucher,
 } from "./loanData.ts";
-import { requester } from "./fields.ts";
+import { requester, withRequester } from "./fields.ts";
 import { belongsToAnotherMember, keyOf, knownBranch } from "./ownership.ts";
 import { VOUCHER_CAPS, VOUCHERS, type Voucher } from "./promoSeed.ts";
 import { waitingText } from "./waiting.ts";
@@ -36,7 +36,6 @@ import { isPlainFileName } from "./upload.ts";
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 const NO_PRODUCTS = "list pinjaman by rank empty";
 
 function rankOf(found: Found): number {
@@ -104,6 +103,11 @@ function refuseApplication(reason: string) {
   return refuse(pesan, [{ Pesan: pesan }]);
 }
 
+// the member's own rank decides, not the one the app sends
+const productsOfRank = withRequester(({ found }) =>
+  ok(productsForRank(rankOf(found)).map(({ Kode, Nama, Tipe }) => ({ Kode, Nama, Tipe }))),
+);
+
 export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
   defineOp(app, ctx, {
     path: `${C}/ListPinjamanAll`,
@@ -134,14 +138,11 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang"],
-    handle: ({ body, state }) => {
-      if (!Number.isInteger(body.urutanrank) || !Number.isInteger(body.maxcicilan))
-        return refuse("urutanrank and maxcicilan must be integers");
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
-      // the member's own rank decides, not the one the app sends
-      return ok(productsForRank(rankOf(found)).map(({ Kode, Nama, Tipe }) => ({ Kode, Nama, Tipe })));
-    },
+    // the integers are checked before the member is looked up
+    handle: (req) =>
+      Number.isInteger(req.body.urutanrank) && Number.isInteger(req.body.maxcicilan)
+        ? productsOfRank(req)
+        : refuse("urutanrank and maxcicilan must be integers"),
   });
 
   defineOp(app, ctx, {
@@ -149,14 +150,12 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang", "kode", "tipe"],
-    handle: ({ fields: { kode, tipe }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { kode, tipe }, found }) => {
       const product = productsForRank(rankOf(found)).find((p) => p.Kode === kode);
       if (!product || product.Tipe.toLowerCase() !== tipe.toLowerCase())
         return refuse("produk pinjaman tidak ditemukan");
       return ok(product.terms.map((t) => ({ ...t })));
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -164,9 +163,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang", "kodevoucher"],
-    handle: ({ fields: { kodevoucher }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { kodevoucher }, state, found }) => {
       const v = voucherOf(found, kodevoucher);
       const item = (Status: string, Pesan: string) => ({
         Status,
@@ -179,7 +176,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
       if (!v) return ok([item("n", "Voucher tidak ditemukan")]);
       if (voucherUsed(state, found, kodevoucher)) return ok([item("u", "Voucher sudah digunakan")]);
       return ok([item("s", "Voucher dapat digunakan")]);
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -257,9 +254,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["cif", "branch", "cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ state, found }) => {
       const cif = found.account.CIF;
       return ok(
         loansOf(loanState(state), keyOf(found))
@@ -275,7 +270,7 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
             TglJatuhTempo: "",
           })),
       );
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -297,11 +292,9 @@ export function registerLoanOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
-      return ok(loansOf(loanState(state), keyOf(found)).map(dataPinjamanCust));
-    },
+    handle: withRequester(({ state, found }) =>
+      ok(loansOf(loanState(state), keyOf(found)).map(dataPinjamanCust)),
+    ),
   });
 
   defineOp(app, ctx, {

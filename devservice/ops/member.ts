@@ -12,13 +12,12 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import type { Member, MemberAccount } from "../state.ts";
-import { requester } from "./fields.ts";
+import { MEMBER_NOT_FOUND, requester, withRequester } from "./fields.ts";
 
 // Member lookup at sign-in, device binding, profile and membership status.
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 
 /** One DataUser record: the member in one branch, every member a text, PIN and password scrambled. */
 export function dataUser(m: Member, a: MemberAccount, shift: number): Record<string, string> {
@@ -94,7 +93,7 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     handle: ({ body, state }) => {
       const found = requester(state, body, { phone: "nohp" });
       const phone = found && normalisePhone(found.member.NoHP);
-      if (!phone) return refuse(NOT_FOUND);
+      if (!phone) return refuse(MEMBER_NOT_FOUND);
       const { isLogin, deviceID } = state.devices.get(phone) ?? { isLogin: "0", deviceID: "" };
       return ok({ isLogin, deviceID });
     },
@@ -109,7 +108,7 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
       if (islogin !== "true" && islogin !== "false") return refuse("islogin must be true or false");
       const found = requester(state, body, { phone: "nohp" });
       const phone = found && normalisePhone(found.member.NoHP);
-      if (!phone) return refuse(NOT_FOUND);
+      if (!phone) return refuse(MEMBER_NOT_FOUND);
       state.devices.set(
         phone,
         islogin === "true" ? { isLogin: "1", deviceID: deviceid } : { isLogin: "0", deviceID: "" },
@@ -124,9 +123,7 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["branch", "cabang", "cif"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ found }) => {
       const { member, account } = found;
       return ok({
         Perusahaan: member.Perusahaan,
@@ -134,7 +131,7 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
         UrutanRank: account.UrutanRank,
         AccountNumber: account.AccountNumber,
       });
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -143,10 +140,6 @@ export function registerMemberOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // "branch" and "CIF" come as JSON null when the app has not stored them.
     required: ["cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body, { cif: "CIF" });
-      if (!found) return refuse(NOT_FOUND);
-      return ok([dataAnggota(found)]);
-    },
+    handle: withRequester({ cif: "CIF" }, ({ found }) => ok([dataAnggota(found)])),
   });
 }

@@ -9,7 +9,7 @@ import {
   jakartaNow,
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { registrationKey, withRequester } from "./fields.ts";
 import { dateTime } from "./loanData.ts";
 import { keyOf } from "./ownership.ts";
 
@@ -18,7 +18,6 @@ import { keyOf } from "./ownership.ts";
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 
 export interface Surat {
   Kode: string;
@@ -127,10 +126,7 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     data: "list",
     // no "cabang" in this body: the member is found by cif and branch
     required: ["branch"],
-    handle: ({ body, state }) => {
-      if (!requester(state, body, { ignore: ["cabang"] })) return refuse(NOT_FOUND);
-      return ok(RESIGNATION_LETTERS.map((s) => ({ ...s })));
-    },
+    handle: withRequester({ ignore: ["cabang"] }, () => ok(RESIGNATION_LETTERS.map((s) => ({ ...s })))),
   });
 
   defineOp(app, ctx, {
@@ -138,9 +134,7 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "none",
     required: ["branch", "cabang", "kodesurat"],
-    handle: ({ fields: { kodesurat }, body, state }) => {
-      const found = requester(state, body, { cif: "CIF" });
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester({ cif: "CIF" }, ({ fields: { kodesurat }, state, found }) => {
       if (!RESIGNATION_LETTERS.some((s) => s.Kode === kodesurat))
         return refuse("Surat pengunduran diri tidak ditemukan");
       const ms = membershipState(state);
@@ -150,7 +144,7 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
       // the status check now reports the resignation under way
       found.account.IsMengundurkanDiri = "1";
       return ok(undefined, "Pengajuan keluar anggota berhasil");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -158,11 +152,9 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "list",
     required: ["branch"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body, { ignore: ["cabang"] });
-      if (!found) return refuse(NOT_FOUND);
-      return ok((membershipState(state).rat.get(keyOf(found)) ?? []).map((l) => ({ ...l })));
-    },
+    handle: withRequester({ ignore: ["cabang"] }, ({ state, found }) =>
+      ok((membershipState(state).rat.get(keyOf(found)) ?? []).map((l) => ({ ...l }))),
+    ),
   });
 
   defineOp(app, ctx, {
@@ -170,9 +162,7 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "none",
     required: ["branch", "koderat"],
-    handle: ({ fields: { koderat }, body, state }) => {
-      const found = requester(state, body, { ignore: ["cabang"] });
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester({ ignore: ["cabang"] }, ({ fields: { koderat }, state, found }) => {
       const letter = membershipState(state)
         .rat.get(keyOf(found))
         ?.find((l) => l.Kode === koderat);
@@ -182,6 +172,6 @@ export function registerMembershipOps(app: StandInApp, ctx: StandInContext): voi
       letter.GbrTTD = found.member.GambarTTD;
       letter.TglGbrTTD = dateTime(jakartaNow());
       return ok(undefined, "Surat RAT berhasil di tanda tangani");
-    },
+    }),
   });
 }

@@ -12,13 +12,12 @@ import {
 } from "../lib.ts";
 import { SEED_MEMBERS } from "../seed.ts";
 import { isPlainFileName } from "./upload.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { registrationKey, withRequester } from "./fields.ts";
 
 // The member's credentials and documents: app password, PIN, hand signature, principal savings, profile photo.
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 
 /** Registrations whose principal savings exist: the seeded members who have signed already have them. */
 const simpPokok = defineSlice(
@@ -37,14 +36,12 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "none",
     required: ["branch", "cabang", "cif", "password"],
-    handle: ({ fields: { password }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { password }, found }) => {
       if (password === "") return refuse("Password tidak boleh kosong");
       // later lookups answer it scrambled as PasswordApp
       found.member.password = password;
       return ok(undefined, "Password berhasil diubah");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -52,13 +49,11 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "object",
     required: ["cif", "pin", "branch", "cabang"],
-    handle: ({ fields: { pin }, body, state, config }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { pin }, config, found }) => {
       if (!/^\d{6}$/.test(pin)) return refuse("PIN harus 6 digit angka");
       found.member.pin = pin;
       return ok({ PINPelanggan: scramble(pin, config.scramblerShift) }, "PIN berhasil diubah");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -66,14 +61,12 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "none",
     required: ["branch", "cabang", "CIF", "namafile"],
-    handle: ({ fields: { namafile }, body, state }) => {
-      const found = requester(state, body, { cif: "CIF" });
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester({ cif: "CIF" }, ({ fields: { namafile }, found }) => {
       if (!isPlainFileName(namafile)) return refuse("Nama file tidak valid");
       found.member.GambarTTD = namafile;
       found.member.TglGambarTTD = format(jakartaNow(), "yyyy-MM-dd HH:mm:ss");
       return ok(undefined, "Tanda tangan berhasil disimpan");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -81,16 +74,14 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "none",
     required: ["branch", "cabang", "cif"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ state, found }) => {
       const { CIF, Entitas, CabangEntitas } = found.account;
       const done = simpPokok(state);
       const key = registrationKey(CIF, Entitas, CabangEntitas);
       if (done.has(key)) return refuse("Simpanan pokok sudah dibuat");
       done.add(key);
       return ok(undefined, "Simpanan pokok berhasil dibuat");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -100,12 +91,10 @@ export function registerProfileOps(app: StandInApp, ctx: StandInContext): void {
     // cif, branch and cabang come as null when the app has not stored them; "fotoorang" and "fotoktp" are
     // fixed texts and ignored
     required: ["FotoProfile"],
-    handle: ({ fields: { FotoProfile }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { FotoProfile }, found }) => {
       if (!isPlainFileName(FotoProfile)) return refuse("Nama file tidak valid");
       found.member.FotoProfile = FotoProfile;
       return ok({}, "Foto profil berhasil diubah");
-    },
+    }),
   });
 }

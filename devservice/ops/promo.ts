@@ -9,7 +9,7 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import { promoPicture } from "./promoPictures.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { MEMBER_NOT_FOUND, registrationKey, requester, withRequester } from "./fields.ts";
 import { PROMOTIONS, VOUCHERS, type PromoSeed } from "./promoSeed.ts";
 import { waitingText } from "./waiting.ts";
 
@@ -19,7 +19,6 @@ import { waitingText } from "./waiting.ts";
 const C = "/v1/FinanceProductVexo";
 export const PROMO_PATH = "/api/promo";
 export const PROMO_PICTURES = "/images/promo/";
-const NOT_FOUND = "Anggota not found";
 
 /** Card pictures are 180 pixels high, detail pictures 360. */
 const SIZES: Record<string, number> = { card: 180, detail: 360 };
@@ -78,12 +77,10 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // "cif" may come as null when the app has not stored it: then nobody is found
     required: ["branch", "cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ found }) => {
       const { CIF, Entitas, CabangEntitas } = found.account;
       return ok([...(VOUCHERS.get(registrationKey(CIF, Entitas, CabangEntitas)) ?? [])]);
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -95,7 +92,7 @@ export function registerPromoOps(app: StandInApp, ctx: StandInContext): void {
     refusalData: [{ Status: "n", Pesan: "invalid token" }],
     handle: ({ body, state }) => {
       const found = requester(state, body, { cif: "CIF" });
-      if (!found) return refuse(NOT_FOUND, [{ Status: "n", Pesan: NOT_FOUND }]);
+      if (!found) return refuse(MEMBER_NOT_FOUND, [{ Status: "n", Pesan: MEMBER_NOT_FOUND }]);
       const { CIF, Entitas, CabangEntitas } = found.account;
       const waiting = waitingText(state, registrationKey(CIF, Entitas, CabangEntitas));
       return ok([waiting === undefined ? { Status: "s", Pesan: "" } : { Status: "n", Pesan: waiting }]);

@@ -10,7 +10,7 @@ import {
   type StandInContext,
 } from "../lib.ts";
 import type { StandInState } from "../state.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { registrationKey, withRequester } from "./fields.ts";
 import {
   SAVINGS_TYPES,
   seedSavings,
@@ -24,7 +24,6 @@ import {
 
 const C = "/v1/FinanceProductVexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 const PURPOSES: readonly string[] = ["TRANSFER", "TOPUP", "WITHDRAW", "PAYMENT"] satisfies Purpose[];
 
 const savings = defineSlice("savings", seedSavings);
@@ -90,9 +89,7 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["cif", "branch", "cabang", "tipe", "paymentkategori"],
-    handle: ({ fields: { tipe }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { tipe }, state, found }) => {
       if (tipe !== "" && !PURPOSES.includes(tipe)) return refuse("tipe tidak dikenal");
       // every invoice category may be paid from an account that pays at all: "paymentkategori" is not compared
       return ok(
@@ -110,7 +107,7 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
           ];
         }),
       );
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -119,9 +116,7 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
     data: "list",
     // no "branch": the registration is found by cif and cabang
     required: ["cif", "cabang", "kodetabungan"],
-    handle: ({ fields: { kodetabungan }, body, state }) => {
-      const found = requester(state, body, { ignore: ["branch"] });
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester({ ignore: ["branch"] }, ({ fields: { kodetabungan }, state, found }) => {
       const accounts = accountsOf(state, found);
       const one = accounts.find((s) => s.AccountNumber === kodetabungan);
       if (one) return ok([{ TotalSaldo: one.saldo }]);
@@ -131,7 +126,7 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
         return ok(ofType.length === 0 ? [] : [{ TotalSaldo: total(ofType) }]);
       }
       return refuse("Rekening simpanan tidak ditemukan");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -139,9 +134,7 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang", "cif"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ state, found }) => {
       const accounts = accountsOf(state, found);
       return ok(
         SAVINGS_TYPES.flatMap((t) => {
@@ -149,6 +142,6 @@ export function registerSavingsOps(app: StandInApp, ctx: StandInContext): void {
           return ofType.length === 0 ? [] : [{ Tipe: t.Keterangan, SaldoAkhir: total(ofType) }];
         }),
       );
-    },
+    }),
   });
 }

@@ -1,11 +1,10 @@
 import { bodyToken, defineOp, ok, refuse, type StandInApp, type StandInContext } from "../lib.ts";
-import { requester } from "./fields.ts";
+import { withRequester } from "./fields.ts";
 import { dayOf, lineDay, linesOf, ownSavings } from "./ledger.ts";
 
 // The statement of one of the member's savings accounts between two days.
 
 const C = "/v1/FinanceProductVexo";
-const NOT_FOUND = "Anggota not found";
 /** The app compares this message literally: no lines in the period. */
 export const EMPTY_STATEMENT = "mutasi tabungan empty";
 
@@ -15,9 +14,7 @@ export function registerStatementOps(app: StandInApp, ctx: StandInContext): void
     auth: bodyToken("apiToken"),
     data: "list",
     required: ["cif", "tglawal", "tglakhir", "branch", "cabang", "kodetabungan"],
-    handle: ({ fields: { tglawal, tglakhir, kodetabungan }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { tglawal, tglakhir, kodetabungan }, state, found }) => {
       if (!ownSavings(state, found, kodetabungan)) return refuse("Rekening simpanan tidak ditemukan");
       const from = dayOf(tglawal);
       const to = dayOf(tglakhir);
@@ -28,6 +25,6 @@ export function registerStatementOps(app: StandInApp, ctx: StandInContext): void
       });
       if (lines.length === 0) return ok([], EMPTY_STATEMENT);
       return ok(lines.map((l) => ({ ...l })));
-    },
+    }),
   });
 }

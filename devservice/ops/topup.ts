@@ -5,7 +5,6 @@ import {
   defineSlice,
   ok,
   refuse,
-  type OpRequest,
   type StandInApp,
   type StandInContext,
   jakartaNow,
@@ -13,7 +12,7 @@ import {
 import { SEED_MEMBERS } from "../seed.ts";
 import { SAVINGS_TYPES, savingsNumber, type SavingsType } from "./savingsSeed.ts";
 import { TGL_FORMAT, dayOf, lineDay, ownSavings, wholeRupiah } from "./ledger.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { registrationKey, withRequester, type MemberRequest } from "./fields.ts";
 import { isPlainFileName } from "./upload.ts";
 
 // Top-up requests: a voluntary deposit the member pays by bank transfer. A request waits with its order code
@@ -22,7 +21,6 @@ import { isPlainFileName } from "./upload.ts";
 const C = "/v1/FinanceProductVexo";
 const c = "/v1/financeproductvexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 export const NOT_UPLOADED = "Belum Upload";
 export const UPLOADED = "Sudah Upload";
 export const PENDING = "Belum Disetujui";
@@ -130,10 +128,12 @@ function item(t: TopUp): Record<string, string> {
 
 type TopUpFields = "branch" | "cabang" | "nominal" | "accno";
 
-function pengajuanTopUp({ fields: { branch, cabang, nominal, accno }, body, state }: OpRequest<TopUpFields>) {
-  // "cif" comes as JSON null when the app has none stored; such a request names no member
-  const found = requester(state, body);
-  if (!found) return refuse(NOT_FOUND);
+// "cif" comes as JSON null when the app has none stored; such a request names no member
+function pengajuanTopUp({
+  fields: { branch, cabang, nominal, accno },
+  state,
+  found,
+}: MemberRequest<TopUpFields>) {
   const own = ownSavings(state, found, accno, "TOPUP");
   if (!own) return refuse("Rekening simpanan tidak ditemukan");
   const amount = wholeRupiah(nominal);
@@ -161,7 +161,7 @@ export function registerTopUpOps(app: StandInApp, ctx: StandInContext): void {
   const required = ["branch", "cabang", "nominal", "accno"] as const;
   // the savings screen and the top-up screen post the same body to two controller spellings
   for (const path of [`${C}/PengajuanTopUp`, "/v1/financeproduct/PengajuanTopUp"]) {
-    defineOp(app, ctx, { path, auth: api, data: "object", required, handle: pengajuanTopUp });
+    defineOp(app, ctx, { path, auth: api, data: "object", required, handle: withRequester(pengajuanTopUp) });
   }
 
   defineOp(app, ctx, {
@@ -169,9 +169,7 @@ export function registerTopUpOps(app: StandInApp, ctx: StandInContext): void {
     auth: api,
     data: "list",
     required: ["branch", "cabang", "cif", "tglmulai", "tglakhir"],
-    handle: ({ fields: { branch, cabang, cif, tglmulai, tglakhir }, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: { branch, cabang, cif, tglmulai, tglakhir }, state }) => {
       const from = dayOf(tglmulai);
       const to = dayOf(tglakhir);
       if (!from || !to) return refuse("Tanggal harus yyyyMMdd");
@@ -181,7 +179,7 @@ export function registerTopUpOps(app: StandInApp, ctx: StandInContext): void {
           .list.filter((t) => t.owner === key && lineDay(t.Tgl) >= from && lineDay(t.Tgl) <= to)
           .map(item),
       );
-    },
+    }),
   });
 
   defineOp(app, ctx, {

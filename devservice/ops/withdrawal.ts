@@ -16,7 +16,7 @@ import { SEED_MEMBERS } from "../seed.ts";
 import { balanceOf } from "./savings.ts";
 import { SAVINGS_TYPES, savingsNumber } from "./savingsSeed.ts";
 import { TGL_FORMAT, ownSavings, wholeRupiah } from "./ledger.ts";
-import { registrationKey, requester } from "./fields.ts";
+import { MEMBER_NOT_FOUND, registrationKey, requester, withRequester } from "./fields.ts";
 
 // Withdrawals to a bank account: the branch's permission and virtual-account data, the admin fee, the requests
 // themselves (approved later by the cooperative, so nothing is debited yet) and the payment partner's inquiry.
@@ -24,7 +24,6 @@ import { registrationKey, requester } from "./fields.ts";
 const C = "/v1/FinanceProductVexo";
 const c = "/v1/financeproductvexo";
 const api = bodyToken("apiToken");
-const NOT_FOUND = "Anggota not found";
 export const NOT_APPROVED = "Not Approved";
 
 interface BranchRule {
@@ -165,7 +164,7 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
     refusalData: [{ BiayaAdmin: "0.00" }],
     handle: ({ fields: { nominal }, body, state }) => {
       const found = requester(state, body, { ignore: ["branch", "cabang"] });
-      if (!found) return refuse(NOT_FOUND, [{ BiayaAdmin: "0.00" }]);
+      if (!found) return refuse(MEMBER_NOT_FOUND, [{ BiayaAdmin: "0.00" }]);
       if (!wholeRupiah(nominal)) return refuse("Nominal tidak valid", [{ BiayaAdmin: "0.00" }]);
       const rule = ruleOf(found.account.Entitas, null);
       return ok([{ BiayaAdmin: rule?.fee ?? "0.00" }]);
@@ -187,9 +186,7 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
       "beritaacara",
       "biayaadmin",
     ],
-    handle: ({ fields: f, body, state }) => {
-      const found = requester(state, body);
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester(({ fields: f, state, found }) => {
       const rule = ruleOf(f.branch, f.cabang);
       if (rule?.izinPTD !== "1") return refuse("Penarikan dana tidak diizinkan di cabang ini");
       const own = ownSavings(state, found, f.accno, "WITHDRAW");
@@ -218,7 +215,7 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
         biayaAdmin: fee.toFixed(2),
       });
       return ok({}, "Permohonan penarikan dana berhasil");
-    },
+    }),
   });
 
   defineOp(app, ctx, {
@@ -226,16 +223,14 @@ export function registerWithdrawalOps(app: StandInApp, ctx: StandInContext): voi
     auth: api,
     data: "list",
     required: ["cabang"],
-    handle: ({ body, state }) => {
-      const found = requester(state, body, { ignore: ["branch"] });
-      if (!found) return refuse(NOT_FOUND);
+    handle: withRequester({ ignore: ["branch"] }, ({ state, found }) => {
       const key = registrationKey(found.account.CIF, found.account.Entitas, found.account.CabangEntitas);
       return ok(
         withdrawals(state)
           .list.filter((w) => w.owner === key)
           .map(row),
       );
-    },
+    }),
   });
 
   defineOp(app, ctx, {
