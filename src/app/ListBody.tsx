@@ -7,6 +7,7 @@ import type { BuildContext } from "./navigator";
 import { useFirstLoad } from "./firstLoad";
 import { FAILURE_TEXT, presentOutcome, showFailureDialog } from "./dialogs";
 import { PullToRefresh } from "./PullToRefresh";
+import { latestReply } from "../util/latest";
 import type { Outcome } from "../util/outcome";
 
 // A list a screen loads itself: the spinner while it loads, the rows, the empty text when there are none,
@@ -102,17 +103,17 @@ export function useListLoad<T>(
   { dialog = "outcome", keepRows = false, oneAtATime = false }: ListLoadOptions = {},
 ): [state: ListLoad<T>, reload: ListReload] {
   const [state, setState] = useState<ListLoad<T>>({ kind: "loading" });
-  const latest = useRef(0);
+  const [latest] = useState(latestReply);
   const running = useRef(false);
 
   const reload = useCallback<ListReload>(
     (options) => {
       if (oneAtATime && running.current) return;
       running.current = true;
-      const n = ++latest.current;
+      const isLatest = latest.ask();
       if (options?.showLoading) setState({ kind: "loading" });
       void load().then((o) => {
-        if (n !== latest.current) return;
+        if (!isLatest()) return;
         running.current = false;
         if (!context.mounted) return;
         if (o.kind === "done") return setState({ kind: "loaded", list: o.data });
@@ -121,7 +122,7 @@ export function useListLoad<T>(
         else if (dialog === "failure") void showFailureDialog(context);
       });
     },
-    [context, load, dialog, keepRows, oneAtATime],
+    [context, load, dialog, keepRows, oneAtATime, latest],
   );
 
   useFirstLoad(reload);
