@@ -60,7 +60,7 @@ export const Listpinjamancust = defineScreen("Listpinjamancust", function Listpi
   const openLoan = async (loan: DataPinjamanCust) => {
     const result = await context.navigator.push(pageRoute(screens.PelunasanDipercepat, { loan }));
     if (result !== true || !context.mounted) return;
-    reload({ showLoading: true });
+    void reload({ showLoading: true });
   };
 
   return (

@@ -35,7 +35,7 @@ export const ratPage = defineScreen("ratPage", function RatPage() {
   const openLetter = async (letter: DataRat) => {
     const result = await context.navigator.push(pageRoute(screens.RATDetailPage, { dataRat: letter }));
     // only a recorded signature changes what the list shows
-    if (result === true && context.mounted) reload();
+    if (result === true && context.mounted) void reload();
   };
 
   return (

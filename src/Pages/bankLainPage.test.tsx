@@ -307,6 +307,18 @@ describe("withdrawal to another bank", () => {
       expect(sentWhatsApp(service.standIn.state).map((m) => m.phone)).toEqual([6281234567803]);
     });
 
+    it("the amount stays while the success shows and empties with its Tutup", async () => {
+      await open();
+      await fill(dewi, DEWI_BNI, "100000");
+      await tap("SEND");
+      await enterPin(dewi.pin);
+      await dialog("BERHASIL!");
+      await service.served(GATEWAY);
+      expect(amountField().value).toBe("100000");
+      await tap("Tutup");
+      expect(amountField().value).toBe("");
+    });
+
     it("with an owner's phone the code goes there, never to the member's own phone", async () => {
       await util.putInt("phoneOwner", OWNER);
       await open();

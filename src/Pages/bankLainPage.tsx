@@ -13,7 +13,8 @@ import { screens } from "../app/screens";
 import { useBuildContext } from "../app/routeContext";
 import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
-import { FAILURE_TEXT, showResultDialog } from "../app/dialogs";
+import type { BuildContext } from "../app/navigator";
+import { FAILURE_TEXT, showFailureDialog, showResultDialog, showUnknownOutcomeDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
 import { TextController } from "../app/textController";
 import { listRekeningNo, type dataRekeningNo } from "../calls/listRekeningNo";
@@ -25,7 +26,13 @@ import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { FIELD_WIDTH, FieldLabel } from "./savingsInfo/accountChoice";
 import { LabelledField, QuickAmounts, SourceFields, useWithdrawalSource } from "./withdrawal/source";
-import { withdraw, type WithdrawalScreen } from "../flows/withdrawal/withdraw";
+import { showWrongEntry } from "../flows/confirmation";
+import {
+  UNKNOWN_WITHDRAWAL,
+  withdraw,
+  type WithdrawalEnd,
+  type WithdrawalScreen,
+} from "../flows/withdrawal/withdraw";
 
 type BankAccounts = dataRekeningNo[] | "loading" | "failed";
 
@@ -109,6 +116,31 @@ function DestinationField({
   );
 }
 
+/** Shows how a withdrawal ended; the amount empties when no code was given and with the success's "Tutup". */
+function presentEnd(context: BuildContext, end: WithdrawalEnd, amount: TextController): Promise<unknown> {
+  switch (end.kind) {
+    case "cancelled":
+      amount.clear();
+      return Promise.resolve();
+    case "kept":
+      return Promise.resolve();
+    case "wrongCode":
+      return showWrongEntry(context, "code");
+    case "failed":
+      return showFailureDialog(context);
+    case "unknown":
+      return showUnknownOutcomeDialog(context, UNKNOWN_WITHDRAWAL);
+    case "refused":
+      return showResultDialog(context, { title: "GAGAL!", text: "Dana Gagal Di Tarik" });
+    case "filed":
+      return showResultDialog(context, {
+        title: "BERHASIL!",
+        text: "Permohonan penarikan dana berhasil di ajukan",
+        onPressed: () => amount.clear(),
+      });
+  }
+}
+
 /** Withdrawal from a savings account to one of the member's saved bank accounts. */
 export const bankLain = defineScreen("bankLain", function BankLain() {
   const context = useBuildContext();
@@ -118,11 +150,11 @@ export const bankLain = defineScreen("bankLain", function BankLain() {
   const [screen] = useState<WithdrawalScreen>(() => ({
     context,
     client: newClient(),
-    fields: { amount: new TextController(), code: new TextController() },
+    code: new TextController(),
   }));
+  const [amount] = useState(() => new TextController());
   const [berita] = useState(() => new TextController());
   const oneRun = useOneRun();
-  const { amount } = screen.fields;
 
   const send = () =>
     oneRun(async () => {
@@ -139,13 +171,14 @@ export const bankLain = defineScreen("bankLain", function BankLain() {
         });
         return;
       }
-      await withdraw(screen, {
+      const end = await withdraw(screen, {
         account,
         destination: chosenBank,
         // the canonical digits of the value checked: "0050000" goes out as "50000"
         nominal: nominal.toFixed(0),
         berita: berita.text,
       });
+      await presentEnd(context, end, amount);
     });
 
   return (

@@ -1,9 +1,9 @@
-import { useState } from "react";
 import { useBusyRow, type During } from "../app/busy";
 import type { BuildContext } from "../app/navigator";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
+import { ListBody, useListLoad } from "../app/ListBody";
 import { showFailureDialog } from "../app/dialogs";
 import { useOneRun } from "../app/oneRun";
 import { listAccountNo, type dataAccountNo } from "../calls/listAccountNo";
@@ -11,10 +11,15 @@ import { showWrongEntry } from "../flows/confirmation";
 import { deleteSavedAccount } from "../flows/savedAccounts";
 import { state } from "../flows/state";
 import { requestFormatAccNumber } from "../util/accountNumber";
-import { listOf } from "../util/listReply";
-import { attempt } from "../util/outcome";
+import { listOutcome } from "../util/listReply";
+import { attempt, type Outcome } from "../util/outcome";
 import { requirePref } from "../util/prefs";
-import { confirmDeletion, presentDeletion, SavedAccountRows } from "./savedAccounts/SavedAccountRows";
+import {
+  confirmDeletion,
+  presentDeletion,
+  SAVED_LIST_PLACES,
+  SavedAccountRows,
+} from "./savedAccounts/SavedAccountRows";
 
 /** The saved member accounts, loaded before the screen opened. */
 export const listAccount = defineScreen("listAccount", function ListAccount() {
@@ -41,32 +46,37 @@ async function deleteRow(
   else await presentDeletion(context, end.outcome, shown, reload);
 }
 
-/** Loads the list again and keeps it; a reload that brings no answer leaves the list as it was. */
-async function reloadSavedAccounts(): Promise<dataAccountNo[] | undefined> {
+/** Loads the list again and keeps it for the next opening; a reply without a list is a failed load. */
+async function reloadSavedAccounts(): Promise<Outcome<dataAccountNo[]>> {
   const outcome = await attempt("saved accounts", () =>
     listAccountNo.connectionAPI(requirePref("cif"), requirePref("branch"), requirePref("cabang")),
   );
-  const list = outcome.kind === "done" ? listOf(outcome.data) : undefined;
-  if (outcome.kind !== "done" || list === undefined) return undefined;
-  state.listAccountForEdit = outcome.data;
-  state.jmlAccountForEdit = list.length;
+  if (outcome.kind !== "done") return outcome;
+  const list = listOutcome(outcome.data);
+  if (list.kind === "done") {
+    state.listAccountForEdit = outcome.data;
+    state.jmlAccountForEdit = list.data.length;
+  }
   return list;
+}
+
+/** The rows the menu's loader stored before the screen opened. */
+function storedRows(): dataAccountNo[] {
+  return (state.listAccountForEdit?.data ?? []).slice(0, state.jmlAccountForEdit ?? 0);
 }
 
 function ListAccountMobile() {
   const context = useBuildContext();
-  const [list, setList] = useState<dataAccountNo[]>(() =>
-    (state.listAccountForEdit?.data ?? []).slice(0, state.jmlAccountForEdit ?? 0),
-  );
+  // nothing loads on opening; a reload that brings no answer leaves the list as it was
+  const [list, reload] = useListLoad(context, reloadSavedAccounts, {
+    dialog: "none",
+    keepRows: true,
+    loaded: storedRows(),
+  });
   const oneRun = useOneRun();
   const [busyKey, duringRow] = useBusyRow();
 
-  const reload = async () => {
-    const fresh = await reloadSavedAccounts();
-    if (fresh && context.mounted) setList(fresh);
-  };
-
-  const rows = list.map((a, i) => {
+  const rowOf = (a: dataAccountNo, i: number) => {
     const accountNo = a.AccountNo ?? "";
     const key = `${i}:${accountNo}`;
     return {
@@ -75,8 +85,12 @@ function ListAccountMobile() {
       busy: busyKey === key,
       onDelete: () => oneRun(() => deleteRow(accountNo, context, reload, duringRow(key))),
     };
-  });
-  return <SavedAccountRows rows={rows} />;
+  };
+  return (
+    <ListBody load={list} {...SAVED_LIST_PLACES}>
+      {(rows) => <SavedAccountRows rows={rows.map(rowOf)} />}
+    </ListBody>
+  );
 }
 
 export const listAccountMobile = defineScreen("listAccountMobile", ListAccountMobile);

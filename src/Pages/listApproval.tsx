@@ -55,7 +55,7 @@ export const listApprovalPage = defineScreen("listApprovalPage", function ListAp
 
   const open = async (record: DataApproval) => {
     const saved = await context.navigator.push(pageRoute(screens.detailApproval, { record }));
-    if (saved === true && context.mounted) reload();
+    if (saved === true && context.mounted) void reload();
   };
 
   return (

@@ -18,6 +18,9 @@ function answers() {
   return { load, answer, asked: () => pending.length };
 }
 
+/** Where the harness says a reload has settled, and its panel. */
+const harness = { settled: 0, panel: false };
+
 function Harness({
   context,
   load,
@@ -26,15 +29,20 @@ function Harness({
 }: {
   context: BuildContext;
   load: () => Promise<Outcome<string[]>>;
-  options?: ListLoadOptions;
+  options?: ListLoadOptions<string>;
   emptyText?: string;
 }) {
   const [state, reload] = useListLoad(context, load, options);
   return (
     <>
-      <button onClick={() => reload()}>again</button>
-      <button onClick={() => reload({ showLoading: true })}>afresh</button>
-      <ListBody load={state} emptyText={emptyText || undefined} onRefresh={reload}>
+      <button onClick={() => void reload().then(() => harness.settled++)}>again</button>
+      <button onClick={() => void reload({ showLoading: true })}>afresh</button>
+      <ListBody
+        load={state}
+        emptyText={emptyText || undefined}
+        onRefresh={reload}
+        surface={harness.panel ? (body) => <section aria-label="panel">{body}</section> : undefined}
+      >
         {(list) => (
           <ul aria-label="rows">
             {list.map((r) => (
@@ -49,9 +57,12 @@ function Harness({
 
 function open(
   load: () => Promise<Outcome<string[]>>,
-  options?: ListLoadOptions,
+  options?: ListLoadOptions<string>,
   emptyText: string | undefined = "Kosong",
+  panel = false,
 ) {
+  harness.settled = 0;
+  harness.panel = panel;
   return renderNavigator(
     page("List", (context) => (
       <Harness context={context} load={load} options={options} emptyText={emptyText} />
@@ -136,6 +147,33 @@ describe("useListLoad", () => {
     await answer(done("a", "b"), 1);
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
+
+  it("rows a loader already brought show at once and nothing loads on opening; a reload asks", async () => {
+    const { load, answer, asked } = answers();
+    open(load, { loaded: ["stored"], keepRows: true, dialog: "none" });
+    expect(screen.getByRole("listitem")).toHaveTextContent("stored");
+    await act(async () => {});
+    expect(asked()).toBe(0);
+    again();
+    await answer(done("stored", "new"));
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
+  });
+
+  it.each<[string, ListLoadOptions<string> | undefined, boolean]>([
+    ["a reload settles once its reply is on screen", undefined, false],
+    ["a reload dropped while one runs settles at once", { oneAtATime: true }, true],
+  ])("%s", async (_w, options, atOnce) => {
+    const { load, answer } = answers();
+    open(load, options);
+    if (!atOnce) await answer(done("a"));
+    again();
+    await act(async () => {});
+    expect(harness.settled).toBe(atOnce ? 1 : 0);
+    if (atOnce) return answer(done("a"));
+    await answer(done("a", "b"), 1);
+    expect(harness.settled).toBe(1);
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
+  });
 });
 
 describe("ListBody", () => {
@@ -149,6 +187,23 @@ describe("ListBody", () => {
     await answer(done(), 2);
     pull(screen.getByText("Kosong"));
     expect(asked()).toBe(3);
+  });
+
+  it.each<[string, Outcome<string[]> | undefined, () => HTMLElement, boolean]>([
+    ["the spinner stands beside the surface", undefined, () => screen.getByLabelText("memuat"), false],
+    [
+      "the failure text",
+      { kind: "failed", error: new Error("no key") },
+      () => screen.getByText(FAILURE),
+      true,
+    ],
+    ["the empty text", done(), () => screen.getByText("Kosong"), true],
+    ["the rows", done("a"), () => screen.getByRole("list", { name: "rows" }), true],
+  ])("%s on a surface", async (_w, reply, shown, onSurface) => {
+    const { load, answer } = answers();
+    open(load, { dialog: "none" }, "Kosong", true);
+    if (reply !== undefined) await answer(reply);
+    expect(shown().closest("section[aria-label=panel]") !== null).toBe(onSurface);
   });
 
   it("without an empty text an empty list goes to the rows like any other", async () => {

@@ -7,6 +7,7 @@ import type { BuildContext } from "./navigator";
 import { useFirstLoad } from "./firstLoad";
 import { FAILURE_TEXT, presentOutcome, showFailureDialog } from "./dialogs";
 import { PullToRefresh } from "./PullToRefresh";
+import { latestReply } from "../util/latest";
 import type { Outcome } from "../util/outcome";
 
 // A list a screen loads itself: the spinner while it loads, the rows, the empty text when there are none,
@@ -37,6 +38,7 @@ export function ListBody<T>({
   failedSx = TEXT_SX,
   placeSx = PLACE_SX,
   onRefresh,
+  surface = (body) => body,
   children,
 }: {
   load: ListLoad<T>;
@@ -50,11 +52,13 @@ export function ListBody<T>({
   /** The box that centres the spinner and the texts. */
   placeSx?: SxProps<Theme>;
   /** Pull-to-refresh on the rows and on the failure text; the spinner and the empty text cannot be pulled. */
-  onRefresh?: () => void;
+  onRefresh?: () => unknown;
+  /** What the rows and the texts stand on once the load has answered; the spinner stands on the screen. */
+  surface?: (body: ReactNode) => ReactNode;
   children: (list: T[]) => ReactNode;
 }) {
   const pullable = (body: ReactNode) =>
-    onRefresh === undefined ? body : <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>;
+    surface(onRefresh === undefined ? body : <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>);
   if (load.kind === "loading")
     return (
       <ListPlace sx={placeSx}>
@@ -68,15 +72,15 @@ export function ListBody<T>({
       </ListPlace>,
     );
   if (load.list.length === 0 && emptyText !== undefined)
-    return (
+    return surface(
       <ListPlace sx={placeSx}>
         <Typography sx={emptySx ?? { ...TEXT_SX, color: emptyColor }}>{emptyText}</Typography>
-      </ListPlace>
+      </ListPlace>,
     );
   return pullable(children(load.list));
 }
 
-export interface ListLoadOptions {
+export interface ListLoadOptions<T = never> {
   /**
    * What a failed load shows besides the failure text in the list's place: the outcome's dialog (the
    * default), the failure dialog whatever the outcome, or nothing.
@@ -86,9 +90,12 @@ export interface ListLoadOptions {
   keepRows?: boolean;
   /** A reload asked for while a load runs is dropped: one load at a time (a pull-down while one runs). */
   oneAtATime?: boolean;
+  /** The rows a loader already brought before the screen opened: they show at once and nothing loads then. */
+  loaded?: T[];
 }
 
-export type ListReload = (options?: { showLoading?: boolean }) => void;
+/** Settles once its reply has been taken in (at once when it is dropped). */
+export type ListReload = (options?: { showLoading?: boolean }) => Promise<void>;
 
 /**
  * Loads a list when the screen opens and again on `reload()` (`load` is one function for the screen's life);
@@ -99,32 +106,33 @@ export type ListReload = (options?: { showLoading?: boolean }) => void;
 export function useListLoad<T>(
   context: BuildContext,
   load: () => Promise<Outcome<T[]>>,
-  { dialog = "outcome", keepRows = false, oneAtATime = false }: ListLoadOptions = {},
+  { dialog = "outcome", keepRows = false, oneAtATime = false, loaded }: ListLoadOptions<T> = {},
 ): [state: ListLoad<T>, reload: ListReload] {
-  const [state, setState] = useState<ListLoad<T>>({ kind: "loading" });
-  const latest = useRef(0);
+  const [state, setState] = useState<ListLoad<T>>(() =>
+    loaded === undefined ? { kind: "loading" } : { kind: "loaded", list: loaded },
+  );
+  const [latest] = useState(latestReply);
   const running = useRef(false);
 
   const reload = useCallback<ListReload>(
-    (options) => {
+    async (options) => {
       if (oneAtATime && running.current) return;
       running.current = true;
-      const n = ++latest.current;
+      const isLatest = latest.ask();
       if (options?.showLoading) setState({ kind: "loading" });
-      void load().then((o) => {
-        if (n !== latest.current) return;
-        running.current = false;
-        if (!context.mounted) return;
-        if (o.kind === "done") return setState({ kind: "loaded", list: o.data });
-        setState((before) => (keepRows && before.kind === "loaded" ? before : { kind: "failed" }));
-        if (dialog === "outcome") void presentOutcome(context, o);
-        else if (dialog === "failure") void showFailureDialog(context);
-      });
+      const o = await load();
+      if (!isLatest()) return;
+      running.current = false;
+      if (!context.mounted) return;
+      if (o.kind === "done") return setState({ kind: "loaded", list: o.data });
+      setState((before) => (keepRows && before.kind === "loaded" ? before : { kind: "failed" }));
+      if (dialog === "outcome") void presentOutcome(context, o);
+      else if (dialog === "failure") void showFailureDialog(context);
     },
-    [context, load, dialog, keepRows, oneAtATime],
+    [context, load, dialog, keepRows, oneAtATime, latest],
   );
 
-  useFirstLoad(reload);
+  useFirstLoad(() => (loaded === undefined ? reload() : undefined));
 
   return [state, reload];
 }

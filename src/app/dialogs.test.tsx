@@ -123,7 +123,7 @@ describe("useListLoad", () => {
     const [state, reload] = useListLoad(context, load);
     const held = useRef(reload);
     held.current = reload;
-    reloads.current = () => held.current();
+    reloads.current = () => void held.current();
     return (
       <ListBody load={state} emptyText="Kosong">
         {(list) => (

@@ -1,16 +1,30 @@
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import Delete from "@mui/icons-material/Delete";
 import { FRAME_GREEN } from "../../app/theme";
-import type { ReactNode } from "react";
 import type { BuildContext } from "../../app/navigator";
-import { FAILURE_TEXT, showFailureDialog, showRefusalDialog, showResultDialog } from "../../app/dialogs";
+import { showFailureDialog, showRefusalDialog, showResultDialog } from "../../app/dialogs";
 import { choose } from "../../app/entryDialogs";
 import type { Outcome } from "../../util/outcome";
 import { RoundedPanel } from "../../app/RoundedPanel";
 import { BusySign } from "../../app/busy";
+
+// The rows of the saved-account lists and the steps of a deletion, shared by the member-account and the
+// bank-account list; the list's states are `ListBody`'s.
+
+const PLACE_SX = { minHeight: "60vh", display: "grid", placeItems: "center", px: 3, textAlign: "center" };
+const PLAIN_TEXT = {};
+
+/** `ListBody`'s places for these lists: plain centred texts, and everything but the spinner on the panel. */
+export const SAVED_LIST_PLACES = {
+  emptyText: "Tidak Ada Account Terdaftar",
+  placeSx: PLACE_SX,
+  failedSx: PLAIN_TEXT,
+  emptySx: PLAIN_TEXT,
+  surface: (body: ReactNode) => <RoundedPanel>{body}</RoundedPanel>,
+};
 
 export interface SavedRow {
   key: string;
@@ -20,45 +34,33 @@ export interface SavedRow {
   busy?: boolean;
 }
 
-/** The saved-account lists' body: a spinner, the failure text, "Tidak Ada Account Terdaftar" or the rows. */
-export function SavedAccountRows({ rows }: { rows: SavedRow[] | "loading" | "failed" }) {
-  const centred = (node: ReactNode) => (
-    <Box sx={{ minHeight: "60vh", display: "grid", placeItems: "center", px: 3, textAlign: "center" }}>
-      {node}
-    </Box>
-  );
-  if (rows === "loading") return centred(<CircularProgress aria-label="memuat" />);
-  if (rows === "failed")
-    return <RoundedPanel>{centred(<Typography>{FAILURE_TEXT}</Typography>)}</RoundedPanel>;
-  if (rows.length === 0)
-    return <RoundedPanel>{centred(<Typography>Tidak Ada Account Terdaftar</Typography>)}</RoundedPanel>;
+/** The rows: each its text and its delete button. */
+export function SavedAccountRows({ rows }: { rows: SavedRow[] }) {
   return (
-    <RoundedPanel>
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 2 }}>
-        {rows.map((r) => (
-          <Box
-            component="li"
-            key={r.key}
-            sx={{ display: "flex", alignItems: "center", gap: 2, py: 1.25, borderBottom: "1px solid #eee" }}
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 2 }}>
+      {rows.map((r) => (
+        <Box
+          component="li"
+          key={r.key}
+          sx={{ display: "flex", alignItems: "center", gap: 2, py: 1.25, borderBottom: "1px solid #eee" }}
+        >
+          <Typography sx={{ flex: 1, color: FRAME_GREEN, fontWeight: 700 }}>{r.text}</Typography>
+          <IconButton
+            aria-label={`Hapus ${r.text}`}
+            aria-busy={r.busy === true}
+            onClick={r.onDelete}
+            sx={{
+              background: FRAME_GREEN,
+              color: "#fff",
+              borderRadius: 1,
+              "&:hover": { background: FRAME_GREEN },
+            }}
           >
-            <Typography sx={{ flex: 1, color: FRAME_GREEN, fontWeight: 700 }}>{r.text}</Typography>
-            <IconButton
-              aria-label={`Hapus ${r.text}`}
-              aria-busy={r.busy === true}
-              onClick={r.onDelete}
-              sx={{
-                background: FRAME_GREEN,
-                color: "#fff",
-                borderRadius: 1,
-                "&:hover": { background: FRAME_GREEN },
-              }}
-            >
-              {r.busy ? <BusySign inButton size={24} /> : <Delete />}
-            </IconButton>
-          </Box>
-        ))}
-      </Box>
-    </RoundedPanel>
+            {r.busy ? <BusySign inButton size={24} /> : <Delete />}
+          </IconButton>
+        </Box>
+      ))}
+    </Box>
   );
 }
 
