@@ -21,7 +21,7 @@ import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import { depositoList, type dataDeposito } from "../calls/depositoList";
 import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
-import { applyForDeposit } from "../flows/deposits";
+import { applyForDeposit, DEPOSIT_UNKNOWN_TEXT } from "../flows/deposits";
 import { state } from "../flows/state";
 import { useFirstLoad } from "../app/firstLoad";
 import { settings } from "../settings";
@@ -33,9 +33,6 @@ import { formatRupiah, integerPart, realNumberText } from "../util/money";
 import { attempt } from "../util/outcome";
 import { parseIntStrict } from "../util/parse";
 import { requirePref } from "../util/prefs";
-
-const DEPOSIT_UNKNOWN =
-  "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.";
 
 /** The chosen account's balance: whole rupiah, or undefined when it did not read. */
 type Balance = number | undefined;
@@ -148,7 +145,13 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
       // a zero that passed a minimum of 0 is still no amount to apply for
       if (typed.eq(0)) return refuseEmpty();
 
-      const end = await applyForDeposit(context, { product: kode, account: accno, amount: typed, tgl });
+      const end = await applyForDeposit(context, {
+        product: kode,
+        account: accno,
+        amount: typed,
+        tgl,
+        tipesumber: "",
+      });
       if (!context.mounted) return;
       if (end.kind === "done") {
         sent.current = "Kosong";
@@ -164,7 +167,7 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
           text: end.message ?? FAILURE_TEXT,
         });
       } else if (end.kind === "unknown") {
-        void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN);
+        void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN_TEXT);
       } else {
         void showFailureDialog(context);
       }
