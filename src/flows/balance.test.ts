@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { askBalance, type BalanceAnswer } from "./balance";
 import { state } from "./state";
 import { overrideSettings, resetSettings } from "../settings";
+import { stubFetch } from "../test/fetchStub";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 
@@ -20,11 +21,9 @@ afterEach(() => {
   resetSettings();
 });
 
-function answer(body: unknown, status = 200) {
-  return vi
-    .spyOn(globalThis, "fetch")
-    .mockResolvedValue(new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
-}
+/** Every fetch answers `body` (a text as it is, anything else as JSON) with `status`. */
+const answer = (body: unknown, status = 200) =>
+  stubFetch(typeof body === "string" ? { status, text: body } : { status, body });
 
 const ok = (data: unknown) => ({ status: "success", message: "ok", data });
 
@@ -67,9 +66,8 @@ describe("askBalance", () => {
   it("sends the stored keys and the account in the service's order", async () => {
     const fetch = answer(ok([{ TotalSaldo: "1" }]));
     await askBalance("1020020457");
-    const init = fetch.mock.calls[0]![1]!;
-    expect(String(fetch.mock.calls[0]![0])).toBe("https://coop.test/v1/FinanceProductVexo/informasisaldo");
-    expect(init.body).toBe(
+    expect(fetch.last().url).toBe("https://coop.test/v1/FinanceProductVexo/informasisaldo");
+    expect(fetch.last().body).toBe(
       JSON.stringify({ token: "T", cif: "VX/2019/00123", cabang: "JKT01", kodetabungan: "1020020457" }),
     );
   });
@@ -78,6 +76,6 @@ describe("askBalance", () => {
     util.removeKey(key);
     const fetch = answer(ok([{ TotalSaldo: "1" }]));
     expect(await askBalance("1020020457")).toEqual({ kind: "failed" });
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetch.sent).toHaveLength(0);
   });
 });

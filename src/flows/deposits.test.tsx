@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import Big from "big.js";
 import { renderNavigator } from "../test/nav";
 import { overrideSettings, resetSettings } from "../settings";
+import { stubFetch } from "../test/fetchStub";
 import { PreferencesUtil } from "../util/shared_prefs";
 import { util } from "../util/prefs";
 import { applyForDeposit, type DepositEnd } from "./deposits";
@@ -23,11 +24,9 @@ afterEach(() => {
   resetSettings();
 });
 
-function answer(body: unknown, status = 200) {
-  return vi
-    .spyOn(globalThis, "fetch")
-    .mockResolvedValue(new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
-}
+/** Every fetch answers `body` (a text as it is, anything else as JSON) with `status`. */
+const answer = (body: unknown, status = 200) =>
+  stubFetch(typeof body === "string" ? { status, text: body } : { status, body });
 
 const entry = (amount: string, tipesumber = "") => ({
   product: "SB-06",
@@ -73,8 +72,8 @@ describe("applyForDeposit", () => {
     const fetch = answer({ status: "success" });
     const { context } = renderNavigator("Form");
     await applyForDeposit(context, entry("0100000000", "TRANSFER BANK"));
-    expect(String(fetch.mock.calls[0]![0])).toBe("https://coop.test/v1/FinanceProductVexo/PengajuanDeposito");
-    expect(fetch.mock.calls[0]![1]!.body).toBe(
+    expect(fetch.last().url).toBe("https://coop.test/v1/FinanceProductVexo/PengajuanDeposito");
+    expect(fetch.last().body).toBe(
       '{"token":"T","branch":"VXJKT","cabang":"JKT01","cif":"VX/2019/00123","financeproduct":"SB-06",' +
         '"accno":"1020020457","nominal":100000000,"tgl":"20240307","tipesumber":"TRANSFER BANK"}',
     );
@@ -89,6 +88,6 @@ describe("applyForDeposit", () => {
     const fetch = answer({ status: "success" });
     const { context } = renderNavigator("Form");
     expect(await applyForDeposit(context, entry(amount))).toEqual({ kind: "failed" });
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetch.sent).toHaveLength(0);
   });
 });
