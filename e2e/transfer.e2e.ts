@@ -169,7 +169,10 @@ test("Siti: the code goes to the owner's phone; a wrong code or PIN saves nothin
   expect(transfers).toHaveLength(1);
 });
 
-test("Rina: another account shows 0 at once and never the first account's balance", async ({ page, dev }) => {
+test("Rina: another account shows 0 at once and never the first account's balance; an unread one shows -", async ({
+  page,
+  dev,
+}) => {
   await signIn(page, "081234567805", "Rina2018");
   const screen = await openTransfer(page);
   await expect(balanceOf(screen)).toHaveText("IDR 15.750.000,00");
@@ -188,4 +191,22 @@ test("Rina: another account shows 0 at once and never the first account's balanc
     .toBe("IDR 100.000,00");
   await reply;
   expect(shown).not.toContain("IDR 15.750.000,00");
+
+  // a balance that could not be read is "-", behind the failure dialog and after it
+  for (const [mode, account] of [
+    ["emptyItems", "1020018045"],
+    ["http500", "1020518045"],
+  ] as const) {
+    await dev.fail("/v1/FinanceProductVexo/informasisaldo", mode, { times: 1 });
+    await screen.getByRole("combobox", { name: "Nomor Akun" }).tap();
+    await page.getByRole("option", { name: account }).tap();
+    await expect(dialog(page)).toHaveText(/GAGAL!Terjadi kesalahan, silahkan coba lagi/);
+    await expect(balanceOf(screen)).toHaveText("-");
+    await dialog(page).getByRole("button", { name: "Tutup" }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(balanceOf(screen)).toHaveText("-");
+  }
+  await screen.getByRole("combobox", { name: "Nomor Akun" }).tap();
+  await page.getByRole("option", { name: "1020018045" }).tap();
+  await expect(balanceOf(screen)).toHaveText("IDR 15.750.000,00");
 });

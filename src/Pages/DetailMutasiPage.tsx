@@ -7,18 +7,15 @@ import { defineScreen } from "../app/screen";
 import { useFirstLoad } from "../app/firstLoad";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import { informasiSaldo } from "../calls/informasiSaldo";
 import type { dataMutasi } from "../calls/mutasiTabungan";
 import type { DetailMutasiProps } from "./savingsInfo/statement";
 import { FRAME_GREEN } from "../app/theme";
-import { state } from "../flows/state";
+import { askBalance } from "../flows/balance";
 import { requestFormatAccNumber } from "../util/accountNumber";
 import { now } from "../util/clock";
 import { formatDateSlash, parseDateRequest, parseServiceDate } from "../util/dates";
 import { formatRupiah } from "../util/money";
-import { attempt } from "../util/outcome";
 import { parseDecimalStrict } from "../util/parse";
-import { requirePref } from "../util/prefs";
 import { lastBalanceText } from "./savingsInfo/balanceText";
 
 /** A request day shown as "dd/MM/yyyy"; as sent when it does not read. */
@@ -104,13 +101,8 @@ export const detailMutasi = defineScreen(
     const [balance, setBalance] = useState("");
 
     useFirstLoad(async () => {
-      const o = await attempt("last balance", () =>
-        informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), accountNumber),
-      );
       // no message for a balance that does not come: "Saldo Terakhir" stays empty
-      if (o.kind !== "done") return;
-      state.infoSaldo = o.data;
-      setBalance(lastBalanceText(o.data));
+      setBalance(lastBalanceText(await askBalance(accountNumber, "last balance")));
     });
 
     return (

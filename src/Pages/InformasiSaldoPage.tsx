@@ -1,14 +1,12 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { defineScreen } from "../app/screen";
 import { useBuildContext } from "../app/routeContext";
 import { ScreenFrame } from "../app/frames";
 import { RoundedPanel } from "../app/RoundedPanel";
-import { informasiSaldo } from "../calls/informasiSaldo";
-import { state } from "../flows/state";
-import { attempt } from "../util/outcome";
-import { requirePref } from "../util/prefs";
+import { askBalance } from "../flows/balance";
+import { latestReply } from "../util/latest";
 import { activeBalanceText } from "./savingsInfo/balanceText";
 import { AccountFields, FIELD_WIDTH, ReadOnlyField, useSavingsAccounts } from "./savingsInfo/accountChoice";
 
@@ -19,24 +17,16 @@ export const saldo = defineScreen("saldo", function Saldo() {
   const [chosen, setChosen] = useState<number>();
   const [balance, setBalance] = useState("-");
   // each choice asks anew; only the reply to the latest choice may set the balance
-  const latest = useRef(0);
+  const [latest] = useState(latestReply);
 
   const choose = async (index: number) => {
-    const ask = ++latest.current;
+    const isLatest = latest.ask();
     setChosen(index);
     // never the previous account's balance beside the new account
     setBalance("-");
-    const o = await attempt("balance", () =>
-      informasiSaldo.connectionAPI(
-        requirePref("cif"),
-        requirePref("cabang"),
-        accounts[index]?.AccountNumber ?? "",
-      ),
-    );
-    // no message for a balance that does not come
-    if (o.kind !== "done" || ask !== latest.current) return;
-    state.infoSaldo = o.data;
-    setBalance(activeBalanceText(o.data));
+    const answer = await askBalance(accounts[index]?.AccountNumber ?? "");
+    // no message for a balance that does not come: the "-" of the choice stays
+    if (isLatest()) setBalance(activeBalanceText(answer));
   };
 
   return (

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { demo } from "../../devservice/seed";
 import { pageRoute } from "../app/screen";
@@ -84,6 +84,24 @@ describe("pengajuanDepositoPage", () => {
     // typed separators never stay in the field
     await type(FIELD, "1,500,000");
     expect(screen.getByLabelText(FIELD)).toHaveValue("1500000");
+  });
+
+  it("a slow balance reply for the account chosen before never replaces the chosen one's", async () => {
+    await openForm();
+    // the first account's reply waits until the second account's has shown
+    const first = service.hold(BALANCE);
+    await choose("Nomor Akun", "1020020457");
+    await first.reached;
+    const second = service.served(BALANCE, (r) => r.body?.includes('"1020420457"') === true);
+    await choose("Nomor Akun", "1020420457");
+    await second;
+    await waitFor(() => expect(valueOf("Jenis Simpanan")).toHaveTextContent("Simpanan Hari Raya"));
+    expect(valueOf("Total Saldo")).toHaveTextContent("Rp. 0,00");
+    const late = service.served(BALANCE, (r) => r.body?.includes('"1020020457"') === true);
+    first.release();
+    await late;
+    await service.idle();
+    expect(valueOf("Total Saldo")).toHaveTextContent("Rp. 0,00");
   });
 
   it("a balance reply whose entry carries no balance shows no balance, not Rp. 0,00", async () => {

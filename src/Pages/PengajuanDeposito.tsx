@@ -19,36 +19,24 @@ import { FAILURE_TEXT, showFailureDialog, showResultDialog, showUnknownOutcomeDi
 import { useSingleFlight } from "../app/singleFlight";
 import { FRAME_GREEN, ORANGE_RED } from "../app/theme";
 import { depositoList, type dataDeposito } from "../calls/depositoList";
-import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
-import { applyForDeposit } from "../flows/deposits";
-import { state } from "../flows/state";
+import { askBalance, wholeOrZero } from "../flows/balance";
+import { applyForDeposit, DEPOSIT_UNKNOWN_TEXT } from "../flows/deposits";
 import { useFirstLoad } from "../app/firstLoad";
 import { settings } from "../settings";
 import { now } from "../util/clock";
 import { formatDateRequest } from "../util/dates";
 import { NOT_READ, readDecimal, whole } from "../util/deposit";
 import { digitsOnly, stripThousands } from "../util/amountField";
-import { formatRupiah, integerPart, realNumberText } from "../util/money";
+import { formatRupiah, realNumberText } from "../util/money";
 import { attempt } from "../util/outcome";
-import { parseIntStrict } from "../util/parse";
+import { latestReply } from "../util/latest";
 import { requirePref } from "../util/prefs";
 
-const DEPOSIT_UNKNOWN =
-  "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.";
-
 /** The chosen account's balance: whole rupiah, or undefined when it did not read. */
-type Balance = number | undefined;
+type Balance = Big | undefined;
 
-/** The balance a reply gives: the first item's whole part; no item, "" or "0" is 0; an item without one is unread. */
-function balanceOf(reply: informasiSaldo): Balance {
-  const item = reply.data?.[0];
-  if (item === undefined) return 0;
-  const first = item.TotalSaldo;
-  if (first === undefined) return undefined;
-  const part = integerPart(first);
-  return part === "" || part === "0" ? 0 : parseIntStrict(part);
-}
+const ZERO = new Big(0);
 
 function Label({ children }: { children: ReactNode }) {
   return <Typography sx={{ color: FRAME_GREEN, fontWeight: 700, mt: 2, mb: 0.5 }}>{children}</Typography>;
@@ -68,12 +56,13 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
   const [accounts, setAccounts] = useState<listAccNoData[]>([]);
   const [product, setProduct] = useState<number | "">("");
   const [account, setAccount] = useState<number | "">("");
-  const [balance, setBalance] = useState<Balance>(0);
+  const [balance, setBalance] = useState<Balance>(ZERO);
   const [amount, setAmount] = useState("");
   const [terms, setTerms] = useState(true);
   // "Kosong" after an application went through: the screen takes no second one until it is opened again
   const sent = useRef<string | undefined>(undefined);
-  const balanceFor = useRef<string | undefined>(undefined);
+  // each choice asks its own balance; only the reply for the latest choice shows
+  const [balanceAsks] = useState(latestReply);
   const [run, busy] = useSingleFlight();
 
   useFirstLoad(() => {
@@ -98,20 +87,15 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
     const acc = accounts[i];
     setAccount(i);
     // the balance shown is only ever the chosen account's
-    setBalance(0);
+    setBalance(ZERO);
+    const isLatest = balanceAsks.ask();
     const accNo = acc?.AccountNumber;
-    balanceFor.current = accNo;
     if (accNo === undefined) return;
-    void attempt("balance", () =>
-      informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), accNo),
-    ).then((o) => {
-      if (balanceFor.current !== accNo || !context.mounted) return;
-      if (o.kind !== "done") {
-        setBalance(undefined);
-        return void showFailureDialog(context);
-      }
-      state.infoSaldo = o.data;
-      setBalance(balanceOf(o.data));
+    void askBalance(accNo).then((answer) => {
+      if (!isLatest() || !context.mounted) return;
+      // no entry is 0; an entry that does not read shows "-", and so does no reply, with the failure
+      setBalance(wholeOrZero(answer));
+      if (answer.kind === "failed") void showFailureDialog(context);
     });
   };
 
@@ -148,14 +132,20 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
       // a zero that passed a minimum of 0 is still no amount to apply for
       if (typed.eq(0)) return refuseEmpty();
 
-      const end = await applyForDeposit(context, { product: kode, account: accno, amount: typed, tgl });
+      const end = await applyForDeposit(context, {
+        product: kode,
+        account: accno,
+        amount: typed,
+        tgl,
+        tipesumber: "",
+      });
       if (!context.mounted) return;
       if (end.kind === "done") {
         sent.current = "Kosong";
         setProduct("");
         setAccount("");
-        setBalance(0);
-        balanceFor.current = undefined;
+        setBalance(ZERO);
+        balanceAsks.drop();
         void showResultDialog(context, { title: "SUKSES!", text: "Pengajuan Simpanan Berjangka Berhasil" });
       } else if (end.kind === "refused") {
         void showResultDialog(context, {
@@ -164,7 +154,7 @@ export const pengajuanDepositoPage = defineScreen("pengajuanDepositoPage", funct
           text: end.message ?? FAILURE_TEXT,
         });
       } else if (end.kind === "unknown") {
-        void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN);
+        void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN_TEXT);
       } else {
         void showFailureDialog(context);
       }

@@ -20,18 +20,17 @@ import { useSingleFlight } from "../app/singleFlight";
 import { RoundedPanel } from "../app/RoundedPanel";
 import { NO_TEXT } from "../app/letter";
 import { FRAME_GREEN } from "../app/theme";
-import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import type { dataPinjaman } from "../calls/listPinjamanAll";
+import { askBalance, wholeOrZero } from "../flows/balance";
 import { requestListPengajuanPinjaman } from "../flows/menu";
 import { state } from "../flows/state";
 import { settings } from "../settings";
 import { digitsOnly, formatThousands, stripThousands } from "../util/amountField";
-import { integerPart, realNumberText, rupiahOrDash } from "../util/money";
+import { realNumberText, rupiahOrDash } from "../util/money";
 import { attempt } from "../util/outcome";
 import { useFirstLoad } from "../app/firstLoad";
 import { parseDecimalStrict, parseServiceDecimal } from "../util/parse";
-import { requirePref } from "../util/prefs";
 import { latestReply } from "../util/latest";
 
 /** The reply message of ListPinjamanAll when the branch has no loan product. */
@@ -64,13 +63,6 @@ function firstTerms(): ProductTerms {
   const all = state.lPinjamanAll;
   const first = all?.message === NO_PRODUCTS ? undefined : all?.data?.[0];
   return first ? termsOf(first) : NO_PRODUCT;
-}
-
-/** The balance's integer part; "" and "0" are no balance, a text that does not read is unknown. */
-function balanceOf(totalSaldo: string | undefined): Big | undefined {
-  if (totalSaldo === undefined) return undefined;
-  const whole = integerPart(totalSaldo);
-  return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
 }
 
 type Check = { title: string; text: string } | undefined;
@@ -130,18 +122,9 @@ export const pengajuanPinjaman = defineScreen("pengajuanPinjaman", function Peng
     const isLatest = balanceAsks.ask();
     setChosen(index);
     setBalance(ZERO);
-    const kodetabungan = account.AccountNumber;
-    const o = await attempt("balance", () =>
-      informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), kodetabungan),
-    );
-    if (!isLatest() || !context.mounted) return;
-    if (o.kind !== "done") {
-      setBalance(undefined);
-      return;
-    }
-    state.infoSaldo = o.data;
-    const first = o.data.data?.[0];
-    setBalance(first ? balanceOf(first.TotalSaldo) : ZERO);
+    const answer = await askBalance(account.AccountNumber);
+    // no entry is 0; an entry that does not read, or no reply, shows no balance
+    if (isLatest() && context.mounted) setBalance(wholeOrZero(answer));
   };
 
   const send = () => {

@@ -240,6 +240,7 @@ describe("TransferTabungan", () => {
 
   it.each([
     ["an entry without its balance", "emptyItems"],
+    ["HTTP 500", "http500"],
     ["no reply", "drop"],
   ] as const)(
     "a balance reply with %s is no balance: the failure, and no transfer passes on it",
@@ -256,6 +257,32 @@ describe("TransferTabungan", () => {
         "GAGAL!Saldo Tabungan Anda Tidak Mencukupi",
       );
       expect(service.requests(TRANSFER)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ["an entry without its balance", "emptyItems"],
+    ["HTTP 500", "http500"],
+  ] as const)(
+    "a balance reply with %s shows '-' behind the failure and after it; 0 stands until a reply",
+    async (_case, mode) => {
+      const held = service.hold(SALDO);
+      service.dev.fail(SALDO, mode, { times: 1 });
+      await presetSignedIn(rina);
+      await loadAccountNoList();
+      renderNavigator(pageRoute(screens.TransferTabungan, {}, { animate: false }));
+      await held.reached;
+      expect(balanceText()).toBe("IDR 0,00");
+      held.release();
+      expect(await screen.findByRole("dialog")).toHaveTextContent(
+        "GAGAL!Terjadi kesalahan, silahkan coba lagi",
+      );
+      expect(balanceText()).toBe("-");
+      await tap("Tutup");
+      expect(balanceText()).toBe("-");
+      // another choice shows its own balance again
+      await chooseSource(RINA_SECOND);
+      await waitFor(() => expect(balanceText()).toBe("IDR 100.000,00"));
     },
   );
 

@@ -42,14 +42,14 @@ function Label({ children, id, size = 15 }: { children: string; id?: string; siz
 
 const iconButtonSx = { bgcolor: FRAME_GREEN, color: "#fff", borderRadius: 1, width: 56 };
 
-/** The source account's balance, with the wait while it is asked. */
-function BalanceRow({ value, busy }: { value: Big; busy: boolean }) {
+/** The source account's balance ("-" when its reply could not be read), with the wait while it is asked. */
+function BalanceRow({ value, busy }: { value: Big | undefined; busy: boolean }) {
   return (
     <>
       <Typography sx={{ mt: 2 }}>Total Saldo</Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography aria-label="Total Saldo" sx={{ fontWeight: 700, fontSize: 20 }}>
-          {formatIdr(value)}
+          {value === undefined ? "-" : formatIdr(value)}
         </Typography>
         {busy && <BusySign />}
       </Box>

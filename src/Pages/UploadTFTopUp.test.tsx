@@ -68,6 +68,16 @@ describe("TopUpTF", () => {
     expect(screen.getByLabelText("Nominal Top Up")).toHaveValue("150,000");
   });
 
+  it("without the stored member number the balance is not asked and shows '-'", async () => {
+    await open();
+    await screen.findByRole("combobox", { name: /Nomor Akun/ });
+    util.removeKey("cif");
+    await choose("1020419123");
+    await service.idle();
+    expect(service.requests(BALANCE)).toHaveLength(0);
+    expect(screen.getByLabelText("Saldo")).toHaveTextContent(/^-$/);
+  });
+
   it.each(["http500", "notJson", "wrongType", "dataNull", "drop"] as const)(
     "accounts answered with %s: SIMPANAN KOSONG, and OK leaves the screen",
     async (mode) => {

@@ -3,7 +3,7 @@ import { showFailureDialog, withLoading, type LoadingHandle } from "../app/dialo
 import { pageRoute } from "../app/screen";
 import { cekIzinPTD } from "../calls/cekIzinPTD";
 import { getVAData } from "../calls/getVAData";
-import { informasiSaldo, KODE_SALDO_MENU } from "../calls/informasiSaldo";
+import { KODE_SALDO_MENU } from "../calls/informasiSaldo";
 import { listAccountNo } from "../calls/listAccountNo";
 import { listBelumDisetujui } from "../calls/listBelumDisetujui";
 import { listDeposito } from "../calls/listDeposito";
@@ -24,6 +24,7 @@ import {
   type MenuOpener,
   type MenuTarget,
 } from "./menuTable";
+import { askBalance } from "./balance";
 import { state } from "./state";
 
 // The menu dispatch and its loaders. A loader keeps the caller's loading dialog open while its own request
@@ -63,14 +64,10 @@ function finish(
 
 /** The member's balance of the savings type "3": the balance screen, or the invitation to save when none. */
 export async function requestInformasiSaldo(context: BuildContext, loading = NO_LOADING): Promise<void> {
-  const o = await attempt("balance", () =>
-    informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), KODE_SALDO_MENU),
-  );
-  if (o.kind !== "done") return finish(context, loading, "failed");
-  state.infoSaldo = o.data;
-  const list = o.data.data;
-  if (list === undefined) return finish(context, loading, "failed");
-  finish(context, loading, opens(list.length === 0 ? menuScreens.ajakanMenabung : menuScreens.saldo));
+  const answer = await askBalance(KODE_SALDO_MENU);
+  if (answer.kind === "failed") return finish(context, loading, "failed");
+  // an entry opens the balance screen whether or not its balance reads: that screen asks per account
+  finish(context, loading, opens(answer.kind === "none" ? menuScreens.ajakanMenabung : menuScreens.saldo));
 }
 
 /** The withdrawal menu, when the branch allows withdrawals and its virtual-account data answers "success". */

@@ -8,13 +8,13 @@ import { LabelRows } from "../app/LabelRows";
 import { showFailureDialog, showResultDialog, showUnknownOutcomeDialog, withLoading } from "../app/dialogs";
 import { askCode, askPin } from "../app/entryDialogs";
 import { cekInvoiceQR } from "../calls/cekInvoiceQR";
-import { informasiSaldo } from "../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import { payQR } from "../calls/payQR";
 import { anyToText } from "../util/decode";
 import { formatIdrLocale, integerPart } from "../util/money";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
+import { askBalance, wholeOrZero } from "./balance";
 import { checkCode, codeRecipient, sendCode } from "./codeRecipient";
 import { pinMatches, state } from "./state";
 
@@ -44,13 +44,6 @@ const CODE_FROM = 500000;
 function wholeRupiah(text: string | undefined): Big | undefined {
   const whole = integerPart(text ?? "");
   return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
-}
-
-/** An empty list is no balance at all (0); an entry without a readable "TotalSaldo" is no answer. */
-function paymentBalance(reply: informasiSaldo): Big | undefined {
-  const first = reply.data?.[0];
-  if (first === undefined) return new Big(0);
-  return first.TotalSaldo === undefined ? undefined : wholeRupiah(first.TotalSaldo);
 }
 
 function ended(context: BuildContext, title: string, text: string, tone: "success" | "error") {
@@ -189,11 +182,8 @@ async function payFrom(
   invoice: Invoice,
   account: { Kode: string; AccountNumber: string },
 ): Promise<PaymentEnd> {
-  const asked = await attempt("balance", () =>
-    informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber),
-  );
-  if (asked.kind === "done") state.infoSaldo = asked.data;
-  const saldo = asked.kind !== "done" ? undefined : paymentBalance(asked.data);
+  // no entry is a balance of 0; one that does not read, or no reply, is no answer
+  const saldo = wholeOrZero(await askBalance(account.AccountNumber));
   if (saldo === undefined) {
     await showFailureDialog(context);
     return NOT_PAID;

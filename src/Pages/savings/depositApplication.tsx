@@ -7,18 +7,15 @@ import {
   showMessageDialog,
   showResultDialog,
   showUnknownOutcomeDialog,
-  withLoading,
 } from "../../app/dialogs";
 import { useSingleFlight } from "../../app/singleFlight";
 import type { dataDeposito } from "../../calls/depositoList";
 import type { dataAccountNo } from "../../calls/listAccountNo";
 import type { listAccNoData } from "../../calls/listAccNo";
-import { pengajuanDeposito } from "../../calls/pengajuanDeposito";
 import { typedAmount } from "../../util/amountField";
 import { now } from "../../util/clock";
 import { formatDateRequest } from "../../util/dates";
-import { attempt } from "../../util/outcome";
-import { requirePref } from "../../util/prefs";
+import { applyForDeposit, DEPOSIT_UNKNOWN_TEXT } from "../../flows/deposits";
 import {
   BerjangkaForm,
   estimateInterest,
@@ -32,8 +29,6 @@ import {
 // The savings screen's time-deposit application: its values and the request. The chosen savings account is
 // the screen's, shared with the voluntary deposit.
 
-const DEPOSIT_UNKNOWN_TEXT =
-  "Status pengajuan simpanan berjangka belum diketahui. Periksa daftar simpanan berjangka sebelum mencoba lagi.";
 export const NO_SUKARELA = "Anda belum memiliki akun Simpanan Sukarela";
 const ZERO = new Big(0);
 
@@ -94,34 +89,22 @@ export function useDepositApplication(context: BuildContext, shared: SharedSavin
         return refuse("Akun Simpanan!", "Anda belum memilih nomor akun simpanan");
       }
       // what was checked is what goes
-      const accno = (byBank ? bankAccount?.AccountNo : savingsAccount?.AccountNumber) ?? "";
-      const kode = product.Kode ?? "";
-      const tipesumber = sourceType;
-      const nominal = Number(typed.toFixed(0));
-      const tgl = formatDateRequest(now());
-      const sent = await withLoading(context, () =>
-        attempt("PengajuanDeposito", () =>
-          pengajuanDeposito.connectionAPI(
-            requirePref("branch"),
-            requirePref("cabang"),
-            requirePref("cif"),
-            kode,
-            accno,
-            nominal,
-            tgl,
-            tipesumber,
-          ),
-        ),
-      );
+      const end = await applyForDeposit(context, {
+        product: product.Kode ?? "",
+        account: (byBank ? bankAccount?.AccountNo : savingsAccount?.AccountNumber) ?? "",
+        amount: typed,
+        tgl: formatDateRequest(now()),
+        tipesumber: sourceType,
+      });
       if (!context.mounted) return;
-      if (sent.kind === "failed") return void showFailureDialog(context);
-      if (sent.kind !== "done") return void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN_TEXT);
-      const reply = sent.data;
-      // the exact word: any other status, "Success" too, is a refusal with the service's message
-      if (reply.status !== "success") {
-        const message =
-          reply.message !== undefined && reply.message.trim() !== "" ? reply.message : FAILURE_TEXT;
-        return void showResultDialog(context, { title: "GAGAL!", tone: "alert", text: message });
+      if (end.kind === "failed") return void showFailureDialog(context);
+      if (end.kind === "unknown") return void showUnknownOutcomeDialog(context, DEPOSIT_UNKNOWN_TEXT);
+      if (end.kind === "refused") {
+        return void showResultDialog(context, {
+          title: "GAGAL!",
+          tone: "alert",
+          text: end.message ?? FAILURE_TEXT,
+        });
       }
       setProduct(undefined);
       setBankAccount(undefined);

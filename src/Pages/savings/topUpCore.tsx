@@ -12,19 +12,16 @@ import { presentOutcome, withLoading } from "../../app/dialogs";
 import { pageRoute } from "../../app/screen";
 import { screens } from "../../app/screens";
 import { useSingleFlight } from "../../app/singleFlight";
-import { informasiSaldo } from "../../calls/informasiSaldo";
 import type { listAccNoData } from "../../calls/listAccNo";
-import { state } from "../../flows/state";
+import { askBalance } from "../../flows/balance";
 import { PengajuanTopUpRequest } from "../../Request/PengajuanTopUpRequest";
 import { formatThousands, typedAmount } from "../../util/amountField";
 import { newClient } from "../../util/http";
 import { log } from "../../util/log";
-import { formatRupiah, integerPart } from "../../util/money";
 import { attempt, type Outcome } from "../../util/outcome";
-import { parseIntStrict } from "../../util/parse";
-import { util } from "../../util/prefs";
 import { latestReply } from "../../util/latest";
 import { randomInt } from "../../util/random";
+import { activeBalanceText } from "../savingsInfo/balanceText";
 
 // The top-up by bank transfer, shared by the savings screen's voluntary-deposit tab and the top-up screen:
 // the chosen account's balance, the amount with its quick choices, and the request with its unique amount.
@@ -44,14 +41,6 @@ export const QUICK_AMOUNTS: readonly (readonly [string, string])[] = [
   ["500.000", "500,000"],
   ["1.000.000", "1,000,000"],
 ];
-
-/** A balance reply as shown: "-" for no data, an integer part that is empty, 0 or not a number. */
-export function balanceText(reply: informasiSaldo): string {
-  const first = reply.data?.[0];
-  if (!first || first.TotalSaldo === undefined) return "-";
-  const whole = parseIntStrict(integerPart(first.TotalSaldo));
-  return whole === undefined || whole === 0 ? "-" : formatRupiah(whole);
-}
 
 /**
  * The balance of the chosen account: "-" as soon as another account is chosen, then the reply for that account;
@@ -74,16 +63,9 @@ export function useAccountBalance(): {
       setText("-");
       log("Account number: ", account.AccountNumber ?? "");
       void (async () => {
-        const o = await attempt("balance", () =>
-          informasiSaldo.connectionAPI(
-            util.getString("cif") ?? "",
-            util.getString("cabang") ?? "",
-            account.AccountNumber ?? "",
-          ),
-        );
-        if (o.kind !== "done" || !isLatest()) return;
-        state.infoSaldo = o.data;
-        setText(balanceText(o.data));
+        // without the stored member keys nothing is sent, and the "-" stays
+        const answer = await askBalance(account.AccountNumber ?? "");
+        if (isLatest()) setText(activeBalanceText(answer));
       })();
     },
     [latest],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dataSaldo, informasiSaldo } from "../../calls/informasiSaldo";
+import { balanceOfReply } from "../../flows/balance";
 import { activeBalanceText, lastBalanceText } from "./balanceText";
 
 function reply(...totals: (string | undefined)[]): informasiSaldo {
@@ -23,7 +24,7 @@ describe("balance texts", () => {
     ["thousands separators", reply("1,500,000.00"), "", "-"],
     ["text", reply("abc"), "", "-"],
   ])("%s", (_w, r, last, active) => {
-    expect(lastBalanceText(r)).toBe(last);
-    expect(activeBalanceText(r)).toBe(active);
+    expect(lastBalanceText(balanceOfReply(r))).toBe(last);
+    expect(activeBalanceText(balanceOfReply(r))).toBe(active);
   });
 });

@@ -3,41 +3,26 @@ import Big from "big.js";
 import type { BuildContext } from "../../app/navigator";
 import { showFailureDialog } from "../../app/dialogs";
 import { useBusy } from "../../app/busy";
-import { informasiSaldo } from "../../calls/informasiSaldo";
-import { state } from "../../flows/state";
+import { askBalance, wholeOrZero } from "../../flows/balance";
 import { latestReply } from "../../util/latest";
-import { integerPart } from "../../util/money";
-import { attempt } from "../../util/outcome";
-import { requirePref } from "../../util/prefs";
-
-/**
- * A balance reply's first "TotalSaldo" as whole rupiah: 0 for an empty list; undefined when it does not read,
- * also when the entry carries no "TotalSaldo" at all (an unread balance is not 0).
- */
-function balanceOfReply(reply: informasiSaldo): Big | undefined {
-  const first = reply.data?.[0];
-  if (first === undefined) return new Big(0);
-  if (first.TotalSaldo === undefined) return undefined;
-  const whole = integerPart(first.TotalSaldo);
-  return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
-}
 
 interface Shown {
   /** The account the value belongs to; none before the first choice. */
   account?: string;
-  value: Big;
+  /** Undefined once a reply for the account could not be read. */
+  value: Big | undefined;
 }
 
 export interface SourceBalance {
-  /** The balance shown now. */
-  shown: Big;
+  /** The balance shown now; undefined when the last reply could not be read. */
+  shown: Big | undefined;
   /** A balance is being asked (the field shows the wait; no loading dialog). */
   busy: boolean;
   /** A newly chosen account: 0 at once, never the previous account's balance, then its own. */
   choose(account: string): void;
   /** Asks the account's balance again; the value shown stays until the reply. */
   reask(account: string): void;
-  /** The balance of an account as it stands now; 0 while another account's shows. */
+  /** The balance of an account as it stands now; 0 while another account's shows or none could be read. */
   of(account: string): Big;
 }
 
@@ -56,19 +41,12 @@ export function useSourceBalance(context: BuildContext): SourceBalance {
 
   const ask = async (account: string) => {
     const isLatest = latest.ask();
-    const o = await asking(() =>
-      attempt("balance", () =>
-        informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account),
-      ),
-    );
+    const answer = await asking(() => askBalance(account));
     if (!isLatest()) return;
-    const value = o.kind === "done" ? balanceOfReply(o.data) : undefined;
-    if (o.kind === "done") state.infoSaldo = o.data;
-    if (value === undefined) {
-      void showFailureDialog(context);
-      return;
-    }
+    // no entry is 0; an entry that does not read, or no reply, is no balance: "-" and the failure
+    const value = wholeOrZero(answer);
     show({ account, value });
+    if (value === undefined) void showFailureDialog(context);
   };
 
   return {
@@ -79,6 +57,7 @@ export function useSourceBalance(context: BuildContext): SourceBalance {
       void ask(account);
     },
     reask: (account) => void ask(account),
-    of: (account) => (now.current.account === account ? now.current.value : new Big(0)),
+    of: (account) =>
+      now.current.account === account && now.current.value !== undefined ? now.current.value : new Big(0),
   };
 }

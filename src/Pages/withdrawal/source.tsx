@@ -9,13 +9,11 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import type { BuildContext } from "../../app/navigator";
 import { useFirstLoad } from "../../app/firstLoad";
 import { useText, type TextController } from "../../app/textController";
-import { informasiSaldo } from "../../calls/informasiSaldo";
 import { listAccNo, type listAccNoData } from "../../calls/listAccNo";
+import { askBalance } from "../../flows/balance";
 import { FRAME_GREEN } from "../../app/theme";
 import { formatThousands } from "../../util/amountField";
-import { integerPart } from "../../util/money";
 import { attempt } from "../../util/outcome";
-import { requirePref } from "../../util/prefs";
 import { latestReply } from "../../util/latest";
 import { FIELD_WIDTH, FieldLabel, ReadOnlyField } from "../savingsInfo/accountChoice";
 
@@ -50,16 +48,11 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
     if (o.kind === "done" && o.data.data !== undefined && context.mounted) setAccounts(o.data.data);
   });
 
-  const askBalance = async (account: listAccNoData, isLatest: () => boolean) => {
-    const o = await attempt("balance", () =>
-      informasiSaldo.connectionAPI(requirePref("cif"), requirePref("cabang"), account.AccountNumber ?? ""),
-    );
-    if (!isLatest() || !context.mounted || o.kind !== "done") return;
-    const total = o.data.data?.[0]?.TotalSaldo;
-    if (total === undefined) return;
-    const whole = integerPart(total);
-    // "0" or a part that does not read keeps the balance as it is
-    if (/^\d+$/.test(whole) && new Big(whole).gt(0)) setBalance(new Big(whole));
+  const showBalance = async (account: listAccNoData, isLatest: () => boolean) => {
+    const answer = await askBalance(account.AccountNumber ?? "");
+    if (!isLatest() || !context.mounted) return;
+    // only a balance above 0 shows; anything else keeps the 0 of the choice
+    if (answer.kind === "balance" && answer.whole.gt(0)) setBalance(answer.whole);
   };
 
   const choose = (index: number) => {
@@ -68,7 +61,7 @@ export function useWithdrawalSource(context: BuildContext): WithdrawalSource {
     const isLatest = latest.ask();
     setChosen(index);
     setBalance(ZERO);
-    void askBalance(account, isLatest);
+    void showBalance(account, isLatest);
   };
 
   return {
