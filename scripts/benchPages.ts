@@ -1,87 +1,89 @@
-// The pages that the benchmark measures, with what each needs before a run.
-import puppeteer, { type Browser, type Page } from "puppeteer-core";
+// The pages that the benchmark measures, with what each needs before its measured start. Every start runs in
+// a browser context of its own, so nothing of one start (files, compiled code, storage) reaches another.
+import type { BrowserContext, Page } from "puppeteer-core";
+import config from "../playwright.config";
+
+/** What a start is timed to. */
+export type Until = { mark: string } | { selector: string };
 
 export interface BenchPage {
   name: string;
-  /** The app, or the bare sign-in of the same stack that the app is measured against. */
+  /** The app, or the bare sign-in of the same parts that the app is measured against. */
   site: "app" | "bare";
-  path: string;
-  /** Keep the browser's storage and cache between the preparation and the run (a signed-in member, a
-   * browser that has run the page before). */
-  keepStorage: boolean;
-  prepare(baseUrl: string, chromePort: number): Promise<void>;
-  /** The tab that Lighthouse runs in, when the page needs more than a plain tab; closed after the run. */
-  open?(chromePort: number): Promise<{ page: Page; close(): Promise<void> }>;
+  until: Until;
+  /** Its files and their compiled code come from earlier starts in the same context, as in a browser that
+   * has run the page before (or the Android app, whose files come from its package). */
+  runBefore: boolean;
+  /** Readies the fresh context before the measured start: earlier starts, a signed-in member. */
+  prepare?(context: BrowserContext, baseUrl: string): Promise<void>;
+  /** Given to the measured page before any script of its own runs. */
+  script?: string;
 }
+
+/** The mark both first screens set once their form has rendered (the app's `FIRST_SCREEN_MARK`). */
+export const FORM_MARK = "first-screen";
 
 // A member with password and signature (a stand-in demo value, not a secret).
 const MEMBER = { phone: "081234567805", password: "Rina2018" };
 
-async function connect(chromePort: number): Promise<Browser> {
-  return puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}`, defaultViewport: null });
+const PHONE_FIELD = 'input[placeholder="Masukan nomor telepon anda"]';
+
+/** A tab in the end-to-end tests' phone viewport. */
+export async function newTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  const { viewport, deviceScaleFactor = 1, isMobile = false, hasTouch = false } = config.use ?? {};
+  if (viewport) await tab.setViewport({ ...viewport, deviceScaleFactor, isMobile, hasTouch });
+  return tab;
 }
 
-/**
- * Forgets what an earlier run stored for the site (a signed-in member would open the lock screen instead of
- * the first screen): Lighthouse's own storage reset leaves the preferences in place.
- */
-async function forgetSite(baseUrl: string, chromePort: number): Promise<void> {
-  const browser = await connect(chromePort);
-  const page = await browser.newPage();
+async function withTab(context: BrowserContext, act: (tab: Page) => Promise<void>): Promise<void> {
+  const tab = await newTab(context);
   try {
-    const cdp = await page.createCDPSession();
-    await cdp.send("Storage.clearDataForOrigin", { origin: new URL(baseUrl).origin, storageTypes: "all" });
+    await act(tab);
   } finally {
-    await page.close();
-    await browser.disconnect();
+    await tab.close();
   }
 }
 
-/**
- * Opens the page twice, as a browser that has run it before would have: its files in the cache and, from
- * the second start, their compiled code. Then forgets what the page stored, so it starts as for a new member.
- */
-async function runBefore(baseUrl: string, chromePort: number): Promise<void> {
-  const browser = await connect(chromePort);
-  const page = await browser.newPage();
-  try {
+/** Forgets what the page stored, so that it starts as for a new member; files and compiled code stay. */
+async function forgetStorage(tab: Page, baseUrl: string): Promise<void> {
+  const cdp = await tab.createCDPSession();
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin: new URL(baseUrl).origin,
+    storageTypes: "cookies,local_storage,indexeddb,cache_storage,service_workers",
+  });
+}
+
+/** Starts the page twice: the second start writes its compiled code, which the measured third one reads. */
+async function runBefore(context: BrowserContext, baseUrl: string): Promise<void> {
+  await withTab(context, async (tab) => {
     for (let i = 0; i < 2; i++) {
-      await page.goto(baseUrl);
-      await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0);
+      await tab.goto(baseUrl);
+      await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, {}, FORM_MARK);
     }
-  } finally {
-    await page.close();
-    await browser.disconnect();
-  }
-  await forgetSite(baseUrl, chromePort);
+    await forgetStorage(tab, baseUrl);
+  });
 }
 
-/** Signs the member in through the app once, so that the preferences hold them; later starts show the lock screen. */
-async function signInOnce(baseUrl: string, chromePort: number): Promise<void> {
-  const browser = await connect(chromePort);
-  const page = await browser.newPage();
-  try {
-    await page.goto(baseUrl);
-    const first = await Promise.race([
-      page.waitForSelector("#password").then(() => "lock" as const),
-      page.waitForSelector('input[placeholder="Masukan nomor telepon anda"]').then(() => "first" as const),
-    ]);
-    if (first === "lock") return;
-    await page.locator('input[placeholder="Masukan nomor telepon anda"]').fill(MEMBER.phone);
-    await page.locator("button::-p-text(Login)").click();
-    await page.locator("[role=combobox]").click();
-    await page.locator("[role=option]").click();
+/** Signs the member in through the app, then starts it once more: the measured start opens the lock screen. */
+async function signIn(context: BrowserContext, baseUrl: string): Promise<void> {
+  await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
+  await withTab(context, async (tab) => {
+    await tab.goto(baseUrl);
+    await tab.locator(PHONE_FIELD).fill(MEMBER.phone);
+    await tab.locator("button::-p-text(Login)").click();
+    await tab.locator("[role=combobox]").click();
+    await tab.locator("[role=option]").click();
     // the menu's backdrop takes taps until it has gone
-    await page.waitForSelector("[role=listbox]", { hidden: true });
+    await tab.waitForSelector("[role=listbox]", { hidden: true });
     // pages below the top one stay in the document (hidden): look inside the top one
-    await page.locator("[data-route=register] button::-p-text(Next)").click();
-    await page.locator("#password").fill(MEMBER.password);
-    await page.locator("[data-route=loginPasswordPage] button::-p-text(Next)").click();
-    await page.waitForSelector("[data-route=Home]");
-  } finally {
-    await page.close();
-    await browser.disconnect();
-  }
+    await tab.locator("[data-route=register] button::-p-text(Next)").click();
+    await tab.locator("#password").fill(MEMBER.password);
+    await tab.locator("[data-route=loginPasswordPage] button::-p-text(Next)").click();
+    await tab.waitForSelector("[data-route=Home]");
+    await tab.goto(baseUrl);
+    await tab.waitForSelector("#password");
+  });
 }
 
 /**
@@ -119,61 +121,19 @@ function unlockOnLoad(password: string): string {
   })();`;
 }
 
+const form: Until = { mark: FORM_MARK };
+
 export const benchPages: BenchPage[] = [
-  {
-    name: "first screen",
-    site: "app",
-    path: "/",
-    keepStorage: false,
-    prepare: async (baseUrl, chromePort) => {
-      await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
-      await forgetSite(baseUrl, chromePort);
-    },
-  },
+  { name: "first screen", site: "app", until: form, runBefore: false },
+  { name: "bare sign-in", site: "bare", until: form, runBefore: false },
+  { name: "first, run before", site: "app", until: form, runBefore: true, prepare: runBefore },
+  { name: "bare, run before", site: "bare", until: form, runBefore: true, prepare: runBefore },
   {
     name: "home",
     site: "app",
-    path: "/",
-    keepStorage: true,
-    prepare: async (baseUrl, chromePort) => {
-      await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
-      await signInOnce(baseUrl, chromePort);
-    },
-    open: async (chromePort) => {
-      const browser = await connect(chromePort);
-      const page = await browser.newPage();
-      await page.evaluateOnNewDocument(unlockOnLoad(MEMBER.password));
-      return {
-        page,
-        close: async () => {
-          await page.close();
-          await browser.disconnect();
-        },
-      };
-    },
-  },
-  {
-    name: "bare sign-in",
-    site: "bare",
-    path: "/",
-    keepStorage: false,
-    prepare: (baseUrl, chromePort) => forgetSite(baseUrl, chromePort),
-  },
-  {
-    name: "first, run before",
-    site: "app",
-    path: "/",
-    keepStorage: true,
-    prepare: async (baseUrl, chromePort) => {
-      await fetch(`${baseUrl}/__dev/reset`, { method: "POST" });
-      await runBefore(baseUrl, chromePort);
-    },
-  },
-  {
-    name: "bare, run before",
-    site: "bare",
-    path: "/",
-    keepStorage: true,
-    prepare: (baseUrl, chromePort) => runBefore(baseUrl, chromePort),
+    until: { selector: "[data-route=Home]" },
+    runBefore: true,
+    prepare: signIn,
+    script: unlockOnLoad(MEMBER.password),
   },
 ];
