@@ -3,7 +3,7 @@ import { expect, test, type DevControls } from "./fixtures";
 import { fakeCamera } from "./fakeCamera";
 import { dialogSettled, lastCode, openMenu, reloadOnceStored, routeNames, signIn, unlock } from "./helpers";
 import { DEWI_ACCOUNT, SITI, dialog, posted } from "./accountSteps";
-import { PAY, SEND_OTP, TRANSFER, VALIDATE, scanInvoice, send } from "./transferSteps";
+import { PAY, SEND_OTP, TRANSFER, VALIDATE, scanInvoice, send, withdrawalWithFee } from "./transferSteps";
 import { VEXO, paths } from "../src/test/paths";
 
 // Two touches at one spot, as an impatient finger gives them: the first presses a dialog's button, the
@@ -85,25 +85,8 @@ async function transferDone(page: Page): Promise<void> {
   await button(page, "Tutup").tap();
 }
 
-// Siti, from Home: 1,000,000 to BCA with its fee, the fee confirmation on top
-async function withdrawalFee(page: Page): Promise<void> {
-  await openMenu(page, "penarikan");
-  await page.locator("[data-route=penarikanDana]").getByRole("button", { name: "Bank Lain" }).tap();
-  const form = page.locator("[data-route=bankLain]");
-  for (const [field, option] of [
-    ["Tarik Dana Dari", "1020019123"],
-    ["No. Akun Tujuan", "5271045583 - Siti Rahmawati (BCA)"],
-  ] as const) {
-    await form.getByRole("combobox", { name: field }).tap();
-    await page.getByRole("option", { name: option, exact: true }).tap();
-  }
-  await form.getByLabel("Nominal Penarikan").fill("1000000");
-  await form.getByRole("button", { name: "SEND" }).tap();
-  await expect(top(page)).toContainText("biaya admin sebesar 2500");
-}
-
 async function withdrawalPin(page: Page, request: APIRequestContext): Promise<void> {
-  await withdrawalFee(page);
+  await withdrawalWithFee(page);
   await button(page, "Ya").tap();
   await codeThen(page, request, SITI.owner);
   await button(page, "Lanjutkan").tap();
@@ -159,109 +142,100 @@ const toFirstScreen = async (page: Page) => {
   await page.goto("/");
 };
 
+/** A money flow from the screen's SEND: its first dialog, then the code, the PIN and the outcome. */
+interface MoneyFlow {
+  name: string;
+  /** From Home to the first dialog, on top. */
+  open: (page: Page) => Promise<void>;
+  first: { button: string; label: string };
+  pinButton: string;
+  /** The request the PIN's button sends. */
+  books: string;
+  outcome: { dialog: string; text: RegExp; close: (page: Page) => Promise<void> };
+}
+
+/** Its three steps, each reached from a fresh start through the steps before it. */
+function moneySteps(flow: MoneyFlow): Chain[] {
+  const toCode = async (page: Page, request: APIRequestContext) => {
+    await sitiAgain(page);
+    await flow.open(page);
+    await button(page, flow.first.button).tap();
+    await codeThen(page, request, SITI.owner);
+  };
+  const toPin = async (page: Page, request: APIRequestContext) => {
+    await toCode(page, request);
+    await button(page, "Lanjutkan").tap();
+    await expect(top(page)).toHaveAccessibleName("Masukan Pin Anda");
+  };
+  const fromPin = async (page: Page) => {
+    await pinAndSend(page, SITI_PIN, flow.pinButton);
+    await flow.outcome.close(page);
+  };
+  const outcome = { dialog: flow.outcome.dialog, text: flow.outcome.text };
+  return [
+    {
+      name: `${flow.name}: ${flow.first.label}, then the code`,
+      signIn: siti,
+      reach: async (page) => {
+        await sitiAgain(page);
+        await flow.open(page);
+      },
+      button: flow.first.button,
+      sends: SEND_OTP,
+      then: { dialog: "Masukan Kode OTP", emptyField: true },
+      next: VALIDATE,
+      finish: async (page, request) => {
+        await codeThen(page, request, SITI.owner);
+        await button(page, "Lanjutkan").tap();
+        await fromPin(page);
+      },
+    },
+    {
+      name: `${flow.name}: the code, then the PIN`,
+      signIn: siti,
+      reach: toCode,
+      button: "Lanjutkan",
+      sends: VALIDATE,
+      then: { dialog: "Masukan Pin Anda", emptyField: true },
+      next: flow.books,
+      finish: fromPin,
+    },
+    {
+      name: `${flow.name}: the PIN, then the outcome`,
+      signIn: siti,
+      reach: async (page, request) => {
+        await toPin(page, request);
+        await typeInTop(page, SITI_PIN);
+      },
+      button: flow.pinButton,
+      sends: flow.books,
+      then: outcome,
+      finish: flow.outcome.close,
+    },
+  ];
+}
+
 const chains: Chain[] = [
-  {
-    name: "transfer: Transfer Ke, then the code",
-    signIn: siti,
-    reach: async (page) => {
-      await sitiAgain(page);
-      await transferKe(page);
+  ...moneySteps({
+    name: "transfer",
+    open: transferKe,
+    first: { button: "Lanjutkan", label: "Transfer Ke" },
+    pinButton: "Transfer",
+    books: TRANSFER,
+    outcome: { dialog: "Transfer Berhasil!", text: /Nama/, close: transferDone },
+  }),
+  ...moneySteps({
+    name: "withdrawal",
+    open: withdrawalWithFee,
+    first: { button: "Ya", label: "the fee's Ya" },
+    pinButton: "Send",
+    books: WITHDRAW,
+    outcome: {
+      dialog: "BERHASIL!",
+      text: /Permohonan penarikan dana berhasil di ajukan/,
+      close: withdrawalDone,
     },
-    button: "Lanjutkan",
-    sends: SEND_OTP,
-    then: { dialog: "Masukan Kode OTP", emptyField: true },
-    next: VALIDATE,
-    finish: async (page, request) => {
-      await codeThen(page, request, SITI.owner);
-      await button(page, "Lanjutkan").tap();
-      await pinAndSend(page, SITI_PIN, "Transfer");
-      await transferDone(page);
-    },
-  },
-  {
-    name: "transfer: the code, then the PIN",
-    signIn: siti,
-    reach: async (page, request) => {
-      await sitiAgain(page);
-      await transferKe(page);
-      await button(page, "Lanjutkan").tap();
-      await codeThen(page, request, SITI.owner);
-    },
-    button: "Lanjutkan",
-    sends: VALIDATE,
-    then: { dialog: "Masukan Pin Anda", emptyField: true },
-    next: TRANSFER,
-    finish: async (page) => {
-      await pinAndSend(page, SITI_PIN, "Transfer");
-      await transferDone(page);
-    },
-  },
-  {
-    name: "transfer: the PIN, then the outcome",
-    signIn: siti,
-    reach: async (page, request) => {
-      await sitiAgain(page);
-      await transferKe(page);
-      await button(page, "Lanjutkan").tap();
-      await codeThen(page, request, SITI.owner);
-      await button(page, "Lanjutkan").tap();
-      await expect(top(page)).toHaveAccessibleName("Masukan Pin Anda");
-      await typeInTop(page, SITI_PIN);
-    },
-    button: "Transfer",
-    sends: TRANSFER,
-    then: { dialog: "Transfer Berhasil!", text: /Nama/ },
-    finish: transferDone,
-  },
-  {
-    name: "withdrawal: the fee's Ya, then the code",
-    signIn: siti,
-    reach: async (page) => {
-      await sitiAgain(page);
-      await withdrawalFee(page);
-    },
-    button: "Ya",
-    sends: SEND_OTP,
-    then: { dialog: "Masukan Kode OTP", emptyField: true },
-    next: VALIDATE,
-    finish: async (page, request) => {
-      await codeThen(page, request, SITI.owner);
-      await button(page, "Lanjutkan").tap();
-      await pinAndSend(page, SITI_PIN, "Send");
-      await withdrawalDone(page);
-    },
-  },
-  {
-    name: "withdrawal: the code, then the PIN",
-    signIn: siti,
-    reach: async (page, request) => {
-      await sitiAgain(page);
-      await withdrawalFee(page);
-      await button(page, "Ya").tap();
-      await codeThen(page, request, SITI.owner);
-    },
-    button: "Lanjutkan",
-    sends: VALIDATE,
-    then: { dialog: "Masukan Pin Anda", emptyField: true },
-    next: WITHDRAW,
-    finish: async (page) => {
-      await pinAndSend(page, SITI_PIN, "Send");
-      await withdrawalDone(page);
-    },
-  },
-  {
-    name: "withdrawal: the PIN, then the outcome",
-    signIn: siti,
-    reach: async (page, request) => {
-      await sitiAgain(page);
-      await withdrawalPin(page, request);
-      await typeInTop(page, SITI_PIN);
-    },
-    button: "Send",
-    sends: WITHDRAW,
-    then: { dialog: "BERHASIL!", text: /Permohonan penarikan dana berhasil di ajukan/ },
-    finish: withdrawalDone,
-  },
+  }),
   {
     name: "withdrawal: Tutup on a wrong PIN, then the PIN again",
     signIn: siti,

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { fakeCamera } from "./fakeCamera";
-import { dialogSettled, homeAlone, lastCode, openMenu, routeNames, signIn } from "./helpers";
+import { dialogSettled, homeAlone, lastCode, routeNames, signIn } from "./helpers";
 import { DEWI_ACCOUNT, SITI, dialog, openRegistration, posted } from "./accountSteps";
 import {
   BUDI,
@@ -11,6 +11,7 @@ import {
   send,
   SEND_OTP,
   signInBudi,
+  withdrawalWithFee,
   TRANSFER,
   VALIDATE,
 } from "./transferSteps";
@@ -84,19 +85,7 @@ const cases: {
     name: "withdrawal with a fee: the fee confirmation, then the code",
     reach: async (page) => {
       await homeAlone(page, SITI.phone, SITI.password);
-      await openMenu(page, "penarikan");
-      await page.locator("[data-route=penarikanDana]").getByRole("button", { name: "Bank Lain" }).tap();
-      const form = page.locator("[data-route=bankLain]");
-      for (const [field, option] of [
-        ["Tarik Dana Dari", "1020019123"],
-        ["No. Akun Tujuan", "5271045583 - Siti Rahmawati (BCA)"],
-      ] as const) {
-        await form.getByRole("combobox", { name: field }).tap();
-        await page.getByRole("option", { name: option, exact: true }).tap();
-      }
-      await form.getByLabel("Nominal Penarikan").fill("1000000");
-      await form.getByRole("button", { name: "SEND" }).tap();
-      await expect(dialog(page)).toContainText("biaya admin sebesar 2500");
+      await withdrawalWithFee(page);
     },
     steps: byCode("Ya", SITI.owner),
     finish: {

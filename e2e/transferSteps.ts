@@ -72,3 +72,20 @@ export async function closeToHome(page: Page): Promise<void> {
   await expect.poll(() => fromHome(page)).toEqual(["Home"]);
   await noLoading(page);
 }
+
+/** Siti's withdrawal from Home: 1,000,000 from her voluntary savings to BCA, its fee confirmation on top. */
+export async function withdrawalWithFee(page: Page): Promise<void> {
+  await openMenu(page, "penarikan");
+  await page.locator("[data-route=penarikanDana]").getByRole("button", { name: "Bank Lain" }).tap();
+  const form = page.locator("[data-route=bankLain]");
+  for (const [field, option] of [
+    ["Tarik Dana Dari", "1020019123"],
+    ["No. Akun Tujuan", "5271045583 - Siti Rahmawati (BCA)"],
+  ] as const) {
+    await form.getByRole("combobox", { name: field }).tap();
+    await page.getByRole("option", { name: option, exact: true }).tap();
+  }
+  await form.getByLabel("Nominal Penarikan").fill("1000000");
+  await form.getByRole("button", { name: "SEND" }).tap();
+  await expect(dialog(page)).toContainText("biaya admin sebesar 2500");
+}
