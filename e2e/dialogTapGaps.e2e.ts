@@ -61,11 +61,11 @@ interface Chain {
   finish: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
-/** Starts again from the lock screen: Home alone, the member's session kept. */
-const fresh = (password: string) => async (page: Page) => {
+/** Siti starts again from the lock screen: Home alone, her session kept. */
+async function sitiAgain(page: Page): Promise<void> {
   await page.reload();
-  await unlock(page, password);
-};
+  await unlock(page, SITI.password);
+}
 
 async function codeThen(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await expect(top(page)).toHaveAccessibleName("Masukan Kode OTP");
@@ -130,7 +130,6 @@ async function resignationQuestion(page: Page): Promise<void> {
 }
 
 const siti = (page: Page) => signIn(page, SITI.phone, SITI.password).then(() => reloadOnceStored(page));
-const sitiAgain = fresh(SITI.password);
 /** Siti from the seeds again, signed in anew: what the last row filed or paid is gone, so it can be again. */
 const sitiFromSeeds = async (page: Page, dev: DevControls) => {
   await dev.reset();

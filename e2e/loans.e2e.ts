@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 import { expect, lostReplies, test, type DevControls } from "./fixtures";
 import { lookUpAndChooseBranch, routeNames, signIn } from "./helpers";
 import { VEXO } from "../src/test/paths";
+import { browserDay } from "./dateSheet";
 
 // The loans screen through the home screen's tile "Pinjaman", against the stand-in.
 
@@ -128,10 +129,7 @@ test("a fixed-tenor product applied for; the form resets and the next opening sh
     "voucherfinancial",
     "catatan",
   ]);
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
-  });
+  const today = (await browserDay(page)).sent;
   expect(body[0]).toMatchObject({
     token: "standin-operation-token",
     kode: "PJ-KLT",

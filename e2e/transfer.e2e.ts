@@ -9,11 +9,11 @@ import {
   send,
   SEND_OTP,
   signInBudi,
-  todayInJakarta,
   TRANSFER,
   VALIDATE,
 } from "./transferSteps";
 import { paths } from "../src/test/paths";
+import { browserDay } from "./dateSheet";
 
 // Transfers between members through the launcher's "transfer".
 
@@ -58,7 +58,9 @@ test("Budi: refused entries, the saved-accounts picker, 250,000 with the PIN alo
   await expect(dialog(page)).toHaveText(/Transfer Berhasil!/);
   expect(await fromHome(page)).toEqual(["Home", "TransferTabungan", "Dialog"]);
   expect(codes).toEqual([]);
-  expect(transfers).toEqual([expect.objectContaining({ nominal: "250000", tgl: todayInJakarta() })]);
+  expect(transfers).toEqual([
+    expect.objectContaining({ nominal: "250000", tgl: (await browserDay(page)).sent }),
+  ]);
   await dialog(page).getByRole("button", { name: "Tutup" }).tap();
   await expect(balanceOf(screen)).toHaveText("IDR 1.285.000,00");
   await expect(screen.getByLabel("Jumlah Uang")).toHaveValue("");

@@ -45,13 +45,6 @@ export async function send(screen: ReturnType<Page["locator"]>, amount: string, 
   await screen.getByRole("button", { name: "SEND" }).tap();
 }
 
-/** Today in Jakarta as "yyyyMMdd". */
-export function todayInJakarta(): string {
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" })
-    .format(new Date())
-    .replaceAll("-", "");
-}
-
 const loading = (page: Page) => page.locator("[data-route=LoadingDialog]");
 
 /** No loading dialog is left. */

@@ -11,10 +11,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
-if ! command -v faketime >/dev/null && [ "$(id -u)" = "0" ]; then
-  (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime) >/dev/null || {
-    echo "could not install faketime"; exit 1; }
-fi
+# once here: the four runs as on other days start side by side and would each install it
+bash scripts/onDay.sh --install || exit 1
 if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then
   if [ "$(id -u)" = "0" ]; then
     (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/dev/null || {
@@ -63,14 +61,16 @@ if step build "" npx vite build --mode standin --logLevel warn; then
     e2e/transfer.e2e.ts e2e/withdrawal.e2e.ts)
   days=("2027-03-01 09:00" "2027-01-04 10:00" "2028-02-29 12:00" "2027-12-31 23:30")
   pids=()
+  slugs=()
   for day in "${days[@]}"; do
     slug=$(echo "$day" | tr -c '0-9\n' '-')
     E2E_REPORT="reports/e2e-on-$slug.json" bash scripts/onDay.sh "$day" npx playwright test --workers=2 \
       --output="test-results/on-$slug" "${dated_files[@]}" >"reports/e2e-on-$slug.log" 2>&1 &
     pids+=($!)
+    slugs+=("$slug")
   done
   for i in "${!days[@]}"; do
-    slug=$(echo "${days[$i]}" | tr -c '0-9\n' '-')
+    slug=${slugs[$i]}
     echo "== e2e as on ${days[$i]}"
     if ! wait "${pids[$i]}"; then
       echo "== e2e as on ${days[$i]} FAILED"

@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { informasiSaldo } from "../calls/informasiSaldo";
-import { integerPart } from "../util/money";
+import { integerOf } from "../util/money";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { state } from "./state";
@@ -18,15 +18,12 @@ export type BalanceAnswer =
   /** No reply that reads: nothing was sent (a member key is not stored), no answer, or one that does not decode. */
   | { kind: "failed" };
 
-const WHOLE = /^-?\d+$/;
-
 /** Reads a decoded reply. */
 export function balanceOfReply(reply: informasiSaldo): BalanceAnswer {
   const first = reply.data?.[0];
   if (first === undefined) return { kind: "none" };
-  if (first.TotalSaldo === undefined) return { kind: "unreadable" };
-  const whole = integerPart(first.TotalSaldo);
-  return WHOLE.test(whole) ? { kind: "balance", whole: new Big(whole) } : { kind: "unreadable" };
+  const whole = integerOf(first.TotalSaldo);
+  return whole === undefined ? { kind: "unreadable" } : { kind: "balance", whole };
 }
 
 /**

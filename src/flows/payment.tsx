@@ -1,5 +1,5 @@
 import { useState } from "react";
-import Big from "big.js";
+import type Big from "big.js";
 import Typography from "@mui/material/Typography";
 import { AccountPicker } from "../app/AccountPicker";
 import type { BuildContext } from "../app/navigator";
@@ -11,7 +11,7 @@ import { cekInvoiceQR } from "../calls/cekInvoiceQR";
 import { listAccNo, type listAccNoData } from "../calls/listAccNo";
 import { payQR } from "../calls/payQR";
 import { anyToText } from "../util/decode";
-import { formatIdrLocale, integerPart } from "../util/money";
+import { formatIdrLocale, integerOf } from "../util/money";
 import { attempt } from "../util/outcome";
 import { requirePref } from "../util/prefs";
 import { askBalance, wholeOrZero } from "./balance";
@@ -39,12 +39,6 @@ const NOT_PAID: PaymentEnd = { kind: "notPaid" };
 
 /** From this nominal on a code comes first. */
 const CODE_FROM = 500000;
-
-/** A whole number of rupiah from a service amount; undefined when it does not read. */
-function wholeRupiah(text: string | undefined): Big | undefined {
-  const whole = integerPart(text ?? "");
-  return /^-?\d+$/.test(whole) ? new Big(whole) : undefined;
-}
 
 function ended(context: BuildContext, title: string, text: string, tone: "success" | "error") {
   return showResultDialog(context, { title, text, tone });
@@ -139,7 +133,7 @@ export async function requestCekInvoiceQR(invoice: string, context: BuildContext
     await ended(context, "DIBATALKAN!", "Invoice ini telah dibatalkan", "success");
     return NOT_PAID;
   }
-  const nominal = wholeRupiah(anyToText(data.nominal));
+  const nominal = integerOf(anyToText(data.nominal) ?? "");
   if (nominal === undefined) {
     await showFailureDialog(context);
     return NOT_PAID;

@@ -59,6 +59,13 @@ export function integerPart(text: string): string {
   return part === "" ? "0" : part;
 }
 
+/** The integer part of a service number text as a whole number; undefined when that part is no integer. */
+export function integerOf(text: string | undefined): Big | undefined {
+  if (text === undefined) return undefined;
+  const part = integerPart(text);
+  return /^-?\d+$/.test(part) ? new Big(part) : undefined;
+}
+
 /**
  * A number in its shortest decimal form with at least one fraction digit, as rates, tenors and list amounts
  * show and travel: 5 → "5.0", "4.50" → "4.5", "5.75" → "5.75", "150023.00" → "150023.0".

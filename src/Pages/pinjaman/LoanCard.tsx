@@ -9,8 +9,7 @@ import { ACCENT_COLOR } from "../../app/theme";
 import { formatTglIndo } from "../../util/dates";
 import type { DataPinjamanCust } from "../../Response/GetPinjamanCustResponse";
 import pinjamanIcon from "../../assets/images/pinjamanIcon.png";
-import { integerOf } from "./loanMath";
-import { formatRupiah } from "../../util/money";
+import { formatRupiah, integerOf } from "../../util/money";
 
 // One loan or application of the member as a card: status chip, the loan's figures, its detail and, for an
 // application, the document upload.

@@ -17,9 +17,9 @@ import { ACCENT_COLOR } from "../../app/theme";
 import type { dataAccountNo } from "../../calls/listAccountNo";
 import type { DataPinjamanV2 } from "../../Response/listPinjamanV2Response";
 import type { DataMasterPinjamanV2 } from "../../Response/DetailMasterPinjamanV2Response";
-import { formatRupiah } from "../../util/money";
+import { formatRupiah, integerOf } from "../../util/money";
 import type { Bounds } from "./applicationChecks";
-import { fixedTenorMonths, hasTenorRange, instalmentShown, integerOf, type Fees } from "./loanMath";
+import { fixedTenorMonths, hasTenorRange, instalmentShown, type Fees } from "./loanMath";
 
 // The application form's fields, one piece per row of the form; the form holds their state.
 

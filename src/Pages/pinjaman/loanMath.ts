@@ -1,7 +1,7 @@
 import Big from "big.js";
 import type { DataMasterPinjamanV2 } from "../../Response/DetailMasterPinjamanV2Response";
 import type { Data as VoucherData } from "../../Response/CekVoucherResponse";
-import { integerPart } from "../../util/money";
+import { integerOf } from "../../util/money";
 import { parseDecimalStrict } from "../../util/parse";
 
 // The application form's arithmetic: the four fees, the monthly instalment and a voucher's admin discount,
@@ -13,13 +13,6 @@ Exact.RM = Big.roundDown;
 
 function whole(b: Big): Big {
   return b.round(0, Big.roundDown);
-}
-
-/** The integer part of a service number text, or undefined when that part is no integer. */
-export function integerOf(text: string | undefined): Big | undefined {
-  if (text === undefined) return undefined;
-  const part = integerPart(text);
-  return /^-?\d+$/.test(part) ? new Big(part) : undefined;
 }
 
 /** A service number read as a decimal, or undefined. */
