@@ -26,7 +26,9 @@ export type DepositEnd =
 
 function endOf(o: Outcome<unknown>): DepositEnd {
   if (o.kind === "done") return { kind: "done" };
-  if (o.kind === "refused") return { kind: "refused", message: o.message };
+  // a blank message is none: the screen then shows its own text, never an empty dialog
+  if (o.kind === "refused")
+    return o.message?.trim() ? { kind: "refused", message: o.message } : { kind: "refused" };
   return { kind: o.kind };
 }
 
@@ -67,7 +69,6 @@ export async function applyForDeposit(context: BuildContext, entry: DepositAppli
       "exact",
     ),
   );
-  if (o.kind === "refused" && o.message?.trim() === "") return { kind: "refused" };
   return endOf(o);
 }
 
